@@ -1,0 +1,5 @@
+/* global jest */
+// AsyncStorage ships an in-memory mock for tests.
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);

@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { config } from '@/config';
+import { platform } from '@/platform';
+import { DISPLAY_FONT, useDisplayFont } from '@/platform/font';
+import type { Platform } from '@/platform/types';
+
+import { DisplayFontContext } from './components/AppText';
+import { DialogHost } from './components/DialogHost';
+import { CurrentScreen } from './screens/CurrentScreen';
+import { createWalletRoot } from './state/createWalletRoot';
+import { WalletRootProvider } from './state/WalletContext';
+import type { WalletRoot } from './state/WalletRoot';
+import { colors } from './theme';
+
+/**
+ * The app's root: owns the wallet state for the life of the process and draws one screen from it.
+ * Nothing is drawn until the display font has loaded; its triggers run from creation all the same.
+ */
+export default function KuvMinerWallet({ root: given }: { root?: WalletRoot } = {}) {
+  const [root] = useState(() => given ?? createWalletRoot(platform, config));
+  useEffect(() => () => root.store.dispose(), [root]);
+  const font = useDisplayFont();
+  useFontFailureWarning(font.failed, root.platform);
+
+  if (!font.loaded && !font.failed) return null;
+  return (
+    <WalletRootProvider value={root}>
+      <DisplayFontContext.Provider value={font.loaded ? DISPLAY_FONT : undefined}>
+        <View style={styles.root}>
+          <CurrentScreen />
+          <DialogHost />
+        </View>
+      </DisplayFontContext.Provider>
+    </WalletRootProvider>
+  );
+}
+
+/** A font that fails to load must not leave the app blank: draw with the system font and say so. */
+function useFontFailureWarning(failed: boolean, { logger }: Pick<Platform, 'logger'>) {
+  useEffect(() => {
+    if (failed) logger.warn('Display font failed to load; drawing with the system font');
+  }, [failed, logger]);
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: colors.bg },
+});

@@ -1,0 +1,63 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { colors } from '@/app/theme';
+
+import { AppText } from './AppText';
+
+interface Tab {
+  key: 'home' | 'history' | 'search' | 'settings';
+  icon: string;
+  activeIcon: string;
+  label: (t: (k: string) => string) => string;
+}
+
+const TABS: readonly Tab[] = [
+  { key: 'home', activeIcon: '●', icon: '○', label: (t) => t('tab.home') },
+  { key: 'history', activeIcon: '⇄', icon: '⇄', label: (t) => t('tab.history') },
+  { key: 'search', activeIcon: '⊙', icon: '⊙', label: () => 'Scan' },
+  { key: 'settings', activeIcon: '⚙', icon: '⚙', label: () => 'Settings' },
+];
+
+/** The four tabs at the bottom of every screen; none is active on the send and receive screens. */
+export function TabBar() {
+  const t = useT();
+  const { store } = useWalletRoot();
+  const { currentScreen } = useWalletState();
+  return (
+    <View style={styles.bar}>
+      {TABS.map((tab) => {
+        const active = currentScreen === tab.key;
+        const color = active ? colors.accent : colors.tabIdle;
+        const label = tab.label(t);
+        return (
+          <Pressable
+            key={tab.key}
+            testID={`tab-${tab.key}`}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected: active }}
+            style={styles.tab}
+            onPress={() => store.setState({ currentScreen: tab.key })}
+          >
+            <Text style={[styles.icon, { color }]}>{active ? tab.activeIcon : tab.icon}</Text>
+            <AppText style={[styles.label, { color }]}>{label}</AppText>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: colors.cardBorder,
+    backgroundColor: colors.bg,
+    paddingVertical: 8,
+  },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  icon: { fontSize: 20 },
+  label: { fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,61 @@
+import type { Balances, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
+
+export type ScreenName = 'home' | 'send' | 'receive' | 'history' | 'search' | 'settings';
+export type SettingsTab = 'nodes' | 'language' | 'wallets' | 'danger';
+/** What the camera last reported: not yet known, granted, or not granted. */
+export type CameraPermission = 'unknown' | 'granted' | 'denied';
+
+/** Every piece of wallet-side state, held by the root for the life of the process. */
+export interface WalletState {
+  /** Any other text draws nothing. */
+  currentScreen: ScreenName | string;
+  wallets: WalletEntry[];
+  selectedAddress: string | null;
+  balances: Balances;
+  txs: TxRecord[];
+  localTxs: TxRecord[];
+  recipientDraft: string;
+  amountDraft: string;
+  importKeyDraft: string;
+  nodeUrlDraft: string;
+  nodes: NodeEntry[];
+  activeNodeUrl: string | null;
+  /** The shared busy flag: a plain flag, not a counter. */
+  loading: boolean;
+  /** Milliseconds since the epoch of the last balance fetch that returned a number. */
+  lastSync: number | null;
+  language: string;
+  settingsTab: SettingsTab;
+  sendScannerOpen: boolean;
+  cameraPermission: CameraPermission;
+}
+
+export function initialWalletState(): WalletState {
+  return {
+    currentScreen: 'home',
+    wallets: [],
+    selectedAddress: null,
+    balances: {},
+    txs: [],
+    localTxs: [],
+    recipientDraft: '',
+    amountDraft: '',
+    importKeyDraft: '',
+    nodeUrlDraft: '',
+    nodes: [],
+    activeNodeUrl: null,
+    loading: false,
+    lastSync: null,
+    language: 'en',
+    settingsTab: 'nodes',
+    sendScannerOpen: false,
+    cameraPermission: 'unknown',
+  };
+}
+
+/** The selected wallet's last known balance; 0 when none is known or nothing is selected. */
+export function currentBalance(s: Pick<WalletState, 'selectedAddress' | 'balances'>): number {
+  if (!s.selectedAddress) return 0;
+  const b = s.balances[s.selectedAddress];
+  return b === undefined ? 0 : b;
+}

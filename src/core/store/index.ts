@@ -1,0 +1,3 @@
+export * from './defaultNodes';
+export * from './storage';
+export * from './storageKeys';

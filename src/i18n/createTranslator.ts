@@ -1,0 +1,41 @@
+import { logger } from '@/platform/logger';
+
+import { translations } from './translations';
+
+export type MessageParams = Readonly<Record<string, string | number | null | undefined>>;
+export type Translator = (key: string, params?: MessageParams) => string;
+export type Catalogues = Readonly<Record<string, Readonly<Record<string, string>>>>;
+
+// Process-wide: each code without a catalogue is warned about once, however many translators exist.
+const warnedCodes = new Set<string>();
+
+/** Numbers go in their shortest round-trip form (10, 1.5, 1e-7); text is inserted literally. */
+function paramText(value: string | number | null | undefined): string {
+  if (value === null || value === undefined) return '';
+  return typeof value === 'number' ? String(value) : value;
+}
+
+/** A translator bound to one language code. It looks up at every call and never fails. */
+export function createTranslator(code: string, catalogues: Catalogues = translations): Translator {
+  return (key, params) => {
+    const english = catalogues.en ?? {};
+    let primary = catalogues[code];
+    if (!primary) {
+      primary = english;
+      if (code !== 'en' && !warnedCodes.has(code)) {
+        warnedCodes.add(code);
+        logger.warn(
+          `[i18n] No full translations found for language "${code}". Falling back to English. (Add data to src/i18n/translations)`,
+        );
+      }
+    }
+    let text = primary[key] ?? english[key] ?? key;
+    if (params) {
+      for (const [name, value] of Object.entries(params)) {
+        // split/join, not replace: a "$" in the value must not act as a pattern.
+        text = text.split(`{{${name}}}`).join(paramText(value));
+      }
+    }
+    return text;
+  };
+}

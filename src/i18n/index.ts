@@ -1,0 +1,4 @@
+export * from './createTranslator';
+export * from './detectDefaultLanguage';
+export * from './languages';
+export * from './useI18n';

@@ -1,0 +1,102 @@
+/**
+ * One small typed face per platform kind. Core code and flows take these as arguments, so tests
+ * hand in fakes and nothing outside `src/platform` touches Expo or browser APIs.
+ */
+
+export interface Logger {
+  log(...args: unknown[]): void;
+  warn(...args: unknown[]): void;
+  error(...args: unknown[]): void;
+}
+
+/** Text values by text key, surviving restarts. A key never written reads as null. */
+export interface KeyValueStore {
+  getItem(key: string): Promise<string | null>;
+  setItem(key: string, value: string): Promise<void>;
+  multiRemove(keys: readonly string[]): Promise<void>;
+}
+
+/** Secret texts by key, stored encrypted. An entry that holds nothing reads as null. */
+export interface SecureKeyStore {
+  setItem(key: string, value: string): Promise<void>;
+  getItem(key: string): Promise<string | null>;
+  deleteItem(key: string): Promise<void>;
+}
+
+export interface CryptoSource {
+  /** SHA-256 of the text's UTF-8 bytes, as 64 lowercase hexadecimal characters. */
+  sha256Hex(text: string): Promise<string>;
+  /** Cryptographically strong random bytes. */
+  randomBytes(count: number): Promise<Uint8Array>;
+}
+
+export interface ClipboardFace {
+  setText(text: string): Promise<void>;
+  getText(): Promise<string>;
+}
+
+export type DialogRole = 'cancel' | 'destructive' | 'default';
+
+export interface DialogButton {
+  text: string;
+  role?: DialogRole;
+  /** Runs after the dialog has closed. */
+  onPress?: () => void;
+}
+
+export interface DialogRequest {
+  title: string;
+  message?: string;
+  /** In order; a dialog given none shows a single "OK" that dismisses it. */
+  buttons?: DialogButton[];
+}
+
+/** Modal dialogs, drawn by the in-app dialog host. */
+export interface DialogService {
+  show(title: string, message?: string, buttons?: DialogButton[]): void;
+}
+
+export interface NotificationService {
+  /** Show alert and play sound for notifications that arrive while the app is in front; no badge. */
+  setForegroundPresentation(): void;
+  /** Gives the permission status; "granted" means allowed. */
+  requestPermission(): Promise<string>;
+  /** The device push token, or null where the platform has none. */
+  getPushToken(): Promise<string | null>;
+  /** Delivers a local notification at once, with sound. May fail. */
+  presentNow(title: string, body: string): Promise<void>;
+}
+
+export interface CameraPermissions {
+  /** Whether the camera permission is granted, without asking the user. */
+  isGranted(): Promise<boolean>;
+  /** Asks the user; gives whether it was granted. */
+  request(): Promise<boolean>;
+}
+
+export interface LocaleSource {
+  /** The device locale identifier, such as "pt_BR" or "zh-Hant-TW", or null. */
+  getLocaleId(): string | null;
+}
+
+export interface UrlOpener {
+  open(url: string): Promise<void>;
+}
+
+export type HttpFetch = (url: string, init?: RequestInit) => Promise<Response>;
+
+export interface Platform {
+  kv: KeyValueStore;
+  secure: SecureKeyStore;
+  crypto: CryptoSource;
+  clipboard: ClipboardFace;
+  dialogs: DialogService;
+  notifications: NotificationService;
+  camera: CameraPermissions;
+  locale: LocaleSource;
+  urls: UrlOpener;
+  logger: Logger;
+  fetch: HttpFetch;
+  /** Milliseconds since the epoch. */
+  now(): number;
+}

@@ -1,0 +1,158 @@
+import { createHash } from 'crypto';
+
+import type { DialogButton, DialogRequest, Platform } from '@/platform/types';
+
+/**
+ * In-memory platform faces for tests. Every face records what it was asked, and each can be told
+ * to fail, so flows can be driven without drawing anything.
+ */
+export interface FakePlatform extends Platform {
+  kvData: Map<string, string>;
+  /** Every set and multi-remove, in order. */
+  kvWrites: { op: 'set' | 'remove'; key: string; value?: string }[];
+  kvFail: { get?: (key: string) => boolean; set?: (key: string) => boolean; multiRemove?: boolean };
+  secureData: Map<string, string>;
+  secureFail: { get?: boolean; set?: boolean; delete?: (key: string) => boolean };
+  clipboardText: string;
+  clipboardFail: { read?: boolean; write?: boolean };
+  dialogsShown: DialogRequest[];
+  /** Presses a button (by its text) on the newest dialog whose title matches. */
+  press(title: string, buttonText: string): void;
+  notificationsShown: { title: string; body: string }[];
+  notificationFail: boolean;
+  permissionStatus: string;
+  pushToken: string | null;
+  cameraGranted: boolean;
+  cameraGrantOnRequest: boolean;
+  localeId: string | null;
+  opened: string[];
+  lines: { level: 'log' | 'warn' | 'error'; text: string }[];
+  nextRandom: Uint8Array | null;
+}
+
+const lineOf = (args: unknown[]) =>
+  args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
+
+export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const p: FakePlatform = {
+    kvData: new Map(),
+    kvWrites: [],
+    kvFail: {},
+    secureData: new Map(),
+    secureFail: {},
+    clipboardText: '',
+    clipboardFail: {},
+    dialogsShown: [],
+    notificationsShown: [],
+    notificationFail: false,
+    permissionStatus: 'granted',
+    pushToken: null,
+    cameraGranted: false,
+    cameraGrantOnRequest: false,
+    localeId: 'en_US',
+    opened: [],
+    lines: [],
+    nextRandom: null,
+
+    kv: {
+      async getItem(key) {
+        if (p.kvFail.get?.(key)) throw new Error(`read failed: ${key}`);
+        return p.kvData.has(key) ? (p.kvData.get(key) as string) : null;
+      },
+      async setItem(key, value) {
+        if (p.kvFail.set?.(key)) throw new Error(`write failed: ${key}`);
+        p.kvWrites.push({ op: 'set', key, value });
+        p.kvData.set(key, value);
+      },
+      async multiRemove(keys) {
+        if (p.kvFail.multiRemove) throw new Error('remove failed');
+        for (const key of keys) {
+          p.kvWrites.push({ op: 'remove', key });
+          p.kvData.delete(key);
+        }
+      },
+    },
+    secure: {
+      async setItem(key, value) {
+        if (p.secureFail.set) throw new Error('secure store refused');
+        p.secureData.set(key, value);
+      },
+      async getItem(key) {
+        if (p.secureFail.get) throw new Error('secure store unreadable');
+        return p.secureData.get(key) ?? null;
+      },
+      async deleteItem(key) {
+        if (p.secureFail.delete?.(key)) throw new Error('secure delete failed');
+        p.secureData.delete(key);
+      },
+    },
+    crypto: {
+      async sha256Hex(text) {
+        return createHash('sha256').update(text, 'utf8').digest('hex');
+      },
+      async randomBytes(count) {
+        if (p.nextRandom) return p.nextRandom.slice(0, count);
+        return new Uint8Array(Array.from({ length: count }, () => Math.floor(Math.random() * 256)));
+      },
+    },
+    clipboard: {
+      async setText(text) {
+        if (p.clipboardFail.write) throw new Error('clipboard write failed');
+        p.clipboardText = text;
+      },
+      async getText() {
+        if (p.clipboardFail.read) throw new Error('clipboard read failed');
+        return p.clipboardText;
+      },
+    },
+    dialogs: {
+      show(title, message, buttons) {
+        p.dialogsShown.push({ title, message, buttons });
+      },
+    },
+    press(title, buttonText) {
+      const dialog = [...p.dialogsShown].reverse().find((d) => d.title === title);
+      if (!dialog) throw new Error(`no dialog titled ${title}`);
+      const button: DialogButton | undefined = (dialog.buttons ?? []).find((b) => b.text === buttonText);
+      if (!button) throw new Error(`dialog ${title} has no button ${buttonText}`);
+      button.onPress?.();
+    },
+    notifications: {
+      setForegroundPresentation() {},
+      async requestPermission() {
+        return p.permissionStatus;
+      },
+      async getPushToken() {
+        return p.pushToken;
+      },
+      async presentNow(title, body) {
+        if (p.notificationFail) throw new Error('notification refused');
+        p.notificationsShown.push({ title, body });
+      },
+    },
+    camera: {
+      async isGranted() {
+        return p.cameraGranted;
+      },
+      async request() {
+        p.cameraGranted = p.cameraGrantOnRequest;
+        return p.cameraGranted;
+      },
+    },
+    locale: { getLocaleId: () => p.localeId },
+    urls: {
+      async open(url) {
+        p.opened.push(url);
+      },
+    },
+    logger: {
+      log: (...a) => void p.lines.push({ level: 'log', text: lineOf(a) }),
+      warn: (...a) => void p.lines.push({ level: 'warn', text: lineOf(a) }),
+      error: (...a) => void p.lines.push({ level: 'error', text: lineOf(a) }),
+    },
+    fetch: (url, init) => fetch(url, init),
+    now: () => Date.now(),
+    ...overrides,
+  };
+  return p;
+}
