@@ -1,0 +1,2 @@
+export * from './formatFixed';
+export * from './shortenMiddle';
