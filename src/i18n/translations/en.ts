@@ -1,8 +1,10 @@
+import { freezeCatalogue } from './freezeCatalogue';
+
 /**
  * English catalogue: the complete set of message keys. Every other catalogue is checked
  * against this one, and the translator falls back to it key by key.
  */
-export const en = Object.freeze({
+export const en = freezeCatalogue({
   'app.title': 'KUV Wallet',
   'nav.settings': 'Settings',
   'tab.home': 'Home',

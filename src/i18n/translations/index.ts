@@ -1,0 +1,3 @@
+export * from './catalogueTypes';
+export * from './en';
+export * from './translations';
