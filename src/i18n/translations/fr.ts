@@ -1,0 +1,127 @@
+import type { TranslatedCatalogue } from './catalogueTypes';
+import { freezeCatalogue } from './freezeCatalogue';
+
+export const fr = freezeCatalogue({
+  'app.title': 'Portefeuille KUV',
+  'nav.settings': 'Paramètres',
+  'tab.home': 'Accueil',
+  'tab.send': 'Envoyer',
+  'tab.receive': 'Recevoir',
+  'tab.history': 'Historique',
+  'tab.wallets': 'Portefeuilles',
+  'tab.search': 'Rechercher',
+
+  'home.balance': 'Solde',
+  'home.no_wallet': 'Aucun portefeuille',
+  'home.last_sync': 'Dernière synchro',
+  'home.recent_activity': 'Activité récente',
+  'home.refresh': 'Actualiser',
+  'home.no_tx': 'Aucune transaction pour le moment',
+  'home.manage_wallets': 'Gérer les portefeuilles ({{count}})',
+  'action.receive': 'Recevoir',
+  'action.send': 'Envoyer',
+
+  'send.title': 'Envoyer des KUV',
+  'send.from': 'De',
+  'send.recipient_placeholder': 'Adresse du destinataire (kuv...)',
+  'send.amount_placeholder': 'Montant en KUV',
+  'send.now': 'Envoyer maintenant',
+  'send.note': 'Cette action appelle le véritable point de terminaison /api/wallet/send de votre nœud.',
+  'send.cancel': 'Annuler',
+  'send.error_invalid': 'Saisissez une adresse de destinataire et un montant valides',
+  'send.no_wallet': 'Aucun portefeuille sélectionné',
+  'send.insufficient': 'Solde insuffisant',
+  'send.failed_title': "Échec de l'envoi",
+  'send.failed_tip':
+    "{{msg}}\n\nAstuce : pour les transferts de démonstration, l'adresse d'envoi doit exister dans le dossier ~/.kuv-miner/wallets du nœud.",
+  'send.success_title': 'Envoyé',
+  'send.success_body': '{{amount}} KUV envoyés à {{to}}',
+  'send.network_error': 'Impossible de joindre le nœud. Vérifiez Paramètres > Nœuds.',
+
+  'receive.title': 'Recevoir des KUV',
+  'receive.scan_qr': 'Scannez ce code QR pour recevoir des KUV',
+  'receive.no_wallet': 'Aucun portefeuille sélectionné',
+  'receive.no_address': 'Aucune adresse',
+  'receive.tap_to_copy': "Touchez l'adresse pour la copier",
+  'receive.back': 'Retour',
+
+  'history.title': 'Historique des transactions',
+  'history.sent': 'ENVOYÉ',
+  'history.received': 'REÇU',
+  'history.tx': 'tx',
+  'history.confirmed': 'confirmée',
+  'history.no_history': "Aucun historique pour l'instant. Envoyez ou recevez des KUV.",
+  'history.refresh': 'Actualiser depuis le nœud',
+
+  'wallets.title': 'Vos portefeuilles',
+  'wallets.none': "Aucun portefeuille pour l'instant. Créez-en un ou importez-en un ci-dessous.",
+  'wallets.show_key': 'Afficher la clé',
+  'wallets.create': 'Créer une nouvelle adresse',
+  'wallets.import_placeholder': 'Collez la clé privée (hex) à importer',
+  'wallets.import_btn': 'Importer par clé privée',
+  'wallets.done': 'Terminé',
+
+  'settings.title': 'Paramètres',
+  'settings.nodes_tab': 'Nœuds',
+  'settings.language_tab': 'Langue',
+  'settings.nodes_desc':
+    'Le portefeuille choisit automatiquement le nœud le plus rapide et en change en cas de panne.',
+  'settings.no_nodes': "Aucun nœud configuré pour l'instant.",
+  'settings.use': 'Utiliser',
+  'settings.remove': 'Supprimer',
+  'settings.node_placeholder': 'http://192.168.1.50:3456',
+  'settings.add_node': 'Ajouter un nœud',
+  'settings.lang_title': 'Langue',
+  'settings.lang_desc': "Choisissez votre langue. Les changements s'appliquent immédiatement.",
+  'lang.current': 'Actuelle',
+
+  'alert.close': 'Fermer',
+  'alert.copy': 'Copier (manuellement)',
+  'alert.your_address': 'Votre adresse',
+  'alert.cancel': 'Annuler',
+  'alert.copied': 'Copié',
+  'alert.pk_copied': 'Clé privée copiée dans le presse-papiers. Mettez-la en lieu sûr dès maintenant !',
+  'alert.pk_copied_short': 'Clé privée copiée dans le presse-papiers. Conservez-la en lieu sûr !',
+
+  'create.warning_title': '⚠\uFE0F SAUVEGARDEZ VOTRE CLÉ PRIVÉE MAINTENANT',
+  'create.warning_body':
+    "Adresse :\n{{address}}\n\nCLÉ PRIVÉE :\n{{privateKey}}\n\nC'EST LA SEULE FOIS que cette clé privée s'affichera sans confirmation supplémentaire.\n\nVous pourrez la revoir plus tard depuis l'écran Portefeuilles, mais une confirmation explicite vous sera demandée à chaque fois.\n\nSi vous perdez cette clé, vous perdrez définitivement l'accès à vos fonds KUV.\n\nCopiez-la maintenant et conservez-la dans un endroit sûr, hors ligne.",
+  'create.copy_pk': 'Copier la clé privée',
+  'create.saved_pk': "J'ai sauvegardé la clé privée",
+  'create.created_title': 'Portefeuille créé',
+  'create.created_body':
+    "Adresse :\n{{address}}\n\nVotre clé privée est stockée en toute sécurité sur cet appareil.\n\nVous pourrez la revoir plus tard depuis l'écran Portefeuilles (avec des avertissements de sécurité).\n\nPour utiliser ce portefeuille depuis un nœud de minage, importez la même clé privée avec la CLI sur cette machine.",
+  'create.error_save': "Erreur lors de l'enregistrement du portefeuille",
+  'create.error': 'Erreur lors de la création du portefeuille',
+
+  'reveal.title': 'Afficher la clé privée ?',
+  'reveal.body':
+    "Cette action est sensible.\n\nLa clé privée donne le contrôle total de ce portefeuille et de ses fonds.\nNe l'affichez que dans un environnement privé et de confiance.\n\nVoulez-vous vraiment l'afficher maintenant ?",
+  'reveal.yes': 'Oui, afficher la clé privée',
+  'reveal.secret_title': 'Clé privée - Gardez-la secrète',
+  'reveal.secret_body':
+    'Adresse :\n{{address}}\n\nCLÉ PRIVÉE :\n{{privateKey}}\n\n⚠\uFE0F Ne partagez JAMAIS cette clé avec qui que ce soit.\nQuiconque possède cette clé peut prendre tous vos KUV.',
+  'reveal.error_not_found': 'Clé privée introuvable pour ce portefeuille.',
+  'reveal.error': 'Impossible de récupérer la clé privée.',
+
+  'import.error_invalid': 'Saisissez une clé privée valide (hex, 64+ caractères recommandés)',
+  'import.already': 'Déjà importé',
+  'import.already_body': 'Cette clé privée figure déjà dans votre liste de portefeuilles.',
+  'import.success_title': 'Portefeuille importé',
+  'import.success_body': 'Adresse : {{address}}',
+  'import.failed': "Échec de l'importation",
+
+  'notif.tx_sent_title': 'Transaction envoyée',
+  'notif.tx_sent_body': '{{amount}} KUV → {{to}}...',
+  'notif.received_title': 'KUV reçus',
+  // The one text that leaves a parameter out: French names the wallet, not the shortened address.
+  'notif.received_body': '+{{delta}} KUV crédités sur votre portefeuille',
+  'notif.created_title': 'Portefeuille créé',
+  'notif.created_body': 'Nouvelle adresse : {{addr}}...',
+  'notif.imported_title': 'Portefeuille importé',
+  'notif.imported_body': '{{addr}}...',
+
+  error: 'Erreur',
+  'error.network': 'Erreur réseau',
+  'status.confirmed': 'confirmée',
+} satisfies TranslatedCatalogue);
