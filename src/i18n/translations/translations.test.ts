@@ -1,0 +1,161 @@
+import { SUPPORTED_LANGUAGES } from '@/i18n/languages';
+
+import { en, translations } from './index';
+
+type Catalogue = Readonly<Record<string, string>>;
+
+const FULL = ['fr', 'zh', 'es', 'hi', 'ka'] as const;
+const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko', 'it', 'th', 'pl', 'fa'];
+const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
+const ENGLISH_ONLY = 'settings.danger_tab';
+
+const english: Catalogue = en;
+const catalogue = (code: string): Catalogue => translations[code];
+const placeholders = (text: string): string[] => (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
+const translatedCodes = [...FULL, ...SHORT];
+
+describe('catalogue key sets', () => {
+  it('has a catalogue for exactly the supported languages', () => {
+    expect(Object.keys(translations).sort()).toEqual(SUPPORTED_LANGUAGES.map((l) => l.code).sort());
+  });
+
+  it('holds 104 English keys', () => {
+    expect(Object.keys(en)).toHaveLength(104);
+  });
+
+  it.each(FULL)('%s has every English key except the danger tab', (code) => {
+    const expected = Object.keys(en).filter((k) => k !== ENGLISH_ONLY).sort();
+    expect(Object.keys(catalogue(code)).sort()).toEqual(expected);
+    expect(expected).toHaveLength(103);
+  });
+
+  it.each(SHORT)('%s has just the title and two words', (code) => {
+    expect(Object.keys(catalogue(code)).sort()).toEqual([...SHORT_KEYS].sort());
+  });
+
+  it('finds nothing under inherited object names', () => {
+    // Codes and keys are looked up by plain indexing, so these must not reach Object.prototype.
+    for (const name of ['constructor', 'toString', '__proto__', 'hasOwnProperty']) {
+      expect(translations[name]).toBeUndefined();
+      for (const code of Object.keys(translations)) expect(catalogue(code)[name]).toBeUndefined();
+    }
+  });
+});
+
+describe('texts', () => {
+  it.each(Object.keys(translations))('%s texts are non-empty and NFC', (code) => {
+    const bad = Object.entries(catalogue(code)).filter(
+      ([, text]) => text.trim() === '' || text !== text.normalize('NFC'),
+    );
+    expect(bad).toEqual([]);
+  });
+
+  it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
+    const mismatched = Object.entries(catalogue(code))
+      .map(([key, text]) => {
+        const expected =
+          code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(english[key]);
+        return { key, expected, actual: placeholders(text) };
+      })
+      .filter(({ expected, actual }) => expected.join() !== actual.join());
+    expect(mismatched).toEqual([]);
+  });
+
+  it('French leaves the address out of the received notification only', () => {
+    expect(catalogue('fr')['notif.received_body']).not.toContain('{{addr}}');
+    for (const code of FULL.filter((c) => c !== 'fr')) {
+      expect(catalogue(code)['notif.received_body']).toContain('{{addr}}');
+    }
+  });
+
+  it('English warning title starts with the warning sign, U+FE0F and a space', () => {
+    expect(en['create.warning_title'].startsWith('\u26A0\uFE0F ')).toBe(true);
+  });
+
+  it('English failed-send tip puts the message first, then a blank line and the CLI command', () => {
+    expect(en['send.failed_tip'].startsWith('{{msg}}\n\nTip: ')).toBe(true);
+    expect(en['send.failed_tip']).toContain('\n  kuv-miner wallet create\n');
+  });
+});
+
+describe.each(FULL)('%s translation rules', (code) => {
+  const cat = catalogue(code);
+
+  it.each([
+    ['send.recipient_placeholder', 'kuv...'],
+    ['send.failed_tip', '~/.kuv-miner/wallets'],
+    ['send.note', '/api/wallet/send'],
+    ['import.error_invalid', 'hex'],
+    ['import.error_invalid', '64+'],
+    ['create.warning_title', '\u26A0\uFE0F'],
+    ['reveal.secret_body', '\u26A0\uFE0F'],
+  ])('%s contains %j', (key, piece) => {
+    expect(cat[key]).toContain(piece);
+  });
+
+  it.each(['settings.node_placeholder', 'notif.tx_sent_body', 'notif.imported_body'])(
+    '%s is the same as in English',
+    (key) => {
+      expect(cat[key]).toBe(english[key]);
+    },
+  );
+
+  it('gives the shorter failed-send tip, without the CLI command', () => {
+    expect(cat['send.failed_tip'].startsWith('{{msg}}\n\n')).toBe(true);
+    expect(cat['send.failed_tip']).not.toContain('kuv-miner wallet create');
+  });
+
+  it('writes KUV in Latin letters wherever English names the coin', () => {
+    const naming = Object.keys(en).filter((key) => key !== ENGLISH_ONLY && english[key].includes('KUV'));
+    expect(naming.length).toBeGreaterThan(10);
+    for (const key of naming) expect(cat[key]).toContain('KUV');
+  });
+
+  it('is a translation, not a copy of the English texts', () => {
+    const sameAsEnglish = new Set(['settings.node_placeholder', 'notif.tx_sent_body', 'notif.imported_body', 'history.tx']);
+    if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
+    const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
+    expect(copied).toEqual([]);
+  });
+});
+
+describe('Georgian case endings', () => {
+  const ka = catalogue('ka');
+  const georgianLetter = /[\u10D0-\u10FF]/;
+
+  it('never glues an ending straight onto KUV or a placeholder', () => {
+    const glued = Object.keys(ka).filter((key) => /(KUV|\}\})[\u10D0-\u10FF]/.test(ka[key]));
+    expect(glued).toEqual([]);
+  });
+
+  it('attaches an ending with a hyphen to every KUV outside the texts kept as in English', () => {
+    const texts = Object.keys(ka)
+      .filter((key) => ka[key] !== english[key] && ka[key].includes('KUV'))
+      .map((key) => ka[key]);
+    expect(texts.length).toBeGreaterThan(5);
+    for (const text of texts) {
+      for (const match of text.matchAll(/KUV(.?)(.?)/g)) {
+        expect(match[1]).toBe('-');
+        expect(match[2]).toMatch(georgianLetter);
+      }
+    }
+  });
+
+  it.each([
+    ['app.title', 'KUV-ის'],
+    ['send.title', 'KUV-ის'],
+    ['send.amount_placeholder', 'KUV-ში'],
+    ['notif.received_body', '{{addr}}-ზე'],
+  ])('%s has %s', (key, form) => {
+    expect(ka[key]).toContain(form);
+  });
+});
+
+describe.each(SHORT)('%s short catalogue', (code) => {
+  const cat = catalogue(code);
+
+  it('names the wallet with KUV in Latin letters and translates all three words', () => {
+    expect(cat['app.title']).toContain('KUV');
+    for (const key of SHORT_KEYS) expect(cat[key]).not.toBe(english[key]);
+  });
+});
