@@ -1,0 +1,52 @@
+import { execFileSync } from 'child_process';
+import { existsSync } from 'fs';
+import path from 'path';
+
+import { startDevnet } from '../devnet';
+import { serveWeb } from '../scripts/serveWeb';
+
+import { E2E, urls } from './env';
+
+const ROOT = path.resolve(__dirname, '..');
+const DIST = path.join(ROOT, 'dist-e2e');
+
+/** Builds the web app pointed at the suite's devnet, then serves both for the whole run. */
+export default async function globalSetup(): Promise<() => Promise<void>> {
+  const devnet = await startDevnet({
+    nodePorts: [...E2E.nodePorts],
+    adminPort: E2E.adminPort,
+    checkerPort: E2E.checkerPort,
+    bootnodePort: E2E.bootnodePort,
+    gatewayPorts: [...E2E.gatewayPorts],
+    // Rewards come only when a test asks for one, so balances stay predictable.
+    miningIntervalMs: 0,
+    quiet: true,
+  });
+
+  // E2E_REUSE_BUILD=1 skips the export when a build is already there (local runs only).
+  if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(DIST, 'index.html')))) {
+    const env = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      KUV_NODE_1_URL: urls.nodes[0],
+      KUV_NODE_2_URL: urls.nodes[1],
+      KUV_NODE_3_URL: urls.nodes[2],
+      KUV_CHECKER_URL: urls.checker,
+      KUV_BOOTNODE_URL: urls.bootnode,
+      KUV_IPFS_GATEWAYS: urls.gateways.join(','),
+    };
+    execFileSync('npx', ['tsx', 'scripts/copyZxingWasm.ts'], { cwd: ROOT, env, stdio: 'inherit' });
+    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST, '--clear'], {
+      cwd: ROOT,
+      env,
+      stdio: 'inherit',
+    });
+  }
+  const web = await serveWeb(DIST, E2E.webPort);
+
+  return async () => {
+    await web.close();
+    await devnet.stop();
+  };
+}

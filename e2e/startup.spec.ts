@@ -1,0 +1,63 @@
+import { chromium } from '@playwright/test';
+
+import { chromiumPath } from './env';
+import { devnet, expect, openApp, test, urls } from './fixtures';
+
+/** Records every localStorage write the page makes, from the first script on. */
+const recordWrites = () => {
+  const writes: string[] = [];
+  (window as unknown as { __writes: string[] }).__writes = writes;
+  const setItem = Storage.prototype.setItem;
+  Storage.prototype.setItem = function (key: string, value: string) {
+    writes.push(key);
+    return setItem.call(this, key, value);
+  };
+};
+
+test.describe('first start and restore', () => {
+  // The first node answers first, so the race keeps the active node and writes nothing.
+  test.beforeEach(async () => {
+    await devnet.setFault('node1', { mode: 'slow', delayMs: 400 });
+    await devnet.setFault('node2', { mode: 'slow', delayMs: 400 });
+  });
+  test.afterEach(() => devnet.clearFaults());
+
+  test('a fresh profile writes the built-in nodes and the detected language; a reload restores them', async () => {
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--lang=fr'] });
+    try {
+      const context = await browser.newContext();
+      await context.addInitScript(recordWrites);
+      const page = await openApp(context);
+
+      const title = page.getByTestId('header-title');
+      await expect(title).toBeVisible();
+      const family = await title.evaluate((el) => getComputedStyle(el).fontFamily);
+      expect(family).toContain('Iceland_400Regular');
+      expect(await page.evaluate(() => document.fonts.check('16px Iceland_400Regular'))).toBe(true);
+
+      await expect.poll(() => page.evaluate(() => localStorage.getItem('kuv_lang_v1'))).toBe('fr');
+      const nodes = JSON.parse((await page.evaluate(() => localStorage.getItem('kuv_nodes_v1'))) ?? 'null');
+      expect(nodes).toEqual([
+        { name: 'First Node', url: urls.nodes[0] },
+        { name: 'Second Node', url: urls.nodes[1] },
+        { name: 'Third Node', url: urls.nodes[2] },
+      ]);
+      // The active node is derived from the list, not written.
+      expect(await page.evaluate(() => localStorage.getItem('kuv_active_node_url_v1'))).toBeNull();
+      const firstWrites = await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
+      expect(firstWrites).toEqual(expect.arrayContaining(['kuv_nodes_v1', 'kuv_lang_v1']));
+
+      // Let the node race finish before the reload, so its outcome is not mistaken for the restore's.
+      await page.waitForTimeout(1500);
+      await page.reload();
+      await expect(page.getByTestId('screen-home')).toBeVisible();
+      await page.waitForTimeout(1500);
+      const afterReload = await page.evaluate(() => (window as unknown as { __writes: string[] }).__writes);
+      expect(afterReload).toEqual([]);
+      expect(await page.evaluate(() => localStorage.getItem('kuv_lang_v1'))).toBe('fr');
+      expect(JSON.parse((await page.evaluate(() => localStorage.getItem('kuv_nodes_v1'))) ?? 'null')).toEqual(nodes);
+    } finally {
+      await browser.close();
+    }
+  });
+});
