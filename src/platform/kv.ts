@@ -1,0 +1,10 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { KeyValueStore } from './types';
+
+/** The app's key-value store: AsyncStorage on Android, localStorage on the web. */
+export const kv: KeyValueStore = {
+  getItem: (key) => AsyncStorage.getItem(key),
+  setItem: (key, value) => AsyncStorage.setItem(key, value),
+  multiRemove: (keys) => AsyncStorage.multiRemove([...keys]),
+};

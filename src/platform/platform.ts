@@ -1,0 +1,27 @@
+import { camera } from './camera';
+import { clipboard } from './clipboard';
+import { cryptoSource } from './crypto';
+import { dialogService } from './dialogs';
+import { kv } from './kv';
+import { locale } from './locale';
+import { logger } from './logger';
+import { notifications } from './notifications';
+import { secureStore } from './secureStore';
+import type { Platform } from './types';
+import { urls } from './urls';
+
+/** The real platform faces, as the app hands them to its root; tests build fakes instead. */
+export const platform: Platform = {
+  kv,
+  secure: secureStore,
+  crypto: cryptoSource,
+  clipboard,
+  dialogs: dialogService,
+  notifications,
+  camera,
+  locale,
+  urls,
+  logger,
+  fetch: (url, init) => fetch(url, init),
+  now: () => Date.now(),
+};
