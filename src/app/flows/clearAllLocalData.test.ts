@@ -1,0 +1,204 @@
+import { createStore } from '@/app/state/createStore';
+import type { WalletRoot } from '@/app/state/WalletRoot';
+import { initialWalletState, type WalletState } from '@/app/state/WalletState';
+import { DEFAULT_CONFIG } from '@/config';
+import { PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
+import { createFakePlatform } from '@/testing/fakePlatform';
+
+import { clearAllLocalData } from './clearAllLocalData';
+import { confirmWipe } from './confirmWipe';
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const SIX_KEYS = [
+  STORAGE_KEYS.WALLETS,
+  STORAGE_KEYS.SELECTED,
+  STORAGE_KEYS.NODES,
+  STORAGE_KEYS.ACTIVE_NODE_URL,
+  STORAGE_KEYS.LOCAL_TXS,
+  STORAGE_KEYS.NODE_URL,
+];
+
+const FULL_STATE: Partial<WalletState> = {
+  currentScreen: 'settings',
+  settingsTab: 'danger',
+  language: 'fr',
+  wallets: [{ address: 'kuva', createdAt: 1 }],
+  selectedAddress: 'kuva',
+  balances: { kuva: 5 },
+  txs: [{ id: 't', type: 'send', from: 'kuva', to: 'kuvb', amount: 1, timestamp: 1, status: 'confirmed' }],
+  nodes: [{ url: 'http://127.0.0.1:3456' }],
+  activeNodeUrl: 'http://127.0.0.1:3456',
+  lastSync: 42,
+  importKeyDraft: 'draft',
+};
+
+function setup(stored: Record<string, string>) {
+  const platform = createFakePlatform();
+  for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
+  const root: WalletRoot = {
+    store: createStore({ ...initialWalletState(), ...FULL_STATE }, []),
+    platform,
+    config: DEFAULT_CONFIG,
+  };
+  return { root, platform };
+}
+
+const STORED = {
+  [STORAGE_KEYS.WALLETS]: JSON.stringify([
+    { address: 'kuva', createdAt: 1 },
+    { address: 'kuvb', createdAt: 2 },
+    { address: 'kuvc', createdAt: 3 },
+  ]),
+  [STORAGE_KEYS.SELECTED]: 'kuva',
+  [STORAGE_KEYS.NODES]: '[]',
+  [STORAGE_KEYS.ACTIVE_NODE_URL]: 'http://127.0.0.1:3456',
+  [STORAGE_KEYS.LOCAL_TXS]: '[]',
+  [STORAGE_KEYS.NODE_URL]: 'http://old',
+  [STORAGE_KEYS.LANG]: 'fr',
+  [PUSH_TOKEN_KEY]: 'ExponentPushToken[x]',
+};
+
+function expectReset(root: WalletRoot) {
+  expect(root.store.getState()).toMatchObject({
+    wallets: [],
+    selectedAddress: null,
+    nodes: [],
+    activeNodeUrl: null,
+    localTxs: [],
+    txs: [],
+    balances: {},
+    // what the wipe leaves alone
+    currentScreen: 'settings',
+    settingsTab: 'danger',
+    language: 'fr',
+    lastSync: 42,
+    importKeyDraft: 'draft',
+  });
+}
+
+describe('clearAllLocalData', () => {
+  it('deletes each stored key in list order, then the six keys in one remove, keeping language and push token', async () => {
+    const { root, platform } = setup(STORED);
+    for (const a of ['kuva', 'kuvb', 'kuvc', 'kuvunlisted']) platform.secureData.set(`kuv_pk_${a}`, 'secret');
+    const removeCalls: (readonly string[])[] = [];
+    const remove = platform.kv.multiRemove;
+    platform.kv.multiRemove = (keys) => {
+      removeCalls.push([...keys]);
+      return remove(keys);
+    };
+
+    await clearAllLocalData(root);
+
+    expect(removeCalls).toEqual([SIX_KEYS]);
+    expect([...platform.kvData.entries()]).toEqual([
+      [STORAGE_KEYS.LANG, 'fr'],
+      [PUSH_TOKEN_KEY, 'ExponentPushToken[x]'],
+    ]);
+    expect([...platform.secureData.keys()]).toEqual(['kuv_pk_kuvunlisted']);
+    expect(platform.lines).toEqual([
+      { level: 'log', text: '[DangerZone] Starting clear all local data...' },
+      { level: 'log', text: '[DangerZone] Deleted key for kuva' },
+      { level: 'log', text: '[DangerZone] Deleted key for kuvb' },
+      { level: 'log', text: '[DangerZone] Deleted key for kuvc' },
+      { level: 'log', text: expect.stringMatching(/^\[DangerZone\] .*storage/) },
+      { level: 'log', text: '[DangerZone] All local data cleared successfully' },
+    ]);
+    expectReset(root);
+    expect(platform.dialogsShown).toEqual([
+      {
+        title: 'Data Cleared',
+        message: 'All local wallets, private keys, nodes, and transaction history have been deleted.',
+        buttons: undefined,
+      },
+    ]);
+  });
+
+  it('goes on past one key that will not delete, with one warning line', async () => {
+    const { root, platform } = setup(STORED);
+    for (const a of ['kuva', 'kuvb', 'kuvc']) platform.secureData.set(`kuv_pk_${a}`, 'secret');
+    platform.secureFail.delete = (key) => key === 'kuv_pk_kuvb';
+    await clearAllLocalData(root);
+    expect(platform.lines.filter((l) => l.level === 'warn')).toEqual([
+      { level: 'warn', text: '[DangerZone] Failed to delete key for kuvb secure delete failed' },
+    ]);
+    expect([...platform.secureData.keys()]).toEqual(['kuv_pk_kuvb']);
+    expectReset(root);
+    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+  });
+
+  it('with no stored wallet list deletes no key and still clears', async () => {
+    const { root, platform } = setup({ [STORAGE_KEYS.NODES]: '[]' });
+    platform.secureData.set('kuv_pk_kuva', 'secret');
+    await clearAllLocalData(root);
+    expect(platform.secureData.size).toBe(1);
+    expect(platform.kvWrites.filter((w) => w.op === 'remove').map((w) => w.key)).toEqual(SIX_KEYS);
+    expectReset(root);
+    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+  });
+
+  it.each([
+    ['an undecodable wallet text', { [STORAGE_KEYS.WALLETS]: '{not json' }],
+    ['a wallet text that is not a list', { [STORAGE_KEYS.WALLETS]: '{"address":"kuva"}' }],
+  ])('stops before deleting anything on %s', async (_, stored) => {
+    const { root, platform } = setup({ ...stored, [STORAGE_KEYS.NODES]: '[]' });
+    platform.secureData.set('kuv_pk_kuva', 'secret');
+    await clearAllLocalData(root);
+    expect(platform.secureData.size).toBe(1);
+    expect(platform.kvData.has(STORAGE_KEYS.NODES)).toBe(true);
+    expect(root.store.getState()).toMatchObject(FULL_STATE);
+    expect(platform.lines.at(-1)).toEqual({ level: 'error', text: expect.stringMatching(/^\[DangerZone\] Failed to clear data: /) });
+    expect(platform.dialogsShown).toEqual([
+      { title: 'Error', message: expect.stringMatching(/^Failed to clear data: .+/), buttons: undefined },
+    ]);
+  });
+
+  it('a failed multi-remove comes after the key deletions and leaves the state as it was', async () => {
+    const { root, platform } = setup(STORED);
+    platform.secureData.set('kuv_pk_kuva', 'secret');
+    platform.kvFail.multiRemove = true;
+    await clearAllLocalData(root);
+    expect(platform.secureData.size).toBe(0);
+    expect(root.store.getState()).toMatchObject(FULL_STATE);
+    expect(platform.dialogsShown).toEqual([{ title: 'Error', message: 'Failed to clear data: remove failed', buttons: undefined }]);
+  });
+});
+
+describe('confirmWipe', () => {
+  it('asks with Cancel and Delete Everything; cancel touches nothing', async () => {
+    const { root, platform } = setup(STORED);
+    confirmWipe(root);
+    expect(platform.dialogsShown[0]).toMatchObject({
+      title: 'Clear All Local Data?',
+      message: 'This will permanently delete all wallets, private keys, nodes, and transaction history from this device.',
+    });
+    expect(platform.dialogsShown[0].buttons?.map((b) => [b.text, b.role])).toEqual([
+      ['Cancel', 'cancel'],
+      ['Delete Everything', 'destructive'],
+    ]);
+    platform.press('Clear All Local Data?', 'Cancel');
+    await flush();
+    expect(platform.kvWrites).toEqual([]);
+    expect(root.store.getState().wallets).toHaveLength(1);
+  });
+
+  it.each([
+    ['succeeds', false],
+    ['fails', true],
+  ])('holds the busy flag while the wipe runs and clears it when it %s', async (_, fails) => {
+    const { root, platform } = setup(STORED);
+    platform.kvFail.multiRemove = fails;
+    let busyDuringRemove: boolean | null = null;
+    const remove = platform.kv.multiRemove;
+    platform.kv.multiRemove = (keys) => {
+      busyDuringRemove = root.store.getState().loading;
+      return remove(keys);
+    };
+    confirmWipe(root);
+    platform.press('Clear All Local Data?', 'Delete Everything');
+    await flush();
+    expect(busyDuringRemove).toBe(true);
+    expect(root.store.getState().loading).toBe(false);
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fails ? 'Error' : 'Data Cleared');
+  });
+});

@@ -1,0 +1,50 @@
+import { showNotification } from '@/app/flows/notifications';
+import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
+import { deriveFromPrivateKey, storePrivateKey } from '@/core/keys';
+import { saveSelectedAddress, saveWallets } from '@/core/store';
+
+import { failureMessage } from './failureMessage';
+
+const MIN_KEY_LENGTH = 32;
+
+/**
+ * Adds the wallet of the typed private key (trimmed; any text of 32 or more characters) and selects
+ * it. The field keeps its text when the import fails, so the user can try again.
+ */
+export async function importWallet(root: WalletRoot): Promise<void> {
+  const { store, platform } = root;
+  const draft = store.getState().importKeyDraft;
+  const privateKey = typeof draft === 'string' ? draft.trim() : '';
+  if (privateKey.length < MIN_KEY_LENGTH) {
+    const t = translatorOf(root);
+    platform.dialogs.show(t('error'), t('import.error_invalid'));
+    return;
+  }
+
+  store.setState({ loading: true });
+  try {
+    const { address } = await deriveFromPrivateKey(platform.crypto, privateKey);
+    if (store.getState().wallets.some((w) => w?.address === address)) {
+      const t = translatorOf(root);
+      platform.dialogs.show(t('import.already'), t('import.already_body'));
+      store.setState({ importKeyDraft: '', loading: false });
+      return;
+    }
+    const wallets = [...store.getState().wallets, { address, createdAt: platform.now() }];
+    store.setState({ wallets });
+    await saveWallets(platform.kv, wallets);
+    await storePrivateKey(platform.secure, address, privateKey);
+    store.setState({ selectedAddress: address });
+    await saveSelectedAddress(platform.kv, address);
+    store.setState({ importKeyDraft: '' });
+    const t = translatorOf(root);
+    await showNotification(platform, t('notif.imported_title'), t('notif.imported_body', { addr: address.slice(0, 18) }));
+    const tNow = translatorOf(root);
+    platform.dialogs.show(tNow('import.success_title'), tNow('import.success_body', { address }));
+    store.setState({ currentScreen: 'home' });
+  } catch (failure) {
+    const t = translatorOf(root);
+    platform.dialogs.show(t('import.failed'), failureMessage(failure) || t('import.failed'));
+  }
+  store.setState({ loading: false });
+}
