@@ -16,11 +16,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   userInterfaceStyle: 'dark',
   backgroundColor: '#000000',
   scheme: 'kuvwallet',
-  splash: { backgroundColor: '#000000', resizeMode: 'contain' },
   android: {
     package: 'network.kuv.wallet',
-    // Users add plain http:// nodes on their own network.
-    usesCleartextTraffic: true,
     permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: { backgroundColor: '#000000' },
   },
@@ -33,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ['expo-splash-screen', { backgroundColor: '#000000' }],
     ['expo-camera', { cameraPermission: 'Allow KUV Wallet to use the camera to scan QR codes.' }],
     ['expo-notifications', { color: '#22c55e' }],
+    './plugins/withCleartextTraffic',
   ],
   extra: {
     ...config.extra,
@@ -41,7 +39,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bootnodeUrl: env.KUV_BOOTNODE_URL || 'https://bootnode.kuv-network.example',
     ipfsGateways: (env.KUV_IPFS_GATEWAYS || 'https://ipfs.io/ipfs/,https://dweb.link/ipfs/')
       .split(',')
-      .map((s) => s.trim())
+      .map((s: string) => s.trim())
       .filter(Boolean),
   },
 });

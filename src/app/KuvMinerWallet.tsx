@@ -18,9 +18,14 @@ import { colors } from './theme';
  * The app's root: owns the wallet state for the life of the process and draws one screen from it.
  * Nothing is drawn until the display font has loaded; its triggers run from creation all the same.
  */
-export default function KuvMinerWallet({ root: given }: { root?: WalletRoot } = {}) {
-  const [root] = useState(() => given ?? createWalletRoot(platform, config));
+export default function KuvMinerWallet() {
+  const [root] = useState(() => createWalletRoot(platform, config));
   useEffect(() => () => root.store.dispose(), [root]);
+  return <WalletApp root={root} />;
+}
+
+/** Draws a given root; tests hand in one built over fake platform faces. */
+export function WalletApp({ root }: { root: WalletRoot }) {
   const font = useDisplayFont();
   useFontFailureWarning(font.failed, root.platform);
 

@@ -20,6 +20,7 @@ describe('createTranslator', () => {
     expect(fr('send.title')).toBe('Envoyer des KUV');
     expect(fr('import.success_body', { address: 'kuvX' })).toBe('Address: kuvX');
     expect(fr('no.such_key')).toBe('no.such_key');
+    expect(fr('toString')).toBe('toString');
     expect(createTranslator('de', catalogues)('app.title')).toBe('KUV-Wallet');
     expect(warn).not.toHaveBeenCalled();
   });

@@ -15,11 +15,15 @@ function paramText(value: string | number | null | undefined): string {
   return typeof value === 'number' ? String(value) : value;
 }
 
+// Own members only, so a key like "toString" or a code like "constructor" finds nothing.
+const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
+  Object.hasOwn(map, key) ? map[key] : undefined;
+
 /** A translator bound to one language code. It looks up at every call and never fails. */
 export function createTranslator(code: string, catalogues: Catalogues = translations): Translator {
   return (key, params) => {
-    const english = catalogues.en ?? {};
-    let primary = catalogues[code];
+    const english = own(catalogues, 'en') ?? {};
+    let primary = own(catalogues, code);
     if (!primary) {
       primary = english;
       if (code !== 'en' && !warnedCodes.has(code)) {
@@ -29,7 +33,7 @@ export function createTranslator(code: string, catalogues: Catalogues = translat
         );
       }
     }
-    let text = primary[key] ?? english[key] ?? key;
+    let text = own(primary, key) ?? own(english, key) ?? key;
     if (params) {
       for (const [name, value] of Object.entries(params)) {
         // split/join, not replace: a "$" in the value must not act as a pattern.

@@ -61,7 +61,7 @@ describe('createStore', () => {
 
   it('applies a change made by a trigger as a later step', async () => {
     const runs: string[] = [];
-    const store = createStore<S>({ a: 0, b: 0, c: '' }, [
+    const store: ReturnType<typeof createStore<S>> = createStore<S>({ a: 0, b: 0, c: '' }, [
       { name: 'copy-a-to-b', watch: (s) => [s.a], run: () => store.setState({ b: store.getState().a }) },
       { name: 'sees-b', watch: (s) => [s.b], run: () => void runs.push(`b=${store.getState().b}`) },
     ]);
