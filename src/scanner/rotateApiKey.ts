@@ -1,0 +1,31 @@
+import type { Scanner } from './Scanner';
+import { member, textOf } from './jsonValues';
+import { loadProfile } from './loadProfile';
+
+/** Creates the own profile, or gives it a new API key, then reloads it. */
+export async function rotateApiKey(scanner: Scanner): Promise<void> {
+  const { store, env } = scanner;
+  const address = env.getSelectedAddress();
+  if (!address) return;
+
+  store.setState({ rotating: true });
+  try {
+    const response = await env.fetch(`${env.checkerBaseUrl}/profile/apikey/rotate`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ address }),
+    });
+    if (response.status < 200 || response.status > 299) {
+      const body: unknown = await response.json().catch(() => ({}));
+      throw new Error(textOf(member(body, 'error')) || 'Rotate failed');
+    }
+    // A failed reload shows in the profile section's error line; the key was still rotated.
+    await loadProfile(scanner, env.getSelectedAddress());
+    env.dialogs.show('API Key Rotated', 'A new API key has been generated for this address.');
+  } catch (error) {
+    const message = error instanceof Error ? error.message : '';
+    env.dialogs.show('Rotate Failed', message || 'Could not rotate the API key.');
+  } finally {
+    store.setState({ rotating: false });
+  }
+}

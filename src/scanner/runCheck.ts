@@ -1,0 +1,108 @@
+import type { Scanner } from './Scanner';
+import type { EvidenceItem, ScannerState } from './ScannerState';
+import { asObject, isPresent, member, textOf } from './jsonValues';
+import { loadScanProfile } from './loadScanProfile';
+import { pollBrain } from './pollBrain';
+import { resolveToAddress } from './resolveToAddress';
+
+const evidenceList = (value: unknown): EvidenceItem[] | null =>
+  Array.isArray(value) ? value.map((item) => asObject(item) ?? {}) : null;
+
+/**
+ * Scans the query: resolves it, sends the check and stores what the answer holds. The verdict
+ * poll and the profile load run on after the check has ended. A check started while another
+ * runs takes over: the earlier one's answer, poll and profile load write nothing more.
+ */
+export async function runCheck(scanner: Scanner): Promise<void> {
+  const { store, env } = scanner;
+  const start = store.getState();
+  // A query of blanks alone would send an empty input; it is refused like an empty one.
+  if (start.query.trim() === '' && start.resolveMatches.length === 0) return;
+
+  const checkId = scanner.beginCheck();
+  const mayWrite = () => scanner.isCurrentCheck(checkId);
+
+  let target = start.query.trim();
+  const picked = start.resolveMatches[0]?.address;
+  if (picked) target = picked;
+
+  store.setState({
+    scanning: true,
+    scanError: null,
+    evidence: null,
+    verdictRecord: null,
+    ofacRecord: null,
+    euRecord: null,
+    ukRecord: null,
+    scanProfile: null,
+    // The earlier check's profile load has been cut off, so its spinner goes with it.
+    scanProfileLoading: false,
+    verdictPending: false,
+    resolvedAddress: '',
+    // The matches were consumed above; this check's resolution may offer new ones, which stay
+    // until the user picks one, edits the query or checks again.
+    resolveMatches: [],
+    resolving: true,
+  });
+
+  try {
+    const resolved = await resolveToAddress(scanner, target, checkId);
+    if (!mayWrite()) return;
+    store.setState({ resolving: false });
+
+    const form = new FormData();
+    form.append('input', resolved);
+    const wallet = env.getSelectedAddress();
+    if (wallet) form.append('walletAddress', wallet);
+
+    const response = await env.fetch(`${env.checkerBaseUrl}/checker`, { method: 'POST', body: form });
+    const body: unknown = await response.json();
+    if (!mayWrite()) return;
+    if (response.status < 200 || response.status > 299) {
+      throw new Error(textOf(member(body, 'error')) || 'Scan failed');
+    }
+
+    const jobId = member(body, 'jobId');
+    if (isPresent(jobId)) {
+      env.dialogs.show(
+        'Batch started',
+        `Job ${textOf(jobId) || JSON.stringify(jobId)}. Polling for results (this demo shows first results when ready).`,
+      );
+      return;
+    }
+
+    const patch: Partial<ScannerState> = {
+      evidence: evidenceList(member(body, 'result')) ?? evidenceList(member(body, 'results')),
+    };
+    const ofac = asObject(member(body, 'ofac'));
+    const eu = asObject(member(body, 'eu'));
+    const uk = asObject(member(body, 'uk'));
+    if (ofac) patch.ofacRecord = ofac;
+    if (eu) patch.euRecord = eu;
+    if (uk) patch.ukRecord = uk;
+
+    const verdict = member(body, 'verdict');
+    const brainKey = textOf(member(body, 'brainKey'));
+    if (isPresent(verdict)) {
+      patch.verdictRecord = {
+        status: 'done',
+        verdict,
+        confidence: member(body, 'confidence'),
+        reasoning: member(body, 'reasoning'),
+      };
+    }
+    store.setState(patch);
+    if (!isPresent(verdict) && brainKey) pollBrain(scanner, brainKey, resolved || target);
+
+    const result = member(body, 'result');
+    const firstAddress = Array.isArray(result) ? textOf(member(result[0], 'address')) : '';
+    const profileAddress = resolved || firstAddress || target;
+    if (profileAddress) void loadScanProfile(scanner, profileAddress);
+  } catch (error) {
+    if (!mayWrite()) return;
+    const message = error instanceof Error ? error.message : '';
+    store.setState({ scanError: message || 'Scan failed. Check network or try again.' });
+  } finally {
+    if (mayWrite()) store.setState({ scanning: false, resolving: false });
+  }
+}
