@@ -1,5 +1,7 @@
 import type { WalletRoot } from '@/app/state/WalletRoot';
-import type { Logger, NotificationService } from '@/platform/types';
+import { nodeBase } from '@/core/network';
+import { PUSH_TOKEN_KEY } from '@/core/store';
+import type { HttpFetch, Logger, NotificationService, SecureKeyStore } from '@/platform/types';
 
 /** Raises a local notification at once. Never fails: a failed delivery is only logged. */
 export async function showNotification(
@@ -14,5 +16,45 @@ export async function showNotification(
   }
 }
 
-// TODO(network): permission request and push-token storing land with the notifications work.
-export async function startNotificationPermissionTask(_root: WalletRoot): Promise<void> {}
+/**
+ * Asks for the notification permission and keeps the device's push token for the registrations.
+ * The token is a credential for pushing to this device, so it lives in the secure store and is
+ * never logged. Runs at every start, so a token the service has changed is kept anew. Never fails.
+ */
+export async function startNotificationPermissionTask(root: WalletRoot): Promise<void> {
+  const { notifications, secure, logger } = root.platform;
+  try {
+    const status = await notifications.requestPermission();
+    if (status !== 'granted') {
+      logger.log('Notification permission not granted');
+      return;
+    }
+    const token = await notifications.getPushToken();
+    if (token) await secure.setItem(PUSH_TOKEN_KEY, token);
+  } catch {
+    // Without a token the registrations simply send nothing.
+  }
+}
+
+/**
+ * Hands the stored push token for `address` to the node at `nodeUrl`, and to that node only: no
+ * fail-over, no time-out, answer unread. Sends nothing without a token, address or node. Never fails.
+ */
+export async function registerPushToken(
+  platform: { secure: SecureKeyStore; fetch: HttpFetch },
+  address: string | null | undefined,
+  nodeUrl: string | null | undefined,
+): Promise<void> {
+  try {
+    const token = await platform.secure.getItem(PUSH_TOKEN_KEY);
+    if (!token || !address || !nodeUrl) return;
+    const res = await platform.fetch(`${nodeBase(nodeUrl)}/api/push/register`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ address, token, platform: 'android' }),
+    });
+    void res.body?.cancel().catch(() => {});
+  } catch {
+    // The next change of wallet or node registers again.
+  }
+}

@@ -1,8 +1,17 @@
+import { networkEnvOf } from '@/app/flows/networkEnv';
+import { refreshAll } from '@/core/network';
+
 import type { Trigger } from '../createStore';
 import type { WalletRoot } from '../WalletRoot';
 import type { WalletState } from '../WalletState';
 
-// TODO(network): the action of this trigger lands with the node network work.
-export function selectionTrigger(_root: WalletRoot): Trigger<WalletState> {
-  return { name: 'selection', watch: (s) => [s.selectedAddress], run: () => {} };
+/** A newly selected wallet is refreshed at once, on whatever screen. */
+export function selectionTrigger(root: WalletRoot): Trigger<WalletState> {
+  return {
+    name: 'selection',
+    watch: (s) => [s.selectedAddress],
+    run: () => {
+      if (root.store.getState().selectedAddress) void refreshAll(networkEnvOf(root), true);
+    },
+  };
 }

@@ -1,0 +1,30 @@
+import type { TxRecord } from '@/core/types';
+
+import { callNodeApi } from './callNodeApi';
+import { decodeJsonBody } from './decodeJsonBody';
+import { mergeHistory } from './mergeHistory';
+import type { NetworkEnv } from './types';
+
+/** The node's records; anything but an array counts as none. A row that is not a record spoils the answer. */
+function nodeRecords(body: object | string | number | boolean): TxRecord[] {
+  const list: unknown = (body as { transactions?: unknown }).transactions;
+  if (!Array.isArray(list)) return [];
+  if (!list.every((tx) => typeof tx === 'object' && tx !== null && !Array.isArray(tx))) {
+    throw new Error('History answer holds a row that is not a record');
+  }
+  return list as TxRecord[];
+}
+
+/** Replaces the shown transactions with the address's journal entries and node records merged. Never fails; a failure changes nothing. */
+export async function fetchTransactions(env: NetworkEnv, address: string): Promise<void> {
+  const { host } = env;
+  if (!host.getState().activeNodeUrl || !address) return;
+  try {
+    const records = nodeRecords(
+      await decodeJsonBody(await callNodeApi(env, `/api/wallet/transactions?address=${address}`)),
+    );
+    host.setState({ txs: mergeHistory(host.getState().localTxs, records, address) });
+  } catch {
+    // The history refreshes again at the next tick.
+  }
+}
