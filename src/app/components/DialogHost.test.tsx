@@ -19,9 +19,9 @@ describe('DialogHost', () => {
       ]),
     );
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Danger zone');
-    expect(screen.getByTestId('dialog-message')).toHaveTextContent(
+    // The line break reaches the Text as it was given.
+    expect(screen.getByTestId('dialog-message').props.children).toBe(
       'All wallets will be removed.\nThis cannot be undone.',
-      { normalizeWhitespace: false },
     );
     const labels = [0, 1, 2].map((i) => screen.getByTestId(`dialog-button-${i}`).props.accessibilityLabel);
     expect(labels).toEqual(['Cancel', 'Wipe', 'Export first']);
