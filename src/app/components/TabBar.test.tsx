@@ -1,0 +1,70 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { changeLanguage } from '@/app/flows/changeLanguage';
+import { createStore } from '@/app/state/createStore';
+import { WalletRootProvider } from '@/app/state/WalletContext';
+import type { WalletRoot } from '@/app/state/WalletRoot';
+import { initialWalletState } from '@/app/state/WalletState';
+import { DEFAULT_CONFIG } from '@/config';
+import { createFakePlatform } from '@/testing/fakePlatform';
+
+import { Header } from './Header';
+import { TabBar } from './TabBar';
+
+async function renderFrame(screenName = 'home') {
+  const root: WalletRoot = {
+    store: createStore({ ...initialWalletState(), currentScreen: screenName }, []),
+    platform: createFakePlatform(),
+    config: DEFAULT_CONFIG,
+  };
+  render(
+    <WalletRootProvider value={root}>
+      <Header />
+      <TabBar />
+    </WalletRootProvider>,
+  );
+  // The store applies changes in a microtask; let React see them inside act.
+  await act(() => root.store.settled());
+  return root;
+}
+
+const labels = () => ['tab-home', 'tab-history', 'tab-search', 'tab-settings'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+
+describe('Header and TabBar', () => {
+  it('show the chosen language at once, Georgian and then German', async () => {
+    const root = await renderFrame();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('KUV Wallet');
+    expect(labels()).toEqual(['Home', 'History', 'Scan', 'Settings']);
+
+    await act(() => changeLanguage(root, 'ka'));
+    const ka = root.store.getState().language;
+    expect(ka).toBe('ka');
+    expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
+    expect(screen.getByTestId('header-title')).toHaveTextContent(/KUV/);
+    const [kaHome, kaHistory, scan, settings] = labels();
+    expect([kaHome, kaHistory]).not.toEqual(['Home', 'History']);
+    expect([scan, settings]).toEqual(['Scan', 'Settings']);
+
+    // German has only its own title, settings word and status word: the tab labels fall back to English.
+    await act(() => changeLanguage(root, 'de'));
+    expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
+    expect(labels()).toEqual(['Home', 'History', 'Scan', 'Settings']);
+  });
+
+  it('highlights the current tab and navigates', async () => {
+    const root = await renderFrame('history');
+    expect(screen.getByTestId('tab-history').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(screen.getByTestId('tab-search')));
+    expect(root.store.getState().currentScreen).toBe('search');
+    expect(screen.getByTestId('tab-search').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(screen.getByTestId('header-settings')));
+    expect(root.store.getState().currentScreen).toBe('settings');
+  });
+
+  it('marks no tab on the send screen', async () => {
+    await renderFrame('send');
+    for (const id of ['tab-home', 'tab-history', 'tab-search', 'tab-settings']) {
+      expect(screen.getByTestId(id).props.accessibilityState).toEqual({ selected: false });
+    }
+  });
+});
