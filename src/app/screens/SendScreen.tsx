@@ -1,13 +1,192 @@
-import { AppText } from '@/app/components/AppText';
-import { ScreenFrame } from '@/app/components/ScreenFrame';
-import { useT } from '@/app/state/WalletContext';
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-// TODO(screens): the full send screen replaces this placeholder.
+import { AppText, useDisplayFontFamily } from '@/app/components/AppText';
+import { QrScannerSheet } from '@/app/components/QrScannerSheet';
+import { ScreenFrame } from '@/app/components/ScreenFrame';
+import { SendSummary } from '@/app/components/SendSummary';
+import { maxAmountText, openSendScanner, queryCameraPermission, send, shownAmount } from '@/app/flows/send';
+import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { currentBalance } from '@/app/state/WalletState';
+import { colors } from '@/app/theme';
+import { formatFixed } from '@/core/format';
+
+const PRESETS = [1, 5, 10] as const;
+
+/** Recipient, amount with presets and MAX, summary and confirm. The drafts live in the root's state. */
 export function SendScreen() {
   const t = useT();
+  const root = useWalletRoot();
+  const { store } = root;
+  const state = useWalletState();
+  const fontFamily = useDisplayFontFamily();
+  const balance = currentBalance(state);
+  const amount = shownAmount(state.amountDraft);
+  const showSummary = amount > 0 || state.recipientDraft !== '';
+
+  useEffect(() => {
+    void queryCameraPermission(root);
+  }, [root]);
+
   return (
     <ScreenFrame title={t('send.title')} releasesSplash={true} testID="screen-send">
-      <AppText>Send</AppText>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.label}>TO</AppText>
+        <View style={styles.recipientRow}>
+          <TextInput
+            testID="send-recipient"
+            accessibilityLabel="Recipient address"
+            style={[styles.input, styles.recipientInput, { fontFamily }]}
+            value={state.recipientDraft}
+            onChangeText={(text) => store.setState({ recipientDraft: text })}
+            placeholder={t('send.recipient_placeholder')}
+            placeholderTextColor={colors.dim}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Pressable
+            testID="send-qr"
+            accessibilityRole="button"
+            accessibilityLabel="Scan QR code"
+            style={styles.qrButton}
+            onPress={() => void openSendScanner(root)}
+          >
+            <Text style={styles.qrIcon}>⊙</Text>
+          </Pressable>
+        </View>
+
+        <AppText style={styles.label}>AMOUNT</AppText>
+        <View style={styles.amountCard}>
+          <TextInput
+            testID="send-amount"
+            accessibilityLabel="Amount"
+            style={[styles.amountInput, { fontFamily }]}
+            value={state.amountDraft}
+            onChangeText={(text) => store.setState({ amountDraft: text })}
+            placeholder="0.00"
+            placeholderTextColor={colors.dim}
+            keyboardType="decimal-pad"
+            textAlign="center"
+          />
+          <AppText style={styles.currency}>KUV</AppText>
+          <AppText style={styles.available} testID="send-available">
+            {`Available: ${formatFixed(balance, 2)} KUV`}
+          </AppText>
+        </View>
+
+        <View style={styles.presetRow}>
+          {PRESETS.map((preset) => (
+            <Pressable
+              key={preset}
+              testID={`send-preset-${preset}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${preset} KUV`}
+              style={styles.preset}
+              onPress={() => store.setState({ amountDraft: String(preset) })}
+            >
+              <AppText style={styles.presetText}>{`${preset} KUV`}</AppText>
+            </Pressable>
+          ))}
+          <Pressable
+            testID="send-max"
+            accessibilityRole="button"
+            accessibilityLabel="MAX"
+            style={styles.preset}
+            onPress={() => store.setState({ amountDraft: maxAmountText(currentBalance(store.getState())) })}
+          >
+            <AppText style={styles.presetText}>MAX</AppText>
+          </Pressable>
+        </View>
+
+        {showSummary ? <SendSummary amount={amount} recipient={state.recipientDraft} /> : null}
+
+        <Pressable
+          testID="send-confirm"
+          accessibilityRole="button"
+          accessibilityLabel="Confirm & Send"
+          accessibilityState={{ disabled: state.loading, busy: state.loading }}
+          disabled={state.loading}
+          style={[styles.confirm, state.loading && styles.confirmBusy]}
+          onPress={() => void send(root)}
+        >
+          {state.loading ? (
+            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" />
+          ) : (
+            <AppText style={styles.confirmText}>Confirm & Send</AppText>
+          )}
+        </Pressable>
+
+        <Pressable
+          testID="send-cancel"
+          accessibilityRole="button"
+          accessibilityLabel={t('send.cancel')}
+          style={styles.cancel}
+          onPress={() => store.setState({ currentScreen: 'home' })}
+        >
+          <AppText style={styles.cancelText}>{t('send.cancel')}</AppText>
+        </Pressable>
+      </ScrollView>
+      {state.sendScannerOpen ? <QrScannerSheet /> : null}
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  label: { color: colors.muted, fontSize: 14, letterSpacing: 1, marginTop: 16, marginBottom: 8 },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    color: colors.text,
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  recipientInput: { flex: 1 },
+  qrButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qrIcon: { color: colors.accent, fontSize: 24 },
+  amountCard: {
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+  },
+  amountInput: { color: colors.text, fontSize: 40, width: '100%', paddingVertical: 4 },
+  currency: { color: colors.accent, fontSize: 18, marginTop: 4 },
+  available: { color: colors.muted, fontSize: 14, marginTop: 8 },
+  presetRow: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  preset: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+  },
+  presetText: { fontSize: 15 },
+  confirm: {
+    marginTop: 24,
+    backgroundColor: colors.accent,
+    borderRadius: 14,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  confirmBusy: { opacity: 0.7 },
+  confirmText: { color: colors.bg, fontSize: 20 },
+  cancel: { marginTop: 12, alignItems: 'center', paddingVertical: 12 },
+  cancelText: { color: colors.muted, fontSize: 16 },
+});

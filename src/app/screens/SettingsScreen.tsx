@@ -1,11 +1,66 @@
-import { AppText } from '@/app/components/AppText';
-import { ScreenFrame } from '@/app/components/ScreenFrame';
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
-// TODO(screens): the full settings screen replaces this placeholder.
+import { AppText } from '@/app/components/AppText';
+import { DangerTab } from '@/app/components/DangerTab';
+import { LanguageTab } from '@/app/components/LanguageTab';
+import { NodesTab } from '@/app/components/NodesTab';
+import { ScreenFrame } from '@/app/components/ScreenFrame';
+import { SettingsTabs } from '@/app/components/SettingsTabs';
+import { WalletsTab } from '@/app/components/WalletsTab';
+import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import type { SettingsTab } from '@/app/state/WalletState';
+import { colors } from '@/app/theme';
+
+const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
+  nodes: NodesTab,
+  language: LanguageTab,
+  wallets: WalletsTab,
+  danger: DangerTab,
+};
+
+/** Nodes, language, wallets and the danger zone; the chosen tab stays when the screen is left. */
 export function SettingsScreen() {
+  const t = useT();
+  const { store } = useWalletRoot();
+  const { settingsTab } = useWalletState();
+  const Content = TAB_CONTENT[settingsTab] ?? NodesTab;
   return (
-    <ScreenFrame title={'Settings'} releasesSplash={true} testID="screen-settings">
-      <AppText>Settings</AppText>
+    <ScreenFrame title="Settings" releasesSplash={true} testID="screen-settings">
+      <SettingsTabs />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID={`settings-content-${settingsTab}`}
+      >
+        <Content />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          testID="settings-done"
+          accessibilityRole="button"
+          accessibilityLabel={t('wallets.done')}
+          style={styles.done}
+          onPress={() => store.setState({ currentScreen: 'home' })}
+        >
+          <AppText style={styles.doneText}>{t('wallets.done')}</AppText>
+        </Pressable>
+      </View>
     </ScreenFrame>
   );
 }
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  footer: { paddingHorizontal: 16, paddingVertical: 8 },
+  done: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  doneText: { fontSize: 16 },
+});

@@ -1,0 +1,59 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { changeLanguage } from '@/app/flows/changeLanguage';
+import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { colors } from '@/app/theme';
+import { SUPPORTED_LANGUAGES } from '@/i18n';
+
+import { AppText } from './AppText';
+
+/** Every selectable language; a press switches at once. */
+export function LanguageTab() {
+  const t = useT();
+  const root = useWalletRoot();
+  const { language } = useWalletState();
+  return (
+    <>
+      <AppText style={styles.desc}>{t('settings.lang_desc')}</AppText>
+      {SUPPORTED_LANGUAGES.map((entry) => {
+        const current = entry.code === language;
+        return (
+          <Pressable
+            key={entry.code}
+            testID={`lang-row-${entry.code}`}
+            accessibilityRole="button"
+            accessibilityLabel={entry.name}
+            accessibilityState={{ selected: current }}
+            style={[styles.row, current && styles.current]}
+            onPress={() => void changeLanguage(root, entry.code)}
+          >
+            <View style={styles.names}>
+              <AppText style={styles.native}>{entry.nativeName}</AppText>
+              <AppText style={styles.english}>{entry.name}</AppText>
+            </View>
+            {current ? <AppText style={styles.mark}>{t('lang.current')}</AppText> : null}
+          </Pressable>
+        );
+      })}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  desc: { color: colors.muted, fontSize: 14, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 8,
+  },
+  current: { borderColor: colors.accent },
+  names: { flex: 1 },
+  native: { fontSize: 17 },
+  english: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  mark: { color: colors.accent, fontSize: 14 },
+});

@@ -1,0 +1,84 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { activateNode, removeNodeAt } from '@/app/flows/nodeSettings';
+import { useT, useWalletRoot } from '@/app/state/WalletContext';
+import { colors } from '@/app/theme';
+import type { NodeEntry } from '@/core/types';
+
+import { AppText } from './AppText';
+
+/** A latency worth showing: above 0, an unreachable node's Infinity included. */
+function latencyText(latency: number | null | undefined): string | null {
+  if (typeof latency !== 'number' || !(latency > 0)) return null;
+  return `${latency} ms`;
+}
+
+/** One node of the list; framed green when it is the active one, which then offers no "Use". */
+export function NodeRow({ node, index, active }: { node: NodeEntry; index: number; active: boolean }) {
+  const t = useT();
+  const root = useWalletRoot();
+  const latency = latencyText(node.lastLatency);
+  return (
+    <View
+      testID={`node-row-${index}`}
+      accessibilityState={{ selected: active }}
+      style={[styles.row, active && styles.active]}
+    >
+      <View style={styles.info}>
+        <AppText style={styles.url} numberOfLines={1} testID={`node-url-${index}`}>
+          {node.url}
+        </AppText>
+        {node.name ? <AppText style={styles.name}>{node.name}</AppText> : null}
+        {latency ? (
+          <AppText style={styles.latency} testID={`node-latency-${index}`}>
+            {latency}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        {active ? null : (
+          <Pressable
+            testID={`node-use-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('settings.use')} ${node.url}`}
+            style={styles.action}
+            onPress={() => void activateNode(root, node.url)}
+          >
+            <AppText style={styles.use}>{t('settings.use')}</AppText>
+          </Pressable>
+        )}
+        <Pressable
+          testID={`node-remove-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('settings.remove')} ${node.url}`}
+          style={styles.action}
+          onPress={() => void removeNodeAt(root, index)}
+        >
+          <AppText style={styles.remove}>{t('settings.remove')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    padding: 12,
+    marginBottom: 8,
+  },
+  active: { borderColor: colors.accent },
+  info: { flex: 1, marginRight: 8 },
+  url: { fontSize: 15 },
+  name: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  latency: { color: colors.accent, fontSize: 13, marginTop: 2 },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { paddingVertical: 6, paddingHorizontal: 4 },
+  use: { color: colors.accent, fontSize: 15 },
+  remove: { color: colors.red, fontSize: 15 },
+});

@@ -1,0 +1,147 @@
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { chooseWallet } from '@/app/flows/chooseWallet';
+import { createNewWallet } from '@/app/flows/createNewWallet';
+import { importWallet } from '@/app/flows/importWallet';
+import { revealPrivateKey } from '@/app/flows/revealPrivateKey';
+import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { colors } from '@/app/theme';
+import { formatFixed } from '@/core/format';
+
+import { AppText, useDisplayFontFamily } from './AppText';
+
+/** The wallets with their balances, the choice, the key reveal, creation and import. */
+export function WalletsTab() {
+  const t = useT();
+  const root = useWalletRoot();
+  const { wallets, selectedAddress, balances, importKeyDraft, loading } = useWalletState();
+  const fontFamily = useDisplayFontFamily();
+  return (
+    <>
+      {wallets.length === 0 ? (
+        <AppText style={styles.empty} testID="wallets-empty">
+          {t('wallets.none')}
+        </AppText>
+      ) : null}
+      {wallets.map((wallet, index) => {
+        const selected = wallet.address === selectedAddress;
+        const balance = balances[wallet.address] ?? 0;
+        return (
+          <View key={index} style={[styles.row, selected && styles.selected]} accessibilityState={{ selected }}>
+            <Pressable
+              testID={`wallet-row-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={wallet.address}
+              style={styles.main}
+              onPress={() => void chooseWallet(root, wallet.address)}
+            >
+              <AppText style={styles.address} numberOfLines={1}>
+                {wallet.address}
+              </AppText>
+              <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
+                {`${formatFixed(balance, 2)} KUV`}
+              </AppText>
+            </Pressable>
+            <Pressable
+              testID={`wallet-show-key-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('wallets.show_key')} ${wallet.address}`}
+              style={styles.showKey}
+              onPress={() => void revealPrivateKey(root, wallet.address)}
+            >
+              <AppText style={styles.showKeyText}>{t('wallets.show_key')}</AppText>
+            </Pressable>
+          </View>
+        );
+      })}
+      <Pressable
+        testID="wallet-create"
+        accessibilityRole="button"
+        accessibilityLabel={t('wallets.create')}
+        accessibilityState={{ disabled: loading, busy: loading }}
+        disabled={loading}
+        style={[styles.create, loading && styles.busy]}
+        onPress={() => void createNewWallet(root)}
+      >
+        {loading ? (
+          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" />
+        ) : (
+          <AppText style={styles.createText}>{t('wallets.create')}</AppText>
+        )}
+      </Pressable>
+      <TextInput
+        testID="wallet-import-input"
+        accessibilityLabel="Private key to import"
+        style={[styles.input, { fontFamily }]}
+        value={importKeyDraft}
+        onChangeText={(text) => root.store.setState({ importKeyDraft: text })}
+        placeholder={t('wallets.import_placeholder')}
+        placeholderTextColor={colors.dim}
+        secureTextEntry={true}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        importantForAutofill="no"
+      />
+      <Pressable
+        testID="wallet-import"
+        accessibilityRole="button"
+        accessibilityLabel={t('wallets.import_btn')}
+        accessibilityState={{ disabled: loading }}
+        disabled={loading}
+        style={[styles.import, loading && styles.busy]}
+        onPress={() => void importWallet(root)}
+      >
+        <AppText style={styles.importText}>{t('wallets.import_btn')}</AppText>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { color: colors.dim, fontSize: 15, marginBottom: 12 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    marginBottom: 8,
+  },
+  selected: { borderColor: colors.accent },
+  main: { flex: 1, padding: 12 },
+  address: { fontSize: 14 },
+  balance: { color: colors.accent, fontSize: 15, marginTop: 4 },
+  showKey: { paddingHorizontal: 12, paddingVertical: 12 },
+  showKeyText: { color: colors.red, fontSize: 14 },
+  create: {
+    marginTop: 8,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: colors.accent,
+  },
+  createText: { color: colors.bg, fontSize: 16 },
+  busy: { opacity: 0.6 },
+  input: {
+    color: colors.text,
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 15,
+    marginTop: 16,
+  },
+  import: {
+    marginTop: 10,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  importText: { color: colors.accent, fontSize: 16 },
+});

@@ -1,0 +1,167 @@
+import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
+import { currentBalance } from '@/app/state/WalletState';
+import { formatFixed } from '@/core/format';
+import { readAmount } from '@/core/format/readAmount';
+import { callNodeApi, refreshAll } from '@/core/network';
+import { decodeJsonBody } from '@/core/network/decodeJsonBody';
+import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
+import type { TxRecord } from '@/core/types';
+
+import { networkEnvOf } from './networkEnv';
+import { showNotification } from './notifications';
+
+/** Balance and history catch up with the node shortly after a transfer. */
+export const POST_SEND_REFRESH_MS = 1200;
+
+/** The fee shown in the summary and kept free by MAX; the node is not told about it. */
+export const SHOWN_FEE = 0.001;
+
+/** JSON null, false, 0 and the empty text count as "no error", like an absent member. */
+function errorMessageOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const error = (body as Record<string, unknown>).error;
+  if (!error) return null;
+  // Nodes are expected to send a text; anything else is shown as its JSON form.
+  return typeof error === 'string' ? error : JSON.stringify(error);
+}
+
+type Answer = { ok: true } | { ok: false; message: string };
+
+/** Posts the transfer and reads its answer. Throws when no node answers or the body is unusable. */
+async function postTransfer(root: WalletRoot, from: string, to: string, amount: number): Promise<Answer> {
+  const response = await callNodeApi(networkEnvOf(root), '/api/wallet/send', {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ from, to, amount }),
+  });
+  // The body is read whatever the status: an error status with a JSON body is a send failure,
+  // one without a readable body (or JSON null) is treated as a network failure.
+  const body = await decodeJsonBody(response);
+  const error = errorMessageOf(body);
+  const success = response.status >= 200 && response.status <= 299;
+  if (success && error === null) return { ok: true };
+  return { ok: false, message: error ?? 'Send failed' };
+}
+
+/**
+ * Sends coins from the selected wallet to the recipient draft. Never fails outward: every outcome
+ * ends in a dialog. The sender and the balance are fixed when the checks pass, so a selection
+ * change during the request does not redirect the record.
+ */
+export async function send(root: WalletRoot): Promise<void> {
+  const { store, platform } = root;
+  const dialog = (titleKey: string, messageKey?: string, params?: Record<string, string | number>) => {
+    const t = translatorOf(root);
+    platform.dialogs.show(t(titleKey), messageKey ? t(messageKey, params) : undefined);
+  };
+
+  const start = store.getState();
+  const amount = readAmount(start.amountDraft);
+  const recipient = start.recipientDraft.trim();
+  if (!recipient || amount === null || !(amount > 0)) {
+    dialog('error', 'send.error_invalid');
+    return;
+  }
+  const sender = start.selectedAddress;
+  if (!sender) {
+    dialog('send.no_wallet');
+    return;
+  }
+  const balanceBefore = currentBalance(start);
+  if (amount > balanceBefore) {
+    dialog('error', 'send.insufficient');
+    return;
+  }
+
+  store.setState({ loading: true });
+  let record: TxRecord;
+  try {
+    const answer = await postTransfer(root, sender, recipient, amount);
+    if (!answer.ok) {
+      dialog('send.failed_title', 'send.failed_tip', { msg: answer.message });
+      store.setState({ loading: false });
+      return;
+    }
+    const now = platform.now();
+    record = { id: `local-${now}`, type: 'send', from: sender, to: recipient, amount, timestamp: now, status: 'confirmed' };
+    const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
+    store.setState({ localTxs: journal });
+    await saveLocalTxs(platform.kv, journal);
+  } catch {
+    dialog('error.network', 'send.network_error');
+    store.setState({ loading: false });
+    return;
+  }
+
+  const now = store.getState();
+  store.setState({
+    balances: { ...now.balances, [sender]: Math.max(0, balanceBefore - amount) },
+    txs: [record, ...now.txs],
+    recipientDraft: '',
+    amountDraft: '',
+    currentScreen: 'home',
+  });
+
+  const t = translatorOf(root);
+  await showNotification(
+    platform,
+    t('notif.tx_sent_title'),
+    t('notif.tx_sent_body', { amount, to: recipient.slice(0, 12) }),
+  );
+
+  setTimeout(() => {
+    if (store.disposed) return;
+    refreshAll(networkEnvOf(root), true).catch(() => {
+      // A background refresh reports nothing; the next cycle tries again.
+    });
+  }, POST_SEND_REFRESH_MS);
+
+  dialog('send.success_title', 'send.success_body', { amount, to: recipient });
+  store.setState({ loading: false });
+}
+
+/** MAX keeps the shown fee free: max(0, balance − fee) with three decimals. */
+export function maxAmountText(balance: number): string {
+  return formatFixed(Math.max(0, balance - SHOWN_FEE), 3);
+}
+
+/** The amount the summary shows: the number the draft starts with, or 0. */
+export function shownAmount(amountDraft: string): number {
+  return readAmount(amountDraft) ?? 0;
+}
+
+/** Learns the camera permission without asking, so a granted camera opens the scanner at once. */
+export async function queryCameraPermission(root: WalletRoot): Promise<void> {
+  try {
+    const granted = await root.platform.camera.isGranted();
+    root.store.setState({ cameraPermission: granted ? 'granted' : 'denied' });
+  } catch {
+    // Unknown stays unknown; the QR button asks instead.
+  }
+}
+
+/** The QR button: opens the scanner, asking for the camera first when it is not known to be granted. */
+export async function openSendScanner(root: WalletRoot): Promise<void> {
+  if (root.store.getState().cameraPermission === 'granted') {
+    root.store.setState({ sendScannerOpen: true });
+    return;
+  }
+  let granted: boolean;
+  try {
+    granted = await root.platform.camera.request();
+  } catch {
+    return;
+  }
+  root.store.setState({ cameraPermission: granted ? 'granted' : 'denied' });
+  if (granted) {
+    root.store.setState({ sendScannerOpen: true });
+  } else {
+    root.platform.dialogs.show('Camera permission needed', 'Allow camera access to scan QR codes.');
+  }
+}
+
+/** A recognised code fills the recipient, trimmed, taken whole; a code with no text is ignored. */
+export function takeScannedRecipient(root: WalletRoot, data: string): void {
+  if (!data) return;
+  root.store.setState({ recipientDraft: data.trim(), sendScannerOpen: false });
+}
