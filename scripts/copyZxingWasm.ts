@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 
 /**
@@ -39,7 +40,8 @@ function isPackageRoot(dir: string, name: string): boolean {
 }
 
 function exportedSha(modulePath: string): string {
-  const value: unknown = (require(modulePath) as { ZXING_WASM_SHA256?: unknown }).ZXING_WASM_SHA256;
+  const loaded = createRequire(__filename)(modulePath) as { ZXING_WASM_SHA256?: unknown };
+  const value = loaded.ZXING_WASM_SHA256;
   if (typeof value !== 'string' || !/^[0-9a-f]{64}$/.test(value)) {
     throw new Error(`${modulePath} exports no ZXING_WASM_SHA256`);
   }
