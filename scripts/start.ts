@@ -1,0 +1,73 @@
+import { spawn } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { printDevnetUrls } from '../devnet/printDevnetUrls';
+import { startDevnet } from '../devnet/startDevnet';
+import { serveWeb } from './serveWeb';
+
+/**
+ * `npm start`: the whole thing on one machine, offline. Starts the devnet, builds the web app
+ * pointed at it, serves the build on 127.0.0.1 and stops everything on Ctrl-C.
+ */
+const ROOT = resolve(__dirname, '..');
+const DIST = join(ROOT, 'dist');
+
+function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
+  return new Promise((ok, fail) => {
+    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: 'inherit' });
+    child.on('error', fail);
+    child.on('exit', (code, signal) =>
+      code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
+    );
+  });
+}
+
+async function main(): Promise<void> {
+  const port = process.env.PORT ? Number(process.env.PORT) : 8080;
+  if (!Number.isInteger(port) || port < 0 || port > 65535) throw new Error(`PORT "${process.env.PORT}" is not a port`);
+
+  const devnet = await startDevnet({ dataDir: join(ROOT, '.devnet-data') });
+  let web: { url: string; close(): Promise<void> } | null = null;
+  let stopping = false;
+  const shutdown = async (code: number) => {
+    if (stopping) return;
+    stopping = true;
+    console.log('\nStopping…');
+    await web?.close();
+    await devnet.stop();
+    process.exit(code);
+  };
+  process.on('SIGINT', () => void shutdown(0));
+  process.on('SIGTERM', () => void shutdown(0));
+
+  try {
+    printDevnetUrls(devnet);
+    const u = devnet.urls;
+    const env = {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      KUV_NODE_1_URL: u.nodes[0],
+      KUV_NODE_2_URL: u.nodes[1],
+      KUV_NODE_3_URL: u.nodes[2],
+      KUV_CHECKER_URL: u.checker,
+      KUV_BOOTNODE_URL: u.bootnode,
+      KUV_IPFS_GATEWAYS: u.gateways.join(','),
+    };
+    if (existsSync(join(ROOT, 'scripts', 'copyZxingWasm.ts'))) {
+      await run('npx', ['tsx', 'scripts/copyZxingWasm.ts'], env);
+    }
+    console.log('Building the web app…');
+    await run('npx', ['expo', 'export', '-p', 'web'], env);
+    web = await serveWeb(DIST, port);
+    console.log(`\nOpen ${web.url} in your browser. Ctrl-C stops everything.`);
+  } catch (err) {
+    console.error(`npm start failed: ${(err as Error).message}`);
+    await shutdown(1);
+  }
+}
+
+main().catch((err: Error) => {
+  console.error(`npm start failed: ${err.message}`);
+  process.exit(1);
+});
