@@ -1,13 +1,147 @@
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
+import { TxRow, txRowKey } from '@/app/components/TxRow';
+import { copyAddress } from '@/app/flows/copyAddress';
+import { refreshNow } from '@/app/flows/refreshNow';
+import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { currentBalance, type ScreenName } from '@/app/state/WalletState';
+import { colors } from '@/app/theme';
+import { formatFixed, shortenMiddle } from '@/core/format';
 
+/** A fixed rate of 1.5 US dollars per coin. */
+const USD_PER_KUV = 1.5;
+const RECENT_COUNT = 8;
 
-// TODO(screens): the full home screen replaces this placeholder.
+/** The balance card, the three actions and the most recent transactions. */
 export function HomeScreen() {
+  const root = useWalletRoot();
+  const state = useWalletState();
+  const t = useT();
+  const balance = Number(currentBalance(state));
+  const { selectedAddress, loading, lastSync } = state;
+  const go = (screen: ScreenName) => root.store.setState({ currentScreen: screen });
+  const now = root.platform.now();
+  const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
+  const recent = state.txs.slice(0, RECENT_COUNT);
 
   return (
-    <ScreenFrame releasesSplash={true} testID="screen-home">
-      <AppText>Home</AppText>
+    <ScreenFrame releasesSplash testID="screen-home">
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={styles.card} testID="home-card">
+          <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
+          <AppText style={styles.balance} testID="home-balance" accessibilityLabel="Available balance">
+            {formatFixed(balance, 2) + ' KUV'}
+          </AppText>
+          <AppText style={styles.usd} testID="home-usd" accessibilityLabel="Balance in US dollars">
+            {'≈ $' + formatFixed(balance * USD_PER_KUV, 2) + ' USD'}
+          </AppText>
+          <View style={styles.addressRow}>
+            {loading ? (
+              <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" accessibilityLabel="Loading" />
+            ) : null}
+            <Pressable
+              testID="home-address"
+              accessibilityRole="button"
+              accessibilityLabel={selectedAddress ? `Copy address ${selectedAddress}` : shortAddress}
+              onPress={() => void copyAddress(root)}
+              style={styles.addressPress}
+            >
+              <AppText style={styles.address} numberOfLines={1}>
+                {shortAddress}
+              </AppText>
+            </Pressable>
+            {lastSync ? (
+              <AppText style={styles.sync} testID="home-last-sync" accessibilityLabel="Last sync">
+                {new Date(lastSync).toLocaleTimeString()}
+              </AppText>
+            ) : null}
+          </View>
+        </View>
+
+        <View style={styles.actions}>
+          <Action id="home-send" icon="↑" label={t('action.send')} onPress={() => go('send')} />
+          <Action id="home-receive" icon="↓" label={t('action.receive')} onPress={() => go('receive')} />
+          <Action id="home-scan" icon="⊙" iconColour={colors.accent} label="Scan" onPress={() => go('search')} />
+        </View>
+
+        <View style={styles.sectionHead}>
+          <AppText style={styles.label}>RECENT</AppText>
+          <Pressable
+            testID="home-refresh"
+            accessibilityRole="button"
+            accessibilityLabel={t('home.refresh')}
+            onPress={() => void refreshNow(root)}
+            hitSlop={8}
+          >
+            <AppText style={styles.link}>{t('home.refresh')}</AppText>
+          </Pressable>
+        </View>
+        {recent.length === 0 ? (
+          <AppText style={styles.empty} testID="home-no-tx">
+            {t('home.no_tx')}
+          </AppText>
+        ) : (
+          recent.map((tx, i) => (
+            <TxRow key={txRowKey(tx, i)} tx={tx} index={i} form="home" selectedAddress={selectedAddress} now={now} />
+          ))
+        )}
+      </ScrollView>
     </ScreenFrame>
   );
 }
+
+function Action({
+  id,
+  icon,
+  label,
+  iconColour = colors.text,
+  onPress,
+}: {
+  id: string;
+  icon: string;
+  label: string;
+  iconColour?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={id} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+      <Text style={[styles.actionIcon, { color: iconColour }]}>{icon}</Text>
+      <AppText style={styles.actionLabel}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  card: {
+    padding: 20,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+  },
+  label: { fontSize: 14, color: colors.muted, letterSpacing: 1 },
+  balance: { fontSize: 40, marginTop: 6 },
+  usd: { fontSize: 16, color: colors.muted, marginTop: 2 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
+  addressPress: { flexShrink: 1 },
+  address: { fontSize: 15, color: colors.muted },
+  sync: { fontSize: 13, color: colors.dim, marginLeft: 'auto' },
+  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },
+  action: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+  },
+  actionIcon: { fontSize: 22 },
+  actionLabel: { fontSize: 15, marginTop: 4 },
+  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24, marginBottom: 6 },
+  link: { fontSize: 15, color: colors.accent },
+  empty: { fontSize: 15, color: colors.dim, paddingVertical: 16 },
+});

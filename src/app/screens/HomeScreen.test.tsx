@@ -1,0 +1,139 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { refreshNow } from '@/app/flows/refreshNow';
+import { createStore } from '@/app/state/createStore';
+import { WalletRootProvider } from '@/app/state/WalletContext';
+import type { WalletRoot } from '@/app/state/WalletRoot';
+import { initialWalletState, type WalletState } from '@/app/state/WalletState';
+import { colors } from '@/app/theme';
+import { DEFAULT_CONFIG } from '@/config';
+import type { TxRecord } from '@/core/types';
+import { createFakePlatform } from '@/testing/fakePlatform';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/app/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => {}) }));
+
+const ME = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
+const OTHER = 'kuvcccccccc2222222222222222222222222dddd';
+
+async function renderHome(state: Partial<WalletState> = {}) {
+  const platform = createFakePlatform();
+  const root: WalletRoot = {
+    store: createStore({ ...initialWalletState(), ...state }, []),
+    platform,
+    config: DEFAULT_CONFIG,
+  };
+  render(
+    <WalletRootProvider value={root}>
+      <HomeScreen />
+    </WalletRootProvider>,
+  );
+  await screen.findByTestId('home-balance', {}, { timeout: 10000 });
+  // The store applies changes in a microtask; let React see them inside act.
+  await act(() => root.store.settled());
+  return { root, platform };
+}
+
+const textOf = (id: string) => screen.getByTestId(id);
+const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+const tx = (over: Partial<TxRecord>): TxRecord => ({
+  id: 'x',
+  type: 'transfer',
+  from: OTHER,
+  to: ME,
+  amount: 1,
+  timestamp: 1_700_000_000_000,
+  status: 'confirmed',
+  ...over,
+});
+
+describe('HomeScreen', () => {
+  it('with no wallet shows a zero balance, no address and no time, and the address does nothing', async () => {
+    const { platform } = await renderHome();
+    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $0.00 USD');
+    expect(textOf('home-address')).toHaveTextContent('No wallet');
+    expect(screen.queryByTestId('home-last-sync')).toBeNull();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    expect(textOf('home-no-tx')).toHaveTextContent('No transactions yet');
+    fireEvent.press(textOf('home-address'));
+    await act(async () => {});
+    expect(platform.dialogsShown).toEqual([]);
+    expect(platform.clipboardText).toBe('');
+  });
+
+  it('shows a balance of 10 with its dollar line, the short address, the spinner and the sync time', async () => {
+    const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
+    const { platform } = await renderHome({ selectedAddress: ME, balances: { [ME]: 10 }, loading: true, lastSync });
+    expect(textOf('home-balance')).toHaveTextContent('10.00 KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $15.00 USD');
+    expect(textOf('home-address')).toHaveTextContent('kuvaaaaa…bbbbbb');
+    expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    fireEvent.press(textOf('home-address'));
+    await act(async () => {});
+    expect(platform.clipboardText).toBe(ME);
+  });
+
+  it('lists the first eight of nine records', async () => {
+    const txs = Array.from({ length: 9 }, (_, i) => tx({ id: `t${i}` }));
+    await renderHome({ selectedAddress: ME, txs });
+    expect(screen.getByTestId('tx-row-7')).toBeTruthy();
+    expect(screen.queryByTestId('tx-row-8')).toBeNull();
+  });
+
+  it('draws home rows: type alone, an 8…4 counterpart, the status when there is none, and the coin name', async () => {
+    await renderHome({
+      selectedAddress: ME,
+      txs: [
+        tx({ type: 'send', from: ME, to: OTHER, amount: 2.5 }),
+        tx({ type: 'mining', from: ME, to: OTHER, amount: 3 }),
+        { id: '', from: OTHER, to: ME, amount: 4 } as TxRecord,
+        tx({ type: '', from: ME, to: '', status: '' }),
+        tx({ type: '', from: ME, to: '', status: 'pending' }),
+      ],
+    });
+    expect(textOf('tx-row-0-title')).toHaveTextContent('send');
+    expect(textOf('tx-row-0-detail')).toHaveTextContent('kuvccccc…dddd');
+    expect(textOf('tx-row-0-amount')).toHaveTextContent('-2.50');
+    expect(colourOf('tx-row-0-amount')).toBe(colors.red);
+    expect(textOf('tx-row-0-under')).toHaveTextContent('KUV');
+
+    expect(textOf('tx-row-1-icon')).toHaveTextContent('⛏');
+    expect(colourOf('tx-row-1-icon')).toBe(colors.accent);
+    expect(StyleSheet.flatten(screen.getByTestId('tx-row-1-badge').props.style).backgroundColor).toBe(colors.badgeOut);
+    expect(textOf('tx-row-1-amount')).toHaveTextContent('-3.00');
+    expect(colourOf('tx-row-1-amount')).toBe(colors.red);
+
+    expect(textOf('tx-row-2-title')).toHaveTextContent('RECEIVED');
+    expect(textOf('tx-row-2-detail')).toHaveTextContent('kuvccccc…dddd');
+    expect(textOf('tx-row-2-amount')).toHaveTextContent('+4.00');
+    expect(colourOf('tx-row-2-amount')).toBe(colors.accent);
+
+    expect(textOf('tx-row-3-title')).toHaveTextContent('SENT');
+    expect(textOf('tx-row-3-detail')).toHaveTextContent('confirmed');
+    expect(textOf('tx-row-4-detail')).toHaveTextContent('pending');
+  });
+
+  it('navigates with its three actions and refreshes on the link', async () => {
+    const { root } = await renderHome({ selectedAddress: ME });
+    for (const [id, target] of [
+      ['home-send', 'send'],
+      ['home-receive', 'receive'],
+      ['home-scan', 'search'],
+    ] as const) {
+      await act(async () => {
+        root.store.setState({ currentScreen: 'home' });
+        await root.store.settled();
+      });
+      fireEvent.press(screen.getByTestId(id));
+      expect(root.store.getState().currentScreen).toBe(target);
+      await act(() => root.store.settled());
+    }
+    expect(screen.getByTestId('home-scan')).toHaveProp('accessibilityLabel', 'Scan');
+    fireEvent.press(screen.getByTestId('home-refresh'));
+    expect(refreshNow).toHaveBeenCalledWith(root);
+  });
+});

@@ -1,0 +1,56 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { createStore } from '@/app/state/createStore';
+import { WalletRootProvider } from '@/app/state/WalletContext';
+import type { WalletRoot } from '@/app/state/WalletRoot';
+import { initialWalletState } from '@/app/state/WalletState';
+import { DEFAULT_CONFIG } from '@/config';
+import { createFakePlatform } from '@/testing/fakePlatform';
+
+import { ReceiveScreen } from './ReceiveScreen';
+
+const ME = 'kuv0123456789abcdef0123456789abcdef01234567';
+
+async function renderReceive(selectedAddress: string | null) {
+  const platform = createFakePlatform();
+  const root: WalletRoot = {
+    store: createStore({ ...initialWalletState(), currentScreen: 'receive', selectedAddress }, []),
+    platform,
+    config: DEFAULT_CONFIG,
+  };
+  render(
+    <WalletRootProvider value={root}>
+      <ReceiveScreen />
+    </WalletRootProvider>,
+  );
+  await screen.findByTestId('receive-address', {}, { timeout: 10000 });
+  await act(() => root.store.settled());
+  return { root, platform };
+}
+
+describe('ReceiveScreen', () => {
+  it('with no wallet shows the two placeholders, no code, and copying does nothing', async () => {
+    const { platform } = await renderReceive(null);
+    expect(screen.queryByTestId('receive-qr')).toBeNull();
+    expect(screen.getByTestId('receive-no-wallet')).toHaveTextContent('No wallet selected');
+    expect(screen.getByTestId('receive-address-text')).toHaveTextContent('No address');
+    fireEvent.press(screen.getByTestId('receive-address'));
+    await act(async () => {});
+    expect(platform.dialogsShown).toEqual([]);
+  });
+
+  it('shows the code and the full address, copies it, and goes back home', async () => {
+    const { root, platform } = await renderReceive(ME);
+    expect(screen.getByTestId('receive-qr')).toBeTruthy();
+    expect(screen.queryByTestId('receive-no-wallet')).toBeNull();
+    expect(screen.getByTestId('receive-address-text')).toHaveTextContent(ME);
+    expect(screen.getByText('Tap address to copy')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('receive-address'));
+    await act(async () => {});
+    expect(platform.clipboardText).toBe(ME);
+    expect(platform.dialogsShown.map((d) => d.message)).toEqual(['Address copied to clipboard']);
+    fireEvent.press(screen.getByTestId('receive-back'));
+    expect(root.store.getState().currentScreen).toBe('home');
+    await act(() => root.store.settled());
+  });
+});
