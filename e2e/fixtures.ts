@@ -2,6 +2,8 @@ import { createHash } from 'crypto';
 
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
+import type { PushRegistration, RequestEntry } from '../devnet';
+
 import { urls } from './env';
 
 export { expect, test } from '@playwright/test';
@@ -34,12 +36,17 @@ export const devnet = {
   mine: () => adminCall('POST', '/mine'),
   setFault: (target: string, fault: Fault) => adminCall('POST', `/fault/${target}`, fault),
   async clearFaults() {
-    for (const target of ['node0', 'node1', 'node2', 'bootnode', 'gateway0', 'gateway1']) {
+    for (const target of ['node0', 'node1', 'node2', 'checker', 'bootnode', 'gateway0', 'gateway1']) {
       await adminCall('POST', `/fault/${target}`, { mode: 'none' });
     }
   },
-  pushRegistrations: () => adminCall('GET', '/push-registrations'),
-  requests: () => adminCall('GET', '/requests') as Promise<{ server: string; method: string; path: string }[]>,
+  balance: async (address: string) =>
+    ((await adminCall('GET', `/balance/${address}`)) as { balance: number }).balance,
+  pushRegistrations: async () =>
+    ((await adminCall('GET', '/push-registrations')) as { registrations: PushRegistration[] }).registrations,
+  requests: async (server?: string) =>
+    ((await adminCall('GET', `/requests${server ? `?server=${server}` : ''}`)) as { requests: RequestEntry[] }).requests,
+  clearRequests: () => adminCall('POST', '/requests/clear'),
 };
 
 /**

@@ -23,9 +23,11 @@ test.describe('first start and restore', () => {
   test.afterEach(() => devnet.clearFaults());
 
   test('a fresh profile writes the built-in nodes and the detected language; a reload restores them', async () => {
-    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--lang=fr'] });
+    // Headless Chromium takes its navigator languages from --accept-lang; --lang alone leaves en-US.
+    const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--lang=fr', '--accept-lang=fr'] });
     try {
-      const context = await browser.newContext();
+      // No locale of the runner's own: the page must see the browser's languages.
+      const context = await browser.newContext({ locale: undefined });
       await context.addInitScript(recordWrites);
       const page = await openApp(context);
 
