@@ -1,0 +1,65 @@
+/** @jest-environment node */
+import { pingNode, PROBE_TIMEOUT_MS } from './pingNode';
+import { DEAD_URL, json, realFetch, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+
+const env = { fetch: realFetch, now: () => Date.now() };
+
+describe('pingNode', () => {
+  let server: LoopbackServer;
+  let status = 200;
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => {
+      if (req.path.startsWith('/hang')) return;
+      json(status, { error: 'whatever' })(req, res);
+    });
+  });
+  afterAll(() => server.close());
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    [200, true],
+    [299, true],
+    [400, true],
+    [404, false],
+    [500, false],
+    [302, false],
+  ])('status %i counts as alive: %s', async (code, alive) => {
+    status = code;
+    const latency = await pingNode(env, server.url);
+    expect(Number.isFinite(latency)).toBe(alive);
+    if (alive) {
+      expect(Number.isInteger(latency)).toBe(true);
+      expect(latency).toBeGreaterThanOrEqual(0);
+    }
+  });
+
+  it('sends one probe for the address "ping", with one trailing slash dropped', async () => {
+    status = 400;
+    const before = server.requests.length;
+    await pingNode(env, `${server.url}/`);
+    await pingNode(env, `${server.url}//`);
+    expect(server.requests.slice(before).map((r) => [r.method, r.path])).toEqual([
+      ['GET', '/api/wallet/balance?address=ping'],
+      ['GET', '//api/wallet/balance?address=ping'],
+    ]);
+  });
+
+  it('gives Infinity for a refused connection and for a url that cannot be used', async () => {
+    await expect(pingNode(env, DEAD_URL)).resolves.toBe(Infinity);
+    await expect(pingNode(env, 'not a url')).resolves.toBe(Infinity);
+  });
+
+  it('gives up on a node that has not answered after 4000 ms', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const seen = server.requests.length;
+    let result: number | undefined;
+    void pingNode(env, `${server.url}/hang`).then((r) => (result = r));
+    await server.seen(seen + 1);
+    jest.advanceTimersByTime(PROBE_TIMEOUT_MS - 1);
+    await new Promise((r) => setImmediate(r));
+    expect(result).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    for (let i = 0; i < 50 && result === undefined; i++) await new Promise((r) => setImmediate(r));
+    expect(result).toBe(Infinity);
+  });
+});

@@ -1,0 +1,31 @@
+import type { StateHost } from '@/core/host';
+
+import type { NetworkState } from '../types';
+
+export interface MemoryHost extends StateHost<NetworkState> {
+  /** Every patch applied, in order. */
+  patches: Partial<NetworkState>[];
+}
+
+export function memoryHost(initial: Partial<NetworkState> = {}): MemoryHost {
+  let state: NetworkState = {
+    nodes: [],
+    activeNodeUrl: null,
+    selectedAddress: null,
+    balances: {},
+    txs: [],
+    localTxs: [],
+    loading: false,
+    lastSync: null,
+    ...initial,
+  };
+  const patches: Partial<NetworkState>[] = [];
+  return {
+    patches,
+    getState: () => state,
+    setState(patch) {
+      patches.push(patch);
+      state = { ...state, ...patch };
+    },
+  };
+}
