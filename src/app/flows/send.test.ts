@@ -1,0 +1,317 @@
+/** @jest-environment node */
+import { createStore } from '@/app/state/createStore';
+import type { WalletRoot } from '@/app/state/WalletRoot';
+import { initialWalletState, type WalletState } from '@/app/state/WalletState';
+import { DEFAULT_CONFIG } from '@/config';
+import {
+  DEAD_URL,
+  json,
+  realFetch,
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+} from '@/core/network/testing/startLoopbackServer';
+import { STORAGE_KEYS } from '@/core/store';
+import type { TxRecord } from '@/core/types';
+import { createTranslator } from '@/i18n';
+import { en } from '@/i18n/translations/en';
+import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+
+import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
+
+const SENDER = 'kuv' + 'a'.repeat(40);
+const RECIPIENT = 'kuv' + 'b'.repeat(40);
+const t = createTranslator('en');
+
+// jest-expo swaps the global fetch for a stub; these tests speak to real loopback servers.
+const platformWithHttp = () => createFakePlatform({ fetch: realFetch });
+
+function setup(state: Partial<WalletState> = {}, platform: FakePlatform = platformWithHttp()) {
+  const root: WalletRoot = {
+    store: createStore(
+      {
+        ...initialWalletState(),
+        selectedAddress: SENDER,
+        balances: { [SENDER]: 20 },
+        recipientDraft: RECIPIENT,
+        amountDraft: '5',
+        currentScreen: 'send',
+        ...state,
+      },
+      [],
+    ),
+    platform,
+    config: DEFAULT_CONFIG,
+  };
+  return { root, platform };
+}
+
+/** Waits for answers to be applied; gives up after a generous number of turns. */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(done()).toBe(true);
+}
+
+const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
+
+describe('maxAmountText', () => {
+  it.each([
+    [10, '9.999'],
+    [0.001, '0.000'],
+    [0.0005, '0.000'],
+    [0, '0.000'],
+    [1.2345, '1.234'],
+  ])('balance %p gives %s', (balance, text) => {
+    expect(maxAmountText(balance)).toBe(text);
+  });
+});
+
+describe('send: the checks before any request', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(json(200, { ok: true }));
+  });
+  afterAll(() => server.close());
+
+  // Each row breaks several rules at once, so only the right order gives its dialog.
+  it.each<[string, Partial<WalletState>, string, string | undefined]>([
+    ['empty recipient, no wallet, huge amount', { recipientDraft: '', selectedAddress: null, amountDraft: '1e400' }, 'error', 'send.error_invalid'],
+    ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_invalid'],
+    ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_invalid'],
+    ['empty amount', { amountDraft: '' }, 'error', 'send.error_invalid'],
+    ['zero', { amountDraft: '0.000' }, 'error', 'send.error_invalid'],
+    ['negative', { amountDraft: '-3' }, 'error', 'send.error_invalid'],
+    ['no wallet, amount above any balance', { selectedAddress: null, amountDraft: '1e400' }, 'send.no_wallet', undefined],
+    ['infinite amount', { amountDraft: '1e400' }, 'error', 'send.insufficient'],
+    ['no balance known yet', { balances: {} }, 'error', 'send.insufficient'],
+    ['just above the balance', { amountDraft: '20.0001' }, 'error', 'send.insufficient'],
+  ])('%s', async (_name, state, titleKey, messageKey) => {
+    const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
+    const before = root.store.getState();
+    await send(root);
+    expect(platform.dialogsShown).toEqual([
+      { title: t(titleKey), message: messageKey ? t(messageKey) : undefined, buttons: undefined },
+    ]);
+    expect(root.store.getState()).toEqual(before);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('send: the node answer', () => {
+  let server: LoopbackServer;
+  let reply: Reply = json(200, {});
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => reply(req, res));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  const raw =
+    (status: number, body: string): Reply =>
+    (_req, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(body);
+    };
+
+  const tip = (msg: string) => en['send.failed_tip'].replace('{{msg}}', msg);
+
+  it.each<[string, Reply, string, string]>([
+    ['error status with an error text', json(500, { error: 'wallet not found' }), en['send.failed_title'], tip('wallet not found')],
+    ['error status without error', json(400, { detail: 'x' }), en['send.failed_title'], tip('Send failed')],
+    ['error status with an empty error', json(503, { error: '' }), en['send.failed_title'], tip('Send failed')],
+    ['error status, body not JSON', raw(500, '<html>oops</html>'), en['error.network'], en['send.network_error']],
+    ['200, body not JSON', raw(200, 'OK'), en['error.network'], en['send.network_error']],
+    ['200 with JSON null', raw(200, 'null'), en['error.network'], en['send.network_error']],
+    ['200 with an error text', json(200, { error: 'insufficient funds on node' }), en['send.failed_title'], tip('insufficient funds on node')],
+    ['200 with an error object', json(200, { error: { code: 7 } }), en['send.failed_title'], tip('{"code":7}')],
+    ['200 with error true', json(200, { error: true }), en['send.failed_title'], tip('true')],
+  ])('%s', async (_name, answer, title, message) => {
+    reply = answer;
+    const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
+    await send(root);
+    expect(platform.dialogsShown).toEqual([{ title, message, buttons: undefined }]);
+    const s = root.store.getState();
+    expect(s.loading).toBe(false);
+    expect([s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([RECIPIENT, '5', 'send']);
+    expect(s.localTxs).toEqual([]);
+    expect(s.balances[SENDER]).toBe(20);
+    expect(platform.kvWrites.filter((w) => w.key === STORAGE_KEYS.LOCAL_TXS)).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an object without error', json(200, { txid: 'abc' })],
+    ['error null, false, 0', json(201, { error: null })],
+    ['error false', json(200, { error: false })],
+    ['error 0', json(299, { error: 0 })],
+    ['a number', json(200, 5)],
+    ['a text', json(200, 'queued')],
+    ['a list', json(200, [{ error: 'ignored inside a list' }])],
+  ])('success on 2xx with %s', async (_name, answer) => {
+    reply = answer;
+    const { root, platform } = setup({ activeNodeUrl: server.url });
+    await send(root);
+    expect(lastDialog(platform).title).toBe(en['send.success_title']);
+  });
+
+  it('posts exactly from, to and amount as JSON, trimmed recipient and read amount', async () => {
+    reply = json(200, {});
+    const { root } = setup({ activeNodeUrl: server.url + '/', recipientDraft: `  ${RECIPIENT}\n`, amountDraft: ' 12.5abc' });
+    await send(root);
+    expect(server.requests).toHaveLength(1);
+    const [req] = server.requests;
+    expect([req.method, req.path, req.headers['content-type']]).toEqual(['POST', '/api/wallet/send', 'application/json']);
+    expect(req.body).toBe(`{"from":"${SENDER}","to":"${RECIPIENT}","amount":12.5}`);
+  });
+
+  it('with every node down: network error, drafts kept, busy flag cleared', async () => {
+    const { root, platform } = setup({ activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] });
+    await send(root);
+    expect(platform.dialogsShown).toEqual([{ title: en['error.network'], message: en['send.network_error'], buttons: undefined }]);
+    const s = root.store.getState();
+    expect([s.loading, s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([false, RECIPIENT, '5', 'send']);
+  });
+
+  it('a failed journal write gives the network error after the record went first in memory', async () => {
+    reply = json(200, {});
+    const platform = platformWithHttp();
+    platform.kvFail.set = (key) => key === STORAGE_KEYS.LOCAL_TXS;
+    const { root } = setup({ activeNodeUrl: server.url }, platform);
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['error.network']]);
+    const s = root.store.getState();
+    expect(s.localTxs).toHaveLength(1);
+    expect([s.balances[SENDER], s.txs.length, s.recipientDraft, s.currentScreen, s.loading]).toEqual([20, 0, RECIPIENT, 'send', false]);
+    expect(platform.notificationsShown).toEqual([]);
+  });
+});
+
+describe('send: success', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => {
+      if (req.path.startsWith('/api/wallet/balance')) return json(200, { balance: 15 })(req, res);
+      if (req.path.startsWith('/api/wallet/transactions')) return json(200, { transactions: [] })(req, res);
+      json(200, { ok: true })(req, res);
+    });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  const oldRecord = (i: number): TxRecord => ({
+    id: `old-${i}`, type: 'send', from: SENDER, to: RECIPIENT, amount: 1, timestamp: i, status: 'confirmed',
+  });
+
+  it('journals, lowers the balance, clears the drafts, goes home, notifies and confirms', async () => {
+    const journal = Array.from({ length: 200 }, (_, i) => oldRecord(i));
+    const shown = [oldRecord(999)];
+    const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: journal, txs: shown, amountDraft: '20', balances: { [SENDER]: 20, other: 3 } });
+    const before = Date.now();
+    await send(root);
+    const s = root.store.getState();
+    const record = s.localTxs[0];
+    expect(record).toEqual({
+      id: `local-${record.timestamp}`, type: 'send', from: SENDER, to: RECIPIENT, amount: 20, timestamp: record.timestamp, status: 'confirmed',
+    });
+    expect(record.timestamp).toBeGreaterThanOrEqual(before);
+    expect(s.localTxs).toHaveLength(200);
+    expect(s.localTxs[199].id).toBe('old-198');
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')).toEqual(s.localTxs);
+    expect(s.balances).toEqual({ [SENDER]: 0, other: 3 });
+    expect(s.txs).toEqual([record, shown[0]]);
+    expect([s.recipientDraft, s.amountDraft, s.currentScreen, s.loading]).toEqual(['', '', 'home', false]);
+    expect(platform.notificationsShown).toEqual([
+      { title: en['notif.tx_sent_title'], body: t('notif.tx_sent_body', { amount: 20, to: RECIPIENT.slice(0, 12) }) },
+    ]);
+    expect(platform.dialogsShown).toEqual([
+      { title: en['send.success_title'], message: `20 KUV sent to ${RECIPIENT}`, buttons: undefined },
+    ]);
+  });
+
+  it('goes on with the sender and balance it checked, even when the selection changes meanwhile', async () => {
+    const { root } = setup({ activeNodeUrl: server.url, balances: { [SENDER]: 20, other: 50 } });
+    const sending = send(root);
+    root.store.setState({ selectedAddress: 'other', currentScreen: 'history' });
+    await sending;
+    const s = root.store.getState();
+    expect(s.balances).toEqual({ [SENDER]: 15, other: 50 });
+    expect(s.localTxs[0].from).toBe(SENDER);
+    expect(s.currentScreen).toBe('home');
+  });
+
+  it('a failing notification does not stop the flow', async () => {
+    const platform = platformWithHttp();
+    platform.notificationFail = true;
+    const { root } = setup({ activeNodeUrl: server.url }, platform);
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+  });
+
+  it('refreshes balance and history once, silently, 1200 ms after the send', async () => {
+    // Fake timers would also stop the HTTP client's own timers, so only the flow's delay is caught.
+    const realSetTimeout = global.setTimeout;
+    const delayed: { ms: number | undefined; run: () => void }[] = [];
+    jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...args: unknown[]) => {
+      if (ms === POST_SEND_REFRESH_MS) {
+        delayed.push({ ms, run: fn });
+        return 0;
+      }
+      return realSetTimeout(fn, ms, ...args);
+    }) as unknown as typeof setTimeout);
+    const { root, platform } = setup({ activeNodeUrl: server.url, nodes: [{ url: server.url }] });
+    try {
+      await send(root);
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(delayed).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
+    delayed[0].run();
+    expect(root.store.getState().loading).toBe(false);
+    await server.seen(3);
+    const paths = server.requests.slice(1).map((r) => r.path).sort();
+    expect(paths).toEqual([`/api/wallet/balance?address=${SENDER}`, `/api/wallet/transactions?address=${SENDER}`]);
+    await until(() => root.store.getState().balances[SENDER] === 15);
+    expect(platform.lines).toEqual([]);
+  });
+});
+
+describe('the QR button and the scan', () => {
+  it('opens at once when the camera is known to be granted', async () => {
+    const { root, platform } = setup({ cameraPermission: 'granted' });
+    platform.cameraGrantOnRequest = false;
+    await openSendScanner(root);
+    expect(root.store.getState().sendScannerOpen).toBe(true);
+  });
+
+  it('asks otherwise, and opens when the answer is yes', async () => {
+    const { root, platform } = setup({ cameraPermission: 'unknown' });
+    platform.cameraGrantOnRequest = true;
+    await openSendScanner(root);
+    expect(root.store.getState()).toMatchObject({ sendScannerOpen: true, cameraPermission: 'granted' });
+    expect(platform.dialogsShown).toEqual([]);
+  });
+
+  it('a refusal explains and leaves the sheet closed; a failed request does nothing', async () => {
+    const { root, platform } = setup({ cameraPermission: 'denied' });
+    await openSendScanner(root);
+    expect(root.store.getState().sendScannerOpen).toBe(false);
+    expect(platform.dialogsShown).toEqual([
+      { title: 'Camera permission needed', message: 'Allow camera access to scan QR codes.', buttons: undefined },
+    ]);
+    platform.camera.request = () => Promise.reject(new Error('no camera'));
+    await openSendScanner(root);
+    expect(platform.dialogsShown).toHaveLength(1);
+    expect(root.store.getState().sendScannerOpen).toBe(false);
+  });
+
+  it('a code replaces the typed recipient, trimmed; an empty code is ignored', () => {
+    const { root } = setup({ recipientDraft: 'typed', sendScannerOpen: true });
+    takeScannedRecipient(root, '');
+    expect(root.store.getState()).toMatchObject({ recipientDraft: 'typed', sendScannerOpen: true });
+    takeScannedRecipient(root, `  ${RECIPIENT}\n`);
+    expect(root.store.getState()).toMatchObject({ recipientDraft: RECIPIENT, sendScannerOpen: false });
+  });
+});
