@@ -1,3 +1,5 @@
+import { execSync } from 'child_process';
+
 /** Ports and URLs of the browser suite's own devnet and web server, apart from `npm start`'s. */
 export const E2E = {
   nodePorts: [4456, 4457, 4458],
@@ -22,7 +24,6 @@ export const urls = {
 /** Chromium from Debian (or CHROMIUM_PATH); the suite never downloads a browser. */
 export function chromiumPath(): string {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  const { execSync } = require('child_process') as typeof import('child_process');
   for (const name of ['chromium', 'chromium-browser']) {
     try {
       const found = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
