@@ -58,7 +58,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   checkerRoutes(checker.app, new OwnProfiles());
   const bootnode = new DevServer('bootnode', options.bootnodePort ?? DEFAULT_PORTS.bootnode, log);
   const gateways = gatewayPorts.map((port, i) => new DevServer(`gateway${i}`, port, log));
-  const admin = new DevServer('admin', options.adminPort ?? DEFAULT_PORTS.admin, log, false);
+  const admin = new DevServer('admin', options.adminPort ?? DEFAULT_PORTS.admin, log, true);
   const all = [...nodes, checker, bootnode, ...gateways, admin];
 
   const targets: Record<FaultTarget, DevServer> = {

@@ -27,7 +27,8 @@ export class DevServer {
     readonly name: string,
     port: number,
     private readonly log: RequestLog,
-    faultable = true,
+    /** The admin server: never faulty, and its own requests stay out of the log's list. */
+    private readonly isControl = false,
   ) {
     this.port = port;
     this.app.use('*', (c, next) => this.record(c.req.raw, () => c.res.status, next));
@@ -35,7 +36,7 @@ export class DevServer {
       '*',
       cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }),
     );
-    if (faultable) {
+    if (!isControl) {
       this.app.use('*', async (c, next) => {
         const f = this.fault;
         if (f.mode === 'slow') {
@@ -142,7 +143,7 @@ export class DevServer {
       time: Date.now(),
       durationMs: 0,
     };
-    this.log.add(entry);
+    if (!this.isControl) this.log.add(entry);
     try {
       await next();
     } finally {
