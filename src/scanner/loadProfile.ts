@@ -1,5 +1,6 @@
 import type { Scanner } from './Scanner';
 import { asObject } from './jsonValues';
+import { errorMessage } from './errorMessage';
 
 /**
  * Fetches the user's own profile at the checker service; 404 means the address has none. When
@@ -25,7 +26,7 @@ export async function loadProfile(scanner: Scanner, address: string | null): Pro
       if (mayWrite()) store.setState({ ownProfile: asObject(body) });
     }
   } catch (error) {
-    const message = error instanceof Error ? error.message : '';
+    const message = errorMessage(error);
     if (mayWrite()) store.setState({ ownProfileError: message || 'Failed to load profile' });
   } finally {
     if (mayWrite()) store.setState({ ownProfileLoading: false });

@@ -1,5 +1,6 @@
 import type { Scanner } from './Scanner';
 import { asObject } from './jsonValues';
+import { errorMessage } from './errorMessage';
 
 /**
  * Fetches the identity profile of a scanned address. A failure only reaches the console; the
@@ -18,7 +19,7 @@ export async function loadScanProfile(scanner: Scanner, address: string): Promis
     const body: unknown = await response.json();
     if (mayWrite()) store.setState({ scanProfile: asObject(body) });
   } catch (error) {
-    if (mayWrite()) env.logger.warn('[scan profile] load failed:', error instanceof Error ? error.message : String(error));
+    if (mayWrite()) env.logger.warn('[scan profile] load failed:', errorMessage(error));
   } finally {
     if (mayWrite()) store.setState({ scanProfileLoading: false });
   }

@@ -1,6 +1,7 @@
 import type { Scanner } from './Scanner';
 import { member, textOf } from './jsonValues';
 import { loadProfile } from './loadProfile';
+import { errorMessage } from './errorMessage';
 
 /** Creates the own profile, or gives it a new API key, then reloads it. */
 export async function rotateApiKey(scanner: Scanner): Promise<void> {
@@ -23,7 +24,7 @@ export async function rotateApiKey(scanner: Scanner): Promise<void> {
     await loadProfile(scanner, env.getSelectedAddress());
     env.dialogs.show('API Key Rotated', 'A new API key has been generated for this address.');
   } catch (error) {
-    const message = error instanceof Error ? error.message : '';
+    const message = errorMessage(error);
     env.dialogs.show('Rotate Failed', message || 'Could not rotate the API key.');
   } finally {
     store.setState({ rotating: false });

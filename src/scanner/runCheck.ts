@@ -4,6 +4,7 @@ import { asObject, isPresent, member, textOf } from './jsonValues';
 import { loadScanProfile } from './loadScanProfile';
 import { pollBrain } from './pollBrain';
 import { resolveToAddress } from './resolveToAddress';
+import { errorMessage } from './errorMessage';
 
 const evidenceList = (value: unknown): EvidenceItem[] | null =>
   Array.isArray(value) ? value.map((item) => asObject(item) ?? {}) : null;
@@ -100,7 +101,7 @@ export async function runCheck(scanner: Scanner): Promise<void> {
     if (profileAddress) void loadScanProfile(scanner, profileAddress);
   } catch (error) {
     if (!mayWrite()) return;
-    const message = error instanceof Error ? error.message : '';
+    const message = errorMessage(error);
     store.setState({ scanError: message || 'Scan failed. Check network or try again.' });
   } finally {
     if (mayWrite()) store.setState({ scanning: false, resolving: false });

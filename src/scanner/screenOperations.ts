@@ -1,5 +1,6 @@
 import type { Scanner } from './Scanner';
 import type { ResolveMatch } from './ScannerState';
+import { errorMessage } from './errorMessage';
 
 /**
  * The scanner screen's own actions. They change only the scanner's state and go to the platform
@@ -33,7 +34,7 @@ export async function pasteFromClipboard(scanner: Scanner): Promise<void> {
   try {
     text = await scanner.env.clipboard.getText();
   } catch (error) {
-    scanner.env.dialogs.show('Paste failed', error instanceof Error ? error.message : String(error));
+    scanner.env.dialogs.show('Paste failed', errorMessage(error));
     return;
   }
   if (text) editQuery(scanner, text.trim());
