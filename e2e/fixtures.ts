@@ -89,3 +89,48 @@ export async function pressDialogButton(page: Page, text: string): Promise<void>
 export async function dialogText(page: Page): Promise<string> {
   return (await page.getByTestId('dialog').innerText()).trim();
 }
+
+/**
+ * Everything the page's origin keeps in localStorage and IndexedDB, as text: strings as they are,
+ * binary values as hex, base64 and Latin-1, so a secret shows up here in any of those forms.
+ */
+export function dumpBrowserStorage(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const out: string[] = [];
+    const bytesText = (bytes: Uint8Array) => {
+      let latin = '';
+      for (const b of bytes) latin += String.fromCharCode(b);
+      const hex = Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
+      return `${hex} ${btoa(latin)} ${latin}`;
+    };
+    const flatten = (v: unknown): string => {
+      if (v instanceof ArrayBuffer) return bytesText(new Uint8Array(v));
+      if (ArrayBuffer.isView(v)) return bytesText(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
+      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}=${flatten(x)}`).join(' ');
+      return String(v);
+    };
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) as string;
+      out.push(`${key}=${localStorage.getItem(key)}`);
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (!name) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(name);
+        req.onsuccess = () => resolve(req.result);
+        req.onerror = () => reject(req.error);
+      });
+      for (const storeName of Array.from(db.objectStoreNames)) {
+        const store = db.transaction(storeName, 'readonly').objectStore(storeName);
+        const [keys, values] = await Promise.all(
+          [store.getAllKeys(), store.getAll()].map(
+            (req) => new Promise<unknown[]>((resolve) => (req.onsuccess = () => resolve(req.result as unknown[]))),
+          ),
+        );
+        keys.forEach((k, i) => out.push(`${name}/${storeName}/${flatten(k)}=${flatten(values[i])}`));
+      }
+      db.close();
+    }
+    return out.join('\n');
+  });
+}
