@@ -2,11 +2,11 @@
 import { runCheck } from './runCheck';
 import { editQuery } from './screenOperations';
 import { makeTestScanner } from './testing/makeTestScanner';
-import { useNodeFormData } from './testing/nodeFetchKit';
+import { withNodeFormData } from './testing/nodeFetchKit';
 import { startFakeChecker, type FakeChecker, type FakeReply, type SeenRequest } from './testing/startFakeChecker';
 import { until } from './testing/until';
 
-useNodeFormData();
+withNodeFormData();
 
 const WALLET = 'kuv' + 'a'.repeat(40);
 const TARGET = 'kuv' + 'b'.repeat(40);

@@ -15,7 +15,7 @@ export function nodeFetchKit(): NodeFetchKit | null {
  * Hands the code under test Node's FormData, which Node's fetch knows how to send; the React
  * Native stand-in would reach the server as "[object FormData]".
  */
-export function useNodeFormData(): void {
+export function withNodeFormData(): void {
   const kit = nodeFetchKit();
   if (!kit) throw new Error('this test needs @jest-environment ./src/scanner/testing/nodeFetchEnvironment.js');
   const before = globalThis.FormData;

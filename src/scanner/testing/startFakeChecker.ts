@@ -38,8 +38,10 @@ const readBody = (req: IncomingMessage) =>
 async function formFields(body: Buffer, contentType: string | undefined): Promise<[string, string][]> {
   const NodeResponse = nodeFetchKit()?.Response;
   if (!NodeResponse || !contentType?.startsWith('multipart/form-data')) return [];
-  const form = await new NodeResponse(body, { headers: { 'content-type': contentType } }).formData();
-  return [...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : '(file)']);
+  const form = await new NodeResponse(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  const fields: [string, string][] = [];
+  form.forEach((value, name) => fields.push([name, typeof value === 'string' ? value : '(file)']));
+  return fields;
 }
 
 /** A checker service on 127.0.0.1 with a port of its own, answering by `reply`. */
