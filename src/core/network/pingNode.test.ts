@@ -1,5 +1,6 @@
 /** @jest-environment node */
 import { pingNode, PROBE_TIMEOUT_MS } from './pingNode';
+import { turns, until } from './testing/until';
 import { DEAD_URL, json, realFetch, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 
 const env = { fetch: realFetch, now: () => Date.now() };
@@ -56,10 +57,10 @@ describe('pingNode', () => {
     void pingNode(env, `${server.url}/hang`).then((r) => (result = r));
     await server.seen(seen + 1);
     jest.advanceTimersByTime(PROBE_TIMEOUT_MS - 1);
-    await new Promise((r) => setImmediate(r));
+    await turns();
     expect(result).toBeUndefined();
     jest.advanceTimersByTime(1);
-    for (let i = 0; i < 50 && result === undefined; i++) await new Promise((r) => setImmediate(r));
+    await until(() => result !== undefined);
     expect(result).toBe(Infinity);
   });
 });

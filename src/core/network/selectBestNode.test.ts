@@ -4,7 +4,7 @@ import type { NodeEntry } from '@/core/types';
 import { PROBE_TIMEOUT_MS } from './pingNode';
 import { selectBestNode } from './selectBestNode';
 import { json, realFetch, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
-import { until } from './testing/until';
+import { turns, until } from './testing/until';
 
 const env = { fetch: realFetch, now: () => Date.now() };
 
@@ -47,7 +47,7 @@ describe('selectBestNode', () => {
     let best: NodeEntry | null | undefined;
     void selectBestNode(env, nodes).then((b) => (best = b));
     await until(() => missing.requests.length > 0 && hangA.requests.length > 0 && hangB.requests.length > 0);
-    await new Promise((r) => setImmediate(r));
+    await turns();
     expect(best).toBeUndefined();
     jest.advanceTimersByTime(PROBE_TIMEOUT_MS);
     await until(() => best !== undefined);

@@ -6,3 +6,8 @@ export async function until(done: () => boolean, rounds = 200): Promise<void> {
   }
   if (!done()) throw new Error('condition not reached');
 }
+
+/** Lets real I/O and promise chains run for `rounds` turns of the event loop. */
+export async function turns(rounds = 20): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((r) => setImmediate(r));
+}
