@@ -38,7 +38,10 @@ const readBody = (req: IncomingMessage) =>
 async function formFields(body: Buffer, contentType: string | undefined): Promise<[string, string][]> {
   const NodeResponse = nodeFetchKit()?.Response;
   if (!NodeResponse || !contentType?.startsWith('multipart/form-data')) return [];
-  const form = await new NodeResponse(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData();
+  // Node's FormData; the global type here is React Native's, which lacks the iteration.
+  const form = (await new NodeResponse(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()) as unknown as {
+    forEach(each: (value: unknown, name: string) => void): void;
+  };
   const fields: [string, string][] = [];
   form.forEach((value, name) => fields.push([name, typeof value === 'string' ? value : '(file)']));
   return fields;
