@@ -134,3 +134,14 @@ export function dumpBrowserStorage(page: Page): Promise<string> {
     return out.join('\n');
   });
 }
+
+/** Imports a wallet from a private key through the settings screen's wallets tab; ends on home. */
+export async function importWallet(page: Page, privateKey: string): Promise<void> {
+  await page.getByTestId('header-settings').click();
+  await page.getByTestId('settings-tab-wallets').click();
+  await page.getByTestId('wallet-import-input').fill(privateKey);
+  await page.getByTestId('wallet-import').click();
+  await expect(page.getByTestId('dialog-title')).toHaveText('Wallet Imported');
+  await pressDialogButton(page, 'OK');
+  await expect(page.getByTestId('screen-home')).toBeVisible();
+}
