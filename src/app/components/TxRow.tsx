@@ -20,10 +20,20 @@ export interface TxRowProps {
   now: number;
 }
 
-/** How a list names a row: by its id, or by its position when it has none. */
-export function txRowKey(tx: Partial<TxRecord>, index: number): string {
-  const id = textOf(tx.id);
-  return id !== '' ? id : `#${index}`;
+/**
+ * How a list names its rows: by id, or by position when a record has none. The journal's copy of
+ * a send and the node's record of it may share an id, so a repeated id gets its position too;
+ * React would otherwise drop or duplicate one of the rows.
+ */
+export function txRowKeys(txs: readonly Partial<TxRecord>[]): string[] {
+  const seen = new Set<string>();
+  return txs.map((tx, index) => {
+    const id = textOf(tx.id);
+    let key = id === '' || seen.has(id) ? `${id}#${index}` : id;
+    while (seen.has(key)) key += '#';
+    seen.add(key);
+    return key;
+  });
 }
 
 /**

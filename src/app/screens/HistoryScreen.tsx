@@ -1,8 +1,9 @@
+import { useMemo } from 'react';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
-import { TxRow, txRowKey } from '@/app/components/TxRow';
+import { TxRow, txRowKeys } from '@/app/components/TxRow';
 import { refreshNow } from '@/app/flows/refreshNow';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
@@ -13,13 +14,14 @@ export function HistoryScreen() {
   const { txs, selectedAddress } = useWalletState();
   const t = useT();
   const now = root.platform.now();
+  const keys = useMemo(() => txRowKeys(txs), [txs]);
   return (
     <ScreenFrame title={t('history.title')} testID="screen-history">
       <FlatList
         testID="history-list"
         accessibilityLabel={t('history.title')}
         data={txs}
-        keyExtractor={(tx, i) => txRowKey(tx, i)}
+        keyExtractor={(_, i) => keys[i]}
         renderItem={({ item, index }) => (
           <TxRow tx={item} index={index} form="history" selectedAddress={selectedAddress} now={now} />
         )}

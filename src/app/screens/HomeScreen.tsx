@@ -2,7 +2,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
-import { TxRow, txRowKey } from '@/app/components/TxRow';
+import { TxRow, txRowKeys } from '@/app/components/TxRow';
 import { copyAddress } from '@/app/flows/copyAddress';
 import { refreshNow } from '@/app/flows/refreshNow';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
@@ -25,6 +25,7 @@ export function HomeScreen() {
   const now = root.platform.now();
   const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
   const recent = state.txs.slice(0, RECENT_COUNT);
+  const keys = txRowKeys(recent);
 
   return (
     <ScreenFrame releasesSplash testID="screen-home">
@@ -84,7 +85,7 @@ export function HomeScreen() {
           </AppText>
         ) : (
           recent.map((tx, i) => (
-            <TxRow key={txRowKey(tx, i)} tx={tx} index={i} form="home" selectedAddress={selectedAddress} now={now} />
+            <TxRow key={keys[i]} tx={tx} index={i} form="home" selectedAddress={selectedAddress} now={now} />
           ))
         )}
       </ScrollView>
