@@ -27,7 +27,12 @@ export function WalletsTab() {
         const selected = wallet.address === selectedAddress;
         const balance = balances[wallet.address] ?? 0;
         return (
-          <View key={index} style={[styles.row, selected && styles.selected]} accessibilityState={{ selected }}>
+          <View
+            key={index}
+            testID={`wallet-frame-${index}`}
+            style={[styles.row, selected && styles.selected]}
+            accessibilityState={{ selected }}
+          >
             <Pressable
               testID={`wallet-row-${index}`}
               accessibilityRole="button"
