@@ -129,7 +129,12 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
     }
     if (miningIntervalMs > 0) {
       timer = setInterval(() => {
-        ledger.mine(miningReward).catch((err: Error) => console.error('[ledger] mining failed:', err.message));
+        ledger.mine(miningReward).then(
+          (paid) => {
+            if (!options.quiet && paid.length > 0) console.log(`[miner] ${miningReward} coins to ${paid.length} address(es)`);
+          },
+          (err: Error) => console.error('[ledger] mining failed:', err.message),
+        );
       }, miningIntervalMs);
       timer.unref();
     }
