@@ -127,6 +127,25 @@ describe('callNodeApi', () => {
     ]);
   });
 
+  it('a late answer from the node active at the start does not take the role back', async () => {
+    let release: () => void = () => {};
+    const held = await startLoopbackServer((_req, res) => {
+      release = () => json(200, {})(_req, res);
+    });
+    try {
+      const { env, host, platform } = setup({ nodes: [{ url: held.url }, { url: ok.url }], activeNodeUrl: held.url });
+      const call = callNodeApi(env, '/late');
+      await held.seen(1);
+      host.setState({ activeNodeUrl: ok.url });
+      release();
+      await expect(call).resolves.toHaveProperty('status', 200);
+      expect(host.getState().activeNodeUrl).toBe(ok.url);
+      expect(platform.kvWrites).toEqual([]);
+    } finally {
+      await held.close();
+    }
+  });
+
   it('hands over the answer even when saving the new active node fails', async () => {
     const { env, host, platform } = setup({ nodes: [{ url: ok.url }], activeNodeUrl: dead(1) });
     platform.kvFail.set = () => true;

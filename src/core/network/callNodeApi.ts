@@ -8,9 +8,10 @@ export const ALL_NODES_UNREACHABLE = 'All nodes unreachable';
 
 /**
  * Sends one request to the active node, or, when a node gives no response at all, to the next
- * untried node by recorded latency. The first response ends the search whatever its status, and
- * its node becomes the active one (saved). `path` starts with "/" and holds the query. No
- * time-out of its own. Fails with "All nodes unreachable" once every distinct url was tried.
+ * untried node by recorded latency. The first response ends the search whatever its status; a
+ * node reached by failing over becomes the active one (saved). `path` starts with "/" and holds
+ * the query; `options` go to fetch unchanged. No time-out of its own. Fails with
+ * "All nodes unreachable" once every distinct url was tried.
  */
 export async function callNodeApi(
   env: NodeApiEnv,
@@ -20,10 +21,8 @@ export async function callNodeApi(
 ): Promise<Response> {
   for (;;) {
     const { activeNodeUrl, nodes } = env.host.getState();
-    const candidate =
-      tried.size === 0 && activeNodeUrl
-        ? activeNodeUrl
-        : failoverOrder(nodes).find((n) => !tried.has(n.url))?.url;
+    const viaActive = tried.size === 0 && !!activeNodeUrl;
+    const candidate = viaActive ? activeNodeUrl : failoverOrder(nodes).find((n) => !tried.has(n.url))?.url;
     if (candidate === undefined) throw new Error(ALL_NODES_UNREACHABLE);
     tried.add(candidate);
 
@@ -33,7 +32,10 @@ export async function callNodeApi(
     } catch {
       continue;
     }
-    if (candidate !== env.host.getState().activeNodeUrl) {
+    // Only a fail-over hands the active role on. A late answer from the node that was active when
+    // the call began must not take the role back from a node made active since (by the race, say):
+    // overlapping refreshes would otherwise flip the active node back and forth for ever.
+    if (!viaActive && candidate !== env.host.getState().activeNodeUrl) {
       env.host.setState({ activeNodeUrl: candidate });
       try {
         await saveActiveNodeUrl(env.kv, candidate);
