@@ -157,6 +157,19 @@ describe('fault controls', () => {
     expect((await fetch(url())).status).toBe(200);
   });
 
+  it('delays a request when slow, and answers it normally once the fault is lifted', async () => {
+    await setFault('node1', { mode: 'slow', delayMs: 600_000 });
+    const pending = fetch(url());
+    // Wait until the node holds it, unanswered.
+    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0)) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    await setFault('node1', { mode: 'none' });
+    const res = await pending;
+    expect(res.status).toBe(200);
+    expect((await res.json()).balance).toBe(devnet.balance(A));
+  });
+
   it('holds a request until the client gives up, and a held transfer never takes effect', async () => {
     await devnet.setFault('node1', { mode: 'hang' });
     const before = devnet.balance(A);

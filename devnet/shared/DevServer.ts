@@ -21,7 +21,8 @@ export class DevServer {
   private server: Server | null = null;
   private fault: Fault = NO_FAULT;
   private port: number;
-  private readonly held = new Set<() => void>();
+  /** Requests held by a hang or a delay; called with true when the fault changes, false on stop. */
+  private readonly held = new Set<(faultChanged: boolean) => void>();
 
   constructor(
     readonly name: string,
@@ -40,7 +41,11 @@ export class DevServer {
       this.app.use('*', async (c, next) => {
         const f = this.fault;
         if (f.mode === 'slow') {
-          await new Promise((r) => setTimeout(r, f.delayMs ?? 2000));
+          // Waits out the delay even when the client gives up, as a slow node would. A change
+          // of fault answers it at once; a stop drops it.
+          if (!(await this.delay(f.delayMs ?? 2000))) {
+            return c.json({ error: `${this.name} dropped a delayed request` }, 503);
+          }
         } else if (f.mode === 'error') {
           const status = (f.status ?? 500) as ContentfulStatusCode;
           if (f.body !== undefined) return c.body(f.body, status);
@@ -95,13 +100,13 @@ export class DevServer {
 
   async setFault(fault: Fault): Promise<void> {
     this.fault = fault.mode === 'none' ? NO_FAULT : { ...fault };
-    if (fault.mode !== 'hang') this.releaseHeld();
+    this.releaseHeld(true);
     if (fault.mode === 'down') await this.close();
     else await this.start();
   }
 
   async stop(): Promise<void> {
-    this.releaseHeld();
+    this.releaseHeld(false);
     await this.close();
   }
 
@@ -128,8 +133,24 @@ export class DevServer {
     });
   }
 
-  private releaseHeld(): void {
-    for (const release of [...this.held]) release();
+  /** False when the devnet stops during the delay. */
+  private delay(ms: number): Promise<boolean> {
+    return new Promise((resolve) => {
+      const release = (faultChanged: boolean) => {
+        clearTimeout(timer);
+        this.held.delete(release);
+        resolve(faultChanged);
+      };
+      const timer = setTimeout(() => {
+        this.held.delete(release);
+        resolve(true);
+      }, ms);
+      this.held.add(release);
+    });
+  }
+
+  private releaseHeld(faultChanged: boolean): void {
+    for (const release of [...this.held]) release(faultChanged);
   }
 
   private async record(req: Request, status: () => number, next: () => Promise<void>): Promise<void> {
