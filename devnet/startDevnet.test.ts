@@ -159,9 +159,10 @@ describe('fault controls', () => {
 
   it('delays a request when slow, and answers it normally once the fault is lifted', async () => {
     await setFault('node1', { mode: 'slow', delayMs: 600_000 });
+    const since = Date.now();
     const pending = fetch(url());
     // Wait until the node holds it, unanswered.
-    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0)) {
+    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0 && r.time >= since)) {
       await new Promise((r) => setTimeout(r, 10));
     }
     await setFault('node1', { mode: 'none' });
