@@ -1,4 +1,4 @@
-import { saveActiveNodeUrl } from '@/core/store';
+import { saveActiveNodeUrl } from '@/core/store/storage';
 
 import { failoverOrder } from './failoverOrder';
 import { nodeBase } from './nodeBase';
