@@ -122,7 +122,8 @@ export function checkAnswer(input: string, seq: number): CheckerReply {
       return verdictAnswer(input, 'BOT', 0.91, 1, 5);
   }
   if (input === ALICE_ADDRESS) return verdictAnswer(input, 'HUMAN', 0.95, 6, 1);
-  if ((SMITH_ADDRESSES as readonly string[]).includes(input)) return verdictAnswer(input, 'HUMAN', 0.81);
+  // Picking one of several matches and scanning it also shows the wait for a verdict.
+  if ((SMITH_ADDRESSES as readonly string[]).includes(input)) return pollAnswer('poll-human', input, seq);
   if (input.startsWith('kuv')) {
     if (input.includes('bot')) return verdictAnswer(input, 'BOT', 0.91, 1, 5);
     if (input.includes('uncertain')) return verdictAnswer(input, 'UNCERTAIN', 0.5, 2, 2);

@@ -49,7 +49,7 @@ export const KNOWN_QUERIES: readonly KnownQuery[] = [
   { query: 'alice', shows: 'one match: resolves to ALICE_ADDRESS (resolved line), HUMAN verdict, Alice\'s profile' },
   { query: '@alice', shows: 'handle: resolve answers an object with `address` (ALICE_ADDRESS)' },
   { query: 'alice.eth', shows: 'domain: resolves like @alice' },
-  { query: 'smith', shows: 'several matches (3): the picker shows while the check runs; the check uses "smith"' },
+  { query: 'smith', shows: 'several matches (3): the picker shows while the check runs; the check uses "smith"; a picked match, scanned, gets a HUMAN verdict after 2 polls and its own profile (John, Jane, or a bare one)' },
   { query: 'nobody', shows: 'no match: empty list, the check goes on with "nobody" (UNCERTAIN verdict)' },
   { query: 'no-address', shows: 'resolve answers an object without `address`' },
   { query: 'resolve-fail', shows: 'resolve answers 500 with a body that is not JSON ("resolve failed" warning)' },
