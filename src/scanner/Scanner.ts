@@ -20,7 +20,8 @@ export interface ScannerEnv {
 /**
  * One visit of the scanner screen: its state and the work it has under way. Each check takes a
  * new number; work started for an earlier check compares its number before writing, so a late
- * answer never lands in a later check's results. Leaving the screen ends everything.
+ * answer never lands in a later check's results. Leaving the screen (`dispose`) cancels the
+ * timers and drops what requests still under way bring back.
  */
 export interface Scanner {
   readonly store: Store<ScannerState>;
@@ -38,6 +39,8 @@ export interface Scanner {
   /** Timers owned by the current check; cleared by the next check and by disposal. */
   addTimer(cancel: () => void): void;
   dispose(): void;
+  /** Takes the scanner back into use after `dispose` (a view mounted again, as React may do). */
+  activate(): void;
 }
 
 export function createScanner(env: ScannerEnv): Scanner {
@@ -74,10 +77,14 @@ export function createScanner(env: ScannerEnv): Scanner {
       else timers.add(cancel);
     },
     dispose() {
-      if (disposed) return;
       disposed = true;
       clearTimers();
-      store.dispose();
+      // Whatever is still under way compares these numbers and drops its answer.
+      checkId += 1;
+      ownProfileLoadId += 1;
+    },
+    activate() {
+      disposed = false;
     },
   };
 }

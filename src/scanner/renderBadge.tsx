@@ -1,0 +1,36 @@
+import type { ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { member, textOf } from './jsonValues';
+import { TONE_COLOUR, TONE_GROUND, type Tone } from './scannerLook';
+
+/** One rounded badge of the full profile view. */
+export function Badge({ text, tone }: { text: string; tone: Tone }) {
+  return (
+    <View
+      testID="profile-badge"
+      style={[styles.badge, { backgroundColor: TONE_GROUND[tone], borderColor: TONE_COLOUR[tone] }]}
+    >
+      <Text testID="profile-badge-text" style={[styles.text, { color: TONE_COLOUR[tone] }]}>
+        {text}
+      </Text>
+    </View>
+  );
+}
+
+/**
+ * A sanction-list badge. The address counts as listed when the record says `sanctioned`, or its
+ * `result` is exactly false.
+ */
+export function renderBadge(record: unknown, label: string): ReactElement | null {
+  if (record === null || record === undefined) return null;
+  const listed = member(record, 'sanctioned') === true || member(record, 'result') === false;
+  const name = textOf(member(record, 'name'));
+  const text = `${listed ? '⛔ ' : '✓ '}${label}${name ? ` — ${name}` : ''}`;
+  return <Badge key={label} text={text} tone={listed ? 'red' : 'green'} />;
+}
+
+const styles = StyleSheet.create({
+  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, marginRight: 6, marginBottom: 6 },
+  text: { fontSize: 12, fontWeight: '600' },
+});

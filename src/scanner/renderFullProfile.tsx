@@ -1,0 +1,383 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { formatFixed } from '@/core/format';
+
+import type { ScannerState } from './ScannerState';
+import {
+  asObject,
+  confidencePercent,
+  evidencePassed,
+  isGiven,
+  isTrue,
+  member,
+  numberOf,
+  textOf,
+} from './jsonValues';
+import { fmt, getInitials, platformIcon } from './profileText';
+import { Badge, renderBadge } from './renderBadge';
+import { MONO, TONE_COLOUR, verdictLook, type Tone } from './scannerLook';
+
+/** The humanity registry behind the profile's `kuv` flag. */
+const KUV_REGISTRY_NAME = 'Kuv Humanity Registry';
+const MAX_DOMAINS = 6;
+const MAX_LINKS = 8;
+const MAX_CHAINS = 3;
+const MAX_GRAPH_NODES = 8;
+const MAX_EVIDENCE_DOTS = 12;
+
+type Profile = Record<string, unknown>;
+
+const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
+
+function Section({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
+  return (
+    <View style={styles.section} testID={testID}>
+      <Text style={styles.sectionTitle}>{title}</Text>
+      {children}
+    </View>
+  );
+}
+
+function Chip({ text, testID = 'profile-chip' }: { text: string; testID?: string }) {
+  return (
+    <View style={styles.chip} testID={testID}>
+      <Text style={styles.chipText}>{text}</Text>
+    </View>
+  );
+}
+
+function header(profile: Profile, address: string) {
+  const avatar = textOf(profile.avatar);
+  const displayName = textOf(profile.displayName);
+  const bio = textOf(profile.bio);
+  const initials = getInitials(displayName || textOf(member(profile.ens, 'name')) || address);
+  return (
+    <View style={styles.headerRow}>
+      {avatar ? (
+        <Image
+          source={{ uri: avatar }}
+          style={styles.avatarImage}
+          testID="profile-avatar"
+          accessibilityLabel="Profile picture"
+        />
+      ) : (
+        <View style={styles.avatarDisc} testID="profile-initials">
+          <Text style={styles.initials}>{initials}</Text>
+        </View>
+      )}
+      <View style={styles.headerText}>
+        <Text style={styles.name} testID="profile-name">
+          {displayName || fmt(address)}
+        </Text>
+        {displayName ? (
+          <Text style={styles.shortAddress} testID="profile-address">
+            {fmt(address)}
+          </Text>
+        ) : null}
+        {bio ? (
+          <Text style={styles.bio} numberOfLines={2} ellipsizeMode="tail" testID="profile-bio">
+            {bio}
+          </Text>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function badges(profile: Profile, state: ScannerState) {
+  const row: ReactElement[] = [];
+  const push = (key: string, text: string, tone: Tone) => row.push(<Badge key={key} text={text} tone={tone} />);
+  const sanction = (own: unknown, fallback: unknown, label: string) => {
+    const badge = renderBadge(own ?? asObject(fallback), label);
+    if (badge) row.push(badge);
+  };
+
+  sanction(state.ofacRecord, profile.ofac, 'OFAC');
+  sanction(state.euRecord, profile.eu, 'EU');
+  sanction(state.ukRecord, profile.uk, 'UK');
+
+  if (isTrue(profile.ens)) {
+    push('ens', `ENS: ${textOf(member(profile.ens, 'name')) || fmt(textOf(member(profile.ens, 'address')))}`, 'green');
+  }
+  if (isTrue(profile.farcaster)) {
+    const farcaster = profile.farcaster;
+    const handle = typeof farcaster === 'string' ? farcaster : textOf(member(farcaster, 'handle')) || 'Farcaster';
+    push('farcaster', `🟣 ${handle}`, 'green');
+  }
+  const flag = (key: string, value: unknown, text: string) => {
+    if (isGiven(value)) push(key, text, isTrue(value) ? 'green' : 'amber');
+  };
+  flag('worldId', profile.worldId, '🌍 World ID');
+  flag('kuv', profile.kuv, '⚖️ Kuv');
+  flag('brightid', profile.brightid, '🔆 BrightID');
+  flag('bab', profile.bab, '🏦 BAB KYC');
+
+  if (isTrue(profile.gitcoin)) {
+    const passing = isTrue(member(profile.gitcoin, 'passing'));
+    const score = numberOf(member(profile.gitcoin, 'score'));
+    push('gitcoin', `${passing ? '✓' : '⚠'} Gitcoin ${score === null ? '' : formatFixed(score, 1)}`, passing ? 'green' : 'amber');
+  }
+
+  const look = verdictLook(state.verdictRecord);
+  push('verdict', `${look.profileBadge} ${confidencePercent(state.verdictRecord)}%`, look.tone);
+
+  return (
+    <View style={styles.wrapRow} testID="profile-badges">
+      {row}
+    </View>
+  );
+}
+
+function FlagCard({ icon, title, value, yes, no }: { icon: string; title: string; value: unknown; yes: string; no: string }) {
+  const on = isTrue(value);
+  return (
+    <View style={[styles.card, { borderColor: on ? colors.accent : colors.cardBorder }]} testID="identity-card">
+      <Text style={styles.cardIcon}>{icon}</Text>
+      <View style={styles.cardText}>
+        <Text style={styles.cardTitle}>{title}</Text>
+        <Text style={styles.cardStatus}>{on ? yes : no}</Text>
+      </View>
+      {on ? <Text style={styles.cardTick}>✓</Text> : null}
+    </View>
+  );
+}
+
+function ScoreCard({ icon, title, score, withBar }: { icon: string; title: string; score: number | null; withBar: boolean }) {
+  const strong = score !== null && score >= 50;
+  const fill = score === null ? 0 : Math.min(100, Math.max(0, score));
+  return (
+    <View style={[styles.card, styles.scoreCard, { borderColor: strong ? colors.accent : colors.amber }]} testID="identity-card">
+      <View style={styles.scoreTop}>
+        <Text style={styles.cardIcon}>{icon}</Text>
+        <View style={styles.cardText}>
+          <Text style={styles.cardTitle}>{title}</Text>
+          <Text style={styles.cardStatus}>Score: {score === null ? '—' : formatFixed(score, 0)}</Text>
+        </View>
+      </View>
+      {withBar ? (
+        <View style={styles.bar}>
+          <View style={[styles.barFill, { width: `${fill}%` }]} testID="nomis-bar-fill" />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function identityGrid(profile: Profile) {
+  const members = ['worldId', 'kuv', 'brightid', 'bab', 'humanity', 'nomis', 'humanTech'];
+  if (!members.some((name) => isGiven(profile[name]))) return null;
+  return (
+    <View style={styles.wrapRow} testID="identity-grid">
+      {isGiven(profile.worldId) ? (
+        <FlagCard icon="🌍" title="World ID" value={profile.worldId} yes="Verified human" no="Not verified" />
+      ) : null}
+      {isGiven(profile.kuv) ? (
+        <FlagCard icon="⚖️" title={KUV_REGISTRY_NAME} value={profile.kuv} yes="Registered" no="Not registered" />
+      ) : null}
+      {isGiven(profile.brightid) ? (
+        <FlagCard icon="🔆" title="BrightID" value={profile.brightid} yes="Verified unique" no="Not verified" />
+      ) : null}
+      {isGiven(profile.bab) ? (
+        <FlagCard icon="🏦" title="BAB Token" value={profile.bab} yes="Binance KYC" no="No BAB token" />
+      ) : null}
+      {isTrue(profile.nomis) ? (
+        <ScoreCard icon="📊" title="Nomis" score={numberOf(member(profile.nomis, 'score'))} withBar />
+      ) : null}
+      {isTrue(profile.humanTech) ? (
+        <ScoreCard icon="🤖" title="Human Protocol" score={numberOf(member(profile.humanTech, 'score'))} withBar={false} />
+      ) : null}
+    </View>
+  );
+}
+
+function domains(profile: Profile) {
+  const items = list(profile.domains);
+  if (items.length === 0) return null;
+  return (
+    <Section title="Web3 Domains" testID="profile-domains">
+      <View style={styles.wrapRow}>
+        {items.slice(0, MAX_DOMAINS).map((d, i) => (
+          <Chip key={i} text={`${textOf(member(d, 'platform'))}: ${textOf(member(d, 'name'))}`} />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function links(profile: Profile) {
+  const items = list(profile.links);
+  if (items.length === 0) return null;
+  return (
+    <Section title="Profiles" testID="profile-links">
+      <View style={styles.wrapRow}>
+        {items.slice(0, MAX_LINKS).map((l, i) => (
+          <Chip
+            key={i}
+            text={`${platformIcon(textOf(member(l, 'platform')))} ${textOf(member(l, 'displayName')) || textOf(member(l, 'identity'))}`}
+          />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+function crossChain(profile: Profile) {
+  const shown = ['eth', 'sol', 'crossChain', 'tron', 'ton', 'xlm'].some((name) => isTrue(profile[name]));
+  if (!shown) return null;
+  const balance = (value: unknown) => {
+    const amount = numberOf(member(value, 'balance'));
+    return amount === null ? '—' : formatFixed(amount, 2);
+  };
+  const chains = isTrue(profile.crossChain) ? Object.keys(asObject(profile.crossChain) ?? {}).slice(0, MAX_CHAINS) : [];
+  return (
+    <Section title="Cross-Chain" testID="profile-cross-chain">
+      <View style={styles.wrapRow}>
+        {isTrue(profile.eth) ? <Chip text={`ETH: ${balance(profile.eth)}`} /> : null}
+        {isTrue(profile.sol) ? <Chip text={`SOL: ${balance(profile.sol)}`} /> : null}
+        {chains.map((name) => (
+          <Chip key={name} text={name.toUpperCase()} />
+        ))}
+      </View>
+    </Section>
+  );
+}
+
+/** What a graph node stands for: its `id`, else its `address`, else the node itself as text. */
+const nodeKey = (node: unknown): string =>
+  typeof node === 'string' ? node : textOf(member(node, 'id')) || textOf(member(node, 'address'));
+
+function txGraph(profile: Profile, onPickNode: (query: string) => void) {
+  const nodes = list(member(profile.graph, 'nodes'));
+  if (nodes.length <= 1) return null;
+  const edges = list(member(profile.graph, 'edges')).length;
+  return (
+    <Section title={`Tx Graph (${nodes.length} nodes, ${edges} edges)`} testID="profile-graph">
+      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+        {nodes.slice(0, MAX_GRAPH_NODES).map((node, i) => {
+          const key = nodeKey(node);
+          return (
+            <Pressable
+              key={i}
+              testID={`graph-node-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={key ? `Load ${key} in scanner` : 'Graph node without an address'}
+              disabled={!key}
+              onPress={() => onPickNode(key)}
+              style={styles.chip}
+            >
+              <Text style={[styles.chipText, { fontFamily: MONO }]}>{key ? fmt(key) : '?'}</Text>
+            </Pressable>
+          );
+        })}
+        {nodes.length > MAX_GRAPH_NODES ? (
+          <Text style={styles.more} testID="graph-more">
+            {` +${nodes.length - MAX_GRAPH_NODES} more`}
+          </Text>
+        ) : null}
+      </ScrollView>
+      <Text style={styles.hint}>Tap node to load in scanner</Text>
+    </Section>
+  );
+}
+
+function evidenceSummary(evidence: ScannerState['evidence']) {
+  if (!evidence || evidence.length === 0) return null;
+  const passed = evidence.filter(evidencePassed).length;
+  return (
+    <Section title="Evidence" testID="profile-evidence">
+      <View style={styles.dots}>
+        {evidence.slice(0, MAX_EVIDENCE_DOTS).map((item, i) => (
+          <View
+            key={i}
+            testID="evidence-dot"
+            style={[styles.dot, { backgroundColor: TONE_COLOUR[evidencePassed(item) ? 'green' : 'red'] }]}
+          />
+        ))}
+        <Text style={styles.dotsCount}>
+          {passed}/{evidence.length} passed
+        </Text>
+      </View>
+    </Section>
+  );
+}
+
+/**
+ * The identity profile of the scanned address. A tapped graph node goes to `onPickNode`, which
+ * puts it in the query; no check starts.
+ */
+export function renderFullProfile(state: ScannerState, onPickNode: (query: string) => void): ReactElement | null {
+  const profile = state.scanProfile;
+  if (!profile) return null;
+  const address = textOf(profile.address) || state.resolvedAddress || state.query;
+  return (
+    <View testID="full-profile">
+      {header(profile, address)}
+      {badges(profile, state)}
+      {identityGrid(profile)}
+      {domains(profile)}
+      {links(profile)}
+      {crossChain(profile)}
+      {txGraph(profile, onPickNode)}
+      {evidenceSummary(state.evidence)}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  headerRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
+  avatarImage: { width: 56, height: 56, borderRadius: 28, borderWidth: 2, borderColor: colors.accent },
+  avatarDisc: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#1f2937',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  initials: { color: colors.accent, fontSize: 20, fontWeight: '700' },
+  headerText: { flex: 1, marginLeft: 12 },
+  name: { color: colors.text, fontSize: 17, fontWeight: '700' },
+  shortAddress: { color: colors.muted, fontSize: 12, fontFamily: MONO, marginTop: 2 },
+  bio: { color: colors.muted, fontSize: 13, marginTop: 4 },
+  wrapRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
+  section: { marginTop: 8 },
+  sectionTitle: { color: colors.text, fontSize: 14, fontWeight: '700', marginBottom: 6 },
+  chip: {
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 10,
+    paddingHorizontal: 8,
+    paddingVertical: 4,
+    marginRight: 6,
+    marginBottom: 6,
+  },
+  chipText: { color: colors.text, fontSize: 12 },
+  card: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 10,
+    padding: 8,
+    marginRight: 8,
+    marginBottom: 8,
+    minWidth: 140,
+    backgroundColor: colors.card,
+  },
+  scoreCard: { flexDirection: 'column', alignItems: 'stretch' },
+  scoreTop: { flexDirection: 'row', alignItems: 'center' },
+  cardIcon: { fontSize: 18, marginRight: 8 },
+  cardText: { flexShrink: 1 },
+  cardTitle: { color: colors.text, fontSize: 13, fontWeight: '600' },
+  cardStatus: { color: colors.muted, fontSize: 12 },
+  cardTick: { color: colors.accent, fontSize: 16, marginLeft: 'auto', paddingLeft: 8 },
+  bar: { height: 4, borderRadius: 2, backgroundColor: colors.cardBorder, marginTop: 6, overflow: 'hidden' },
+  barFill: { height: 4, backgroundColor: colors.accent },
+  strip: { alignItems: 'center' },
+  more: { color: colors.dim, fontSize: 12 },
+  hint: { color: colors.muted, fontSize: 11, fontStyle: 'italic', marginTop: 4 },
+  dots: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
+  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
+  dotsCount: { color: colors.muted, fontSize: 12, marginLeft: 6 },
+});
