@@ -39,6 +39,7 @@ describe('parseDevnetArgs', () => {
     [['--fault', 'node1=sideways']],
     [['--fault', 'node1=down:5']],
     [['--fault', 'node1=error:99']],
+    [['--fault', 'node1=error:204']],
     [['--node-ports', '1,2']],
     [['--checker-port', '70000']],
     [['--mining-reward', '0']],

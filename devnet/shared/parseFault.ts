@@ -22,8 +22,9 @@ export function parseFault(value: unknown): Fault {
   }
   if (value.status !== undefined) {
     const s = value.status;
-    if (typeof s !== 'number' || !Number.isInteger(s) || s < 200 || s > 599) {
-      throw new Error('"status" must be an HTTP status from 200 to 599');
+    // 204, 205 and 304 cannot carry the error body.
+    if (typeof s !== 'number' || !Number.isInteger(s) || s < 200 || s > 599 || [204, 205, 304].includes(s)) {
+      throw new Error('"status" must be an HTTP status from 200 to 599 that can carry a body');
     }
     fault.status = s;
   }
