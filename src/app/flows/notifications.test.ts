@@ -3,7 +3,8 @@ import { DEFAULT_CONFIG } from '@/config';
 import { createStore } from '@/app/state/createStore';
 import { initialWalletState } from '@/app/state/WalletState';
 import type { WalletRoot } from '@/app/state/WalletRoot';
-import { DEAD_URL, json, realFetch, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
+import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
+import { realFetch } from '@/core/network/testing/realFetch';
 import { PUSH_TOKEN_KEY } from '@/core/store';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 

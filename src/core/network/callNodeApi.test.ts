@@ -5,7 +5,8 @@ import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { callNodeApi } from './callNodeApi';
 import { memoryHost } from './testing/memoryHost';
-import { json, realFetch, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { realFetch } from './testing/realFetch';
 
 // Nothing listens on these low ports here, so each is refused at once and counts as no response.
 const dead = (n: number) => `http://127.0.0.1:${n}`;

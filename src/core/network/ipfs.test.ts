@@ -5,7 +5,8 @@ import { discoverPeersFromIPFS } from './discoverPeersFromIPFS';
 import { fetchBrainWeightsFromIPFS } from './fetchBrainWeightsFromIPFS';
 import { fetchIPFSJSON, GATEWAY_TIMEOUT_MS } from './fetchIPFSJSON';
 import { BOOTSTRAP_TIMEOUT_MS } from './readBootstrap';
-import { DEAD_URL, realFetch, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { DEAD_URL, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { realFetch } from './testing/realFetch';
 import { turns, until } from './testing/until';
 
 /** A route answers with a status and a body text, or 'hang' (headers never sent), or 'stall' (half a body). */

@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { pingNode, PROBE_TIMEOUT_MS } from './pingNode';
 import { turns, until } from './testing/until';
-import { DEAD_URL, json, realFetch, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { realFetch } from './testing/realFetch';
 
 const env = { fetch: realFetch, now: () => Date.now() };
 

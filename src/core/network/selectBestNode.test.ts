@@ -3,7 +3,8 @@ import type { NodeEntry } from '@/core/types';
 
 import { PROBE_TIMEOUT_MS } from './pingNode';
 import { selectBestNode } from './selectBestNode';
-import { json, realFetch, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
+import { realFetch } from './testing/realFetch';
 import { turns, until } from './testing/until';
 
 const env = { fetch: realFetch, now: () => Date.now() };

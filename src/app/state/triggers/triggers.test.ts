@@ -1,7 +1,8 @@
 /** @jest-environment node */
 import { DEFAULT_CONFIG } from '@/config';
 import { PROBE_TIMEOUT_MS } from '@/core/network';
-import { realFetch, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
+import { startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
+import { realFetch } from '@/core/network/testing/realFetch';
 import { until } from '@/core/network/testing/until';
 import { PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
 import type { NodeEntry } from '@/core/types';

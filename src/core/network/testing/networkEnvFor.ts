@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import type { NetworkEnv, NetworkState } from '../types';
 import { memoryHost, type MemoryHost } from './memoryHost';
-import { realFetch } from './startLoopbackServer';
+import { realFetch } from './realFetch';
 
 export interface TestNetworkEnv extends NetworkEnv {
   host: MemoryHost;

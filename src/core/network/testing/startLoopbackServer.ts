@@ -1,8 +1,6 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'http';
 import type { AddressInfo } from 'net';
 
-import type { HttpFetch } from '@/platform/types';
-
 export interface SeenRequest {
   method: string;
   /** Path and query as they came over the wire. */
@@ -70,16 +68,3 @@ export const json =
 
 /** A url on which nothing listens (port 1 is never served here): the connection is refused at once. */
 export const DEAD_URL = 'http://127.0.0.1:1';
-
-type WithOriginalFetch = { originalFetch?: HttpFetch; originalfetch?: HttpFetch };
-
-/**
- * Node's own fetch. The jest-expo set-up replaces the global one with a stub of expo's native
- * fetch, keeping the original under a backup name (spelt in lower case by the Expo 56 polyfill).
- */
-export const realFetch: HttpFetch = (() => {
-  const g = globalThis as WithOriginalFetch;
-  const found = g.originalFetch ?? g.originalfetch;
-  if (!found) throw new Error('No real fetch in this test environment; use @jest-environment node');
-  return (url, init) => found(url, init);
-})();
