@@ -7,10 +7,10 @@ import { DEFAULT_CONFIG } from '@/config';
 import {
   DEAD_URL,
   json,
-  realFetch,
   startLoopbackServer,
   type LoopbackServer,
 } from '@/core/network/testing/startLoopbackServer';
+import { realFetch } from '@/core/network/testing/realFetch';
 import { STORAGE_KEYS } from '@/core/store';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 

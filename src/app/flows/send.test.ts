@@ -6,11 +6,11 @@ import { DEFAULT_CONFIG } from '@/config';
 import {
   DEAD_URL,
   json,
-  realFetch,
   startLoopbackServer,
   type LoopbackServer,
   type Reply,
 } from '@/core/network/testing/startLoopbackServer';
+import { realFetch } from '@/core/network/testing/realFetch';
 import { STORAGE_KEYS } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
