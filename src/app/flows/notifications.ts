@@ -1,5 +1,6 @@
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import { nodeBase } from '@/core/network';
+import { discardBody } from '@/core/network/discardBody';
 import { PUSH_TOKEN_KEY } from '@/core/store';
 import type { HttpFetch, Logger, NotificationService, SecureKeyStore } from '@/platform/types';
 
@@ -53,7 +54,7 @@ export async function registerPushToken(
       headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ address, token, platform: 'android' }),
     });
-    void res.body?.cancel().catch(() => {});
+    discardBody(res);
   } catch {
     // The next change of wallet or node registers again.
   }

@@ -64,4 +64,14 @@ describe('pingNode', () => {
     await until(() => result !== undefined);
     expect(result).toBe(Infinity);
   });
+
+  it('keeps the bound with a client that ignores the abort', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const deaf = { fetch: () => new Promise<Response>(() => {}), now: () => Date.now() };
+    let result: number | undefined;
+    void pingNode(deaf, 'http://127.0.0.1:9').then((r) => (result = r));
+    jest.advanceTimersByTime(PROBE_TIMEOUT_MS);
+    await until(() => result !== undefined);
+    expect(result).toBe(Infinity);
+  });
 });

@@ -15,12 +15,19 @@ const isAlive = (status: number) => (status >= 200 && status <= 299) || status =
 export async function pingNode(env: ProbeEnv, url: string): Promise<number> {
   const start = env.now();
   const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PROBE_TIMEOUT_MS);
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // The abort frees the connection; the race keeps the bound even for a client that ignores it.
+  const timedOut = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => {
+      controller.abort();
+      reject(new Error('Probe timed out'));
+    }, PROBE_TIMEOUT_MS);
+  });
   try {
-    const res = await env.fetch(`${nodeBase(url)}/api/wallet/balance?address=ping`, {
-      signal: controller.signal,
-    });
-    clearTimeout(timer);
+    const res = await Promise.race([
+      env.fetch(`${nodeBase(url)}/api/wallet/balance?address=ping`, { signal: controller.signal }),
+      timedOut,
+    ]);
     discardBody(res);
     return isAlive(res.status) ? Math.round(env.now() - start) : Infinity;
   } catch {
