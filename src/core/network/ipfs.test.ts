@@ -3,8 +3,7 @@ import type { ServerResponse } from 'http';
 
 import { discoverPeersFromIPFS } from './discoverPeersFromIPFS';
 import { fetchBrainWeightsFromIPFS } from './fetchBrainWeightsFromIPFS';
-import { fetchIPFSJSON, GATEWAY_TIMEOUT_MS } from './fetchIPFSJSON';
-import { BOOTSTRAP_TIMEOUT_MS } from './readBootstrap';
+import { fetchIPFSJSON } from './fetchIPFSJSON';
 import { DEAD_URL, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { realFetch } from './testing/realFetch';
 import { turns, until } from './testing/until';
@@ -121,7 +120,7 @@ describe('IPFS lookups', () => {
       let result: unknown = 'pending';
       void fetchIPFSJSON(env(), 'D').then((r) => (result = r));
       await gw1.seen(1);
-      jest.advanceTimersByTime(GATEWAY_TIMEOUT_MS - 1);
+      jest.advanceTimersByTime(10000 - 1);
       await turns();
       expect([result, gw2.requests.length]).toEqual(['pending', 0]);
       jest.advanceTimersByTime(1);
@@ -136,7 +135,7 @@ describe('IPFS lookups', () => {
     let result: unknown = 'pending';
     void discoverPeersFromIPFS(env()).then((r) => (result = r));
     await boot.seen(1);
-    jest.advanceTimersByTime(BOOTSTRAP_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(8000 - 1);
     await turns();
     expect(result).toBe('pending');
     jest.advanceTimersByTime(1);

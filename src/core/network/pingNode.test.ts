@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { pingNode, PROBE_TIMEOUT_MS } from './pingNode';
+import { pingNode } from './pingNode';
 import { turns, until } from './testing/until';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { realFetch } from './testing/realFetch';
@@ -57,7 +57,7 @@ describe('pingNode', () => {
     let result: number | undefined;
     void pingNode(env, `${server.url}/hang`).then((r) => (result = r));
     await server.seen(seen + 1);
-    jest.advanceTimersByTime(PROBE_TIMEOUT_MS - 1);
+    jest.advanceTimersByTime(4000 - 1);
     await turns();
     expect(result).toBeUndefined();
     jest.advanceTimersByTime(1);
@@ -70,7 +70,7 @@ describe('pingNode', () => {
     const deaf = { fetch: () => new Promise<Response>(() => {}), now: () => Date.now() };
     let result: number | undefined;
     void pingNode(deaf, 'http://127.0.0.1:9').then((r) => (result = r));
-    jest.advanceTimersByTime(PROBE_TIMEOUT_MS);
+    jest.advanceTimersByTime(4000);
     await until(() => result !== undefined);
     expect(result).toBe(Infinity);
   });

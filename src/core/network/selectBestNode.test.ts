@@ -1,7 +1,6 @@
 /** @jest-environment node */
 import type { NodeEntry } from '@/core/types';
 
-import { PROBE_TIMEOUT_MS } from './pingNode';
 import { selectBestNode } from './selectBestNode';
 import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { realFetch } from './testing/realFetch';
@@ -50,7 +49,7 @@ describe('selectBestNode', () => {
     await until(() => missing.requests.length > 0 && hangA.requests.length > 0 && hangB.requests.length > 0);
     await turns();
     expect(best).toBeUndefined();
-    jest.advanceTimersByTime(PROBE_TIMEOUT_MS);
+    jest.advanceTimersByTime(4000);
     await until(() => best !== undefined);
     expect(best).toEqual({ url: missing.url, name: 'Gone', lastLatency: Infinity });
   });

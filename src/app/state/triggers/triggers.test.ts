@@ -1,6 +1,5 @@
 /** @jest-environment node */
 import { DEFAULT_CONFIG } from '@/config';
-import { PROBE_TIMEOUT_MS } from '@/core/network';
 import { startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { realFetch } from '@/core/network/testing/realFetch';
 import { until } from '@/core/network/testing/until';
@@ -10,7 +9,6 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { createWalletRoot } from '../createWalletRoot';
 import type { WalletRoot } from '../WalletRoot';
-import { REFRESH_PERIOD_MS } from './refreshCycleTrigger';
 
 /**
  * Two loopback nodes. The probe of `slow` never gets an answer, so `fast` always wins the race;
@@ -146,9 +144,9 @@ describe('the root triggers', () => {
 
     // The abandoned probe changes nothing, recording the latency started no second race, and the
     // cycle now ticks at the winner.
-    await tick(h, PROBE_TIMEOUT_MS);
+    await tick(h, 4000);
     expect(h.take()).toEqual([]);
-    await tick(h, REFRESH_PERIOD_MS - PROBE_TIMEOUT_MS);
+    await tick(h, 8000 - 4000);
     expect(h.take()).toEqual(['fast balance A', 'fast transactions A']);
   });
 
@@ -174,23 +172,23 @@ describe('the root triggers', () => {
 
     it('the cycle ticks every 8000 ms on home, stops elsewhere and restarts on coming back', async () => {
       const { store } = h!.root;
-      await tick(h!, REFRESH_PERIOD_MS - 1);
+      await tick(h!, 8000 - 1);
       expect(h!.take()).toEqual([]);
       await tick(h!, 1);
       expect(h!.take()).toEqual(['fast balance A', 'fast transactions A']);
 
       store.setState({ currentScreen: 'send' });
-      await tick(h!, 3 * REFRESH_PERIOD_MS);
+      await tick(h!, 3 * 8000);
       expect(h!.take()).toEqual([]);
 
       store.setState({ currentScreen: 'home' });
       await h!.settle();
       expect(h!.take()).toEqual(['fast balance A', 'fast transactions A']);
-      await tick(h!, REFRESH_PERIOD_MS);
+      await tick(h!, 8000);
       expect(h!.take()).toEqual(['fast balance A', 'fast transactions A']);
 
       store.dispose();
-      jest.advanceTimersByTime(3 * REFRESH_PERIOD_MS);
+      jest.advanceTimersByTime(3 * 8000);
       await h!.settle();
       expect(h!.take()).toEqual([]);
     });
@@ -201,7 +199,7 @@ describe('the root triggers', () => {
       store.setState({ activeNodeUrl: `${slow.url}/` });
       await h!.settle();
       expect(h!.take()).toEqual(['slow balance A', 'slow transactions A', 'slow register A']);
-      await tick(h!, REFRESH_PERIOD_MS - 5000);
+      await tick(h!, 8000 - 5000);
       expect(h!.take()).toEqual([]);
       await tick(h!, 5000);
       expect(h!.take()).toEqual(['slow balance A', 'slow transactions A']);
@@ -215,7 +213,7 @@ describe('the root triggers', () => {
       await h!.settle();
       expect(h!.take()).toEqual(['fast balance B', 'fast transactions B', 'fast register B']);
       store.setState({ selectedAddress: null });
-      await tick(h!, REFRESH_PERIOD_MS);
+      await tick(h!, 8000);
       expect(h!.take()).toEqual([]);
     });
 
