@@ -1,7 +1,7 @@
-import { createStore, type Store } from '@/app/state/createStore';
 import type { CameraPermissions, ClipboardFace, DialogService, HttpFetch, Logger, UrlOpener } from '@/platform/types';
 
 import { initialScannerState, type ScannerState } from './ScannerState';
+import { createScannerStore, type ScannerStore } from './createScannerStore';
 
 /** What the scanner needs from outside: platform faces, the service URL and the selected wallet. */
 export interface ScannerEnv {
@@ -24,7 +24,7 @@ export interface ScannerEnv {
  * timers and drops what requests still under way bring back.
  */
 export interface Scanner {
-  readonly store: Store<ScannerState>;
+  readonly store: ScannerStore<ScannerState>;
   readonly env: ScannerEnv;
   readonly disposed: boolean;
   /** The number of the newest check. */
@@ -44,7 +44,7 @@ export interface Scanner {
 }
 
 export function createScanner(env: ScannerEnv): Scanner {
-  const store = createStore<ScannerState>(initialScannerState());
+  const store = createScannerStore<ScannerState>(initialScannerState());
   const timers = new Set<() => void>();
   let checkId = 0;
   let ownProfileLoadId = 0;

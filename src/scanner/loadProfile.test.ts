@@ -1,6 +1,6 @@
 /** @jest-environment ./src/scanner/testing/nodeFetchEnvironment.js */
 import { loadProfile } from './loadProfile';
-import { syncOwnProfile } from './syncOwnProfile';
+
 import { makeTestScanner } from './testing/makeTestScanner';
 import { startFakeChecker, type FakeChecker, type FakeReply } from './testing/startFakeChecker';
 
@@ -45,7 +45,7 @@ describe('loadProfile', () => {
   it('clears the profile without a request when no wallet is selected', async () => {
     const { scanner } = makeTestScanner(checker.url, null);
     scanner.store.setState({ ownProfile: { profile: {} } });
-    await syncOwnProfile(scanner);
+    await loadProfile(scanner, null);
     expect(scanner.store.getState().ownProfile).toBeNull();
     expect(checker.requests).toHaveLength(0);
   });

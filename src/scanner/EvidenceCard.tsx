@@ -1,0 +1,112 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+import type { Scanner } from './Scanner';
+import type { EvidenceItem } from './ScannerState';
+import { evidencePassed, member, textOf } from './jsonValues';
+
+function Group({
+  title,
+  open,
+  onToggle,
+  testID,
+  items,
+  emptyText,
+  passed,
+}: {
+  title: string;
+  open: boolean;
+  onToggle: () => void;
+  testID: string;
+  items: EvidenceItem[];
+  emptyText: string;
+  passed: boolean;
+}) {
+  const tone = passed ? colors.accent : colors.red;
+  return (
+    <View style={styles.group}>
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={title}
+        accessibilityState={{ expanded: open }}
+        onPress={onToggle}
+        style={styles.groupHeader}
+      >
+        <Text style={styles.groupTitle}>{title}</Text>
+        <Text style={styles.groupSign}>{open ? '−' : '+'}</Text>
+      </Pressable>
+      {open && items.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
+      {open
+        ? items.map((item, i) => (
+            <View key={i} style={styles.row} testID={passed ? 'evidence-pass-row' : 'evidence-fail-row'}>
+              <Text style={[styles.dot, { color: tone }]}>●</Text>
+              <Text style={styles.description}>{textOf(member(item, 'description'))}</Text>
+              <Text style={[styles.mark, { color: tone }]}>{passed ? 'PASS' : 'FAIL'}</Text>
+            </View>
+          ))
+        : null}
+    </View>
+  );
+}
+
+/** The check's evidence signals, in a Pass and a Fail group that fold on their own. */
+export function EvidenceCard({
+  scanner,
+  evidence,
+  passOpen,
+  failOpen,
+}: {
+  scanner: Scanner;
+  evidence: EvidenceItem[];
+  passOpen: boolean;
+  failOpen: boolean;
+}) {
+  const passing = evidence.filter(evidencePassed);
+  const failing = evidence.filter((item) => !evidencePassed(item));
+  return (
+    <View style={styles.card} testID="scanner-evidence">
+      <Text style={styles.summary}>{`Evidence • ${passing.length}/${evidence.length} passed`}</Text>
+      <Group
+        title={`✅ Pass (${passing.length})`}
+        open={passOpen}
+        onToggle={() => scanner.store.setState({ passOpen: !scanner.store.getState().passOpen })}
+        testID="scanner-pass-toggle"
+        items={passing}
+        emptyText="No signals passed"
+        passed
+      />
+      <Group
+        title={`❌ Fail (${failing.length})`}
+        open={failOpen}
+        onToggle={() => scanner.store.setState({ failOpen: !scanner.store.getState().failOpen })}
+        testID="scanner-fail-toggle"
+        items={failing}
+        emptyText="No signals failed"
+        passed={false}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 10,
+  },
+  summary: { color: colors.text, fontSize: 14, fontWeight: '700', marginBottom: 8 },
+  group: { marginTop: 4 },
+  groupHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
+  groupTitle: { color: colors.text, fontSize: 14 },
+  groupSign: { color: colors.muted, fontSize: 18 },
+  empty: { color: colors.muted, fontStyle: 'italic', fontSize: 13, paddingVertical: 4 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  dot: { fontSize: 12, marginRight: 8 },
+  description: { color: colors.text, fontSize: 13, flex: 1 },
+  mark: { fontSize: 12, fontWeight: '700', marginLeft: 8 },
+});

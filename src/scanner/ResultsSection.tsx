@@ -1,0 +1,88 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+
+import { EvidenceCard } from './EvidenceCard';
+import type { Scanner } from './Scanner';
+import type { ScannerState } from './ScannerState';
+import { confidencePercent, member, textOf } from './jsonValues';
+import { renderFullProfile } from './renderFullProfile';
+import { TONE_COLOUR, verdictLook } from './scannerLook';
+import { editQuery } from './screenOperations';
+
+function VerdictCard({ record }: { record: NonNullable<ScannerState['verdictRecord']> }) {
+  const look = verdictLook(record);
+  const colour = TONE_COLOUR[look.tone];
+  return (
+    <View style={[styles.card, { borderColor: colour }]} testID="scanner-verdict">
+      <View style={styles.verdictRow}>
+        <Text style={styles.label}>AI Verdict</Text>
+        <View style={[styles.badge, { borderColor: colour }]}>
+          <Text style={[styles.badgeText, { color: colour }]} testID="scanner-verdict-badge">
+            {look.cardBadge}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.reasoning}>{textOf(member(record, 'reasoning'))}</Text>
+      <Text style={styles.confidence}>{`Confidence: ${confidencePercent(record)}%`}</Text>
+    </View>
+  );
+}
+
+/** What the last check found: the verdict (or its wait), the full profile and the evidence. */
+export function ResultsSection({ scanner, state }: { scanner: Scanner; state: ScannerState }) {
+  const { evidence, verdictRecord, verdictPending, scanProfile, scanProfileLoading } = state;
+  if (evidence === null && !verdictRecord && !verdictPending) return null;
+  return (
+    <View style={styles.section} testID="scanner-results">
+      <Text style={styles.title}>Results</Text>
+
+      {verdictPending && !verdictRecord ? (
+        <View style={[styles.card, styles.pending]} testID="scanner-pending">
+          <Text style={styles.label}>AI Analysis</Text>
+          <Text style={styles.muted}>processing evidence…</Text>
+        </View>
+      ) : null}
+
+      {verdictRecord && member(verdictRecord, 'status') !== 'not_found' ? <VerdictCard record={verdictRecord} /> : null}
+
+      {verdictRecord && (scanProfileLoading || scanProfile) ? (
+        <View style={styles.card} testID="scanner-profile-area">
+          {scanProfileLoading ? (
+            <View style={styles.loadingRow}>
+              <ActivityIndicator color={colors.accent} />
+              <Text style={styles.muted}>Loading full profile…</Text>
+            </View>
+          ) : null}
+          {renderFullProfile(state, (query) => editQuery(scanner, query))}
+        </View>
+      ) : null}
+
+      {evidence !== null ? (
+        <EvidenceCard scanner={scanner} evidence={evidence} passOpen={state.passOpen} failOpen={state.failOpen} />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 24 },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700', marginBottom: 4 },
+  card: {
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+    borderRadius: 12,
+    padding: 12,
+    marginTop: 10,
+  },
+  pending: { borderColor: colors.dim },
+  label: { color: colors.text, fontSize: 14, fontWeight: '700' },
+  muted: { color: colors.muted, fontSize: 13, marginLeft: 0 },
+  verdictRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
+  badgeText: { fontSize: 12, fontWeight: '700' },
+  reasoning: { color: colors.text, fontSize: 13, marginTop: 8 },
+  confidence: { color: colors.muted, fontSize: 13, marginTop: 6 },
+  loadingRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginBottom: 8 },
+});

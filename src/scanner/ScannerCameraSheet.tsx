@@ -1,0 +1,57 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors } from '@/app/theme';
+import { QrCameraView } from '@/platform/QrCameraView';
+
+import type { Scanner } from './Scanner';
+import { closeQRScanner, takeQrCode } from './screenOperations';
+
+/**
+ * The camera over the whole scanner screen. A recognised code fills the query and closes the
+ * sheet; the system back action closes it too.
+ */
+export function ScannerCameraSheet({ scanner, granted }: { scanner: Scanner; granted: boolean }) {
+  const close = () => closeQRScanner(scanner);
+  return (
+    <Modal visible animationType="slide" onRequestClose={close} testID="scanner-camera-sheet">
+      <View style={styles.sheet}>
+        {granted ? (
+          <View style={StyleSheet.absoluteFill}>
+            <QrCameraView onCode={(data) => takeQrCode(scanner, data)} />
+          </View>
+        ) : (
+          <View style={styles.centred}>
+            <Text style={styles.notice}>Requesting camera permission...</Text>
+          </View>
+        )}
+        <View style={styles.footer}>
+          <Pressable
+            testID="scanner-close-camera"
+            accessibilityRole="button"
+            accessibilityLabel="Close Scanner"
+            onPress={close}
+            style={styles.close}
+          >
+            <Text style={styles.closeText}>Close Scanner</Text>
+          </Pressable>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: '#000000' },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  notice: { color: '#ffffff', fontSize: 16 },
+  footer: { position: 'absolute', left: 0, right: 0, bottom: 40, alignItems: 'center' },
+  close: {
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 12,
+    paddingHorizontal: 24,
+    paddingVertical: 12,
+  },
+  closeText: { color: '#ffffff', fontSize: 16 },
+});

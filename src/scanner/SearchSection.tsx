@@ -1,0 +1,142 @@
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { useDisplayFontFamily } from '@/app/components/AppText';
+import { colors } from '@/app/theme';
+
+import type { Scanner } from './Scanner';
+import type { ScannerState } from './ScannerState';
+import { runCheck } from './runCheck';
+import { editQuery, openQRScanner, pasteFromClipboard, pickResolve } from './screenOperations';
+import { MONO } from './scannerLook';
+
+/** Whether Scan can start a check: never while one runs, nor for a query of blanks alone. */
+export function canScan(state: ScannerState): boolean {
+  return !state.scanning && (state.query.trim() !== '' || state.resolveMatches.length > 0);
+}
+
+function IconButton({ sign, label, testID, onPress }: { sign: string; label: string; testID: string; onPress: () => void }) {
+  return (
+    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+      <Text style={styles.iconSign}>{sign}</Text>
+    </Pressable>
+  );
+}
+
+/** The search box: query field, paste and camera buttons, resolved line, match picker, Scan. */
+export function SearchSection({ scanner, state }: { scanner: Scanner; state: ScannerState }) {
+  const displayFont = useDisplayFontFamily();
+  const enabled = canScan(state);
+  const busy = state.scanning || state.resolving;
+
+  return (
+    <View style={styles.section}>
+      <Text style={[styles.title, { fontFamily: displayFont }]} accessibilityRole="header">
+        AI Search
+      </Text>
+      <Text style={styles.subtitle}>Search by crypto wallet addresses, names and social profiles.</Text>
+
+      <View style={styles.inputRow}>
+        <TextInput
+          testID="scanner-query"
+          accessibilityLabel="Search query"
+          style={styles.input}
+          value={state.query}
+          onChangeText={(text) => editQuery(scanner, text)}
+          onSubmitEditing={() => void runCheck(scanner)}
+          placeholder="0x… or kuv… address, @handle, domain, or name"
+          placeholderTextColor={colors.dim}
+          autoCapitalize="none"
+          autoCorrect={false}
+          returnKeyType="search"
+        />
+        <IconButton sign="⎘" label="Paste from clipboard" testID="scanner-paste" onPress={() => void pasteFromClipboard(scanner)} />
+        <IconButton sign="📷" label="Scan a QR code" testID="scanner-camera" onPress={() => void openQRScanner(scanner)} />
+      </View>
+
+      {state.resolvedAddress ? (
+        <Text style={styles.resolved} testID="scanner-resolved">
+          {`↳ ${state.resolvedAddress}`}
+        </Text>
+      ) : null}
+
+      {state.resolveMatches.length > 0 ? (
+        <View style={styles.matches} testID="scanner-matches">
+          <Text style={styles.matchesTitle}>Multiple matches — pick one:</Text>
+          {state.resolveMatches.map((match, i) => {
+            const name = match.displayName || match.handle || match.address;
+            return (
+              <Pressable
+                key={`${i}-${match.address}`}
+                testID={`scanner-match-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`Pick ${name}`}
+                onPress={() => pickResolve(scanner, match)}
+                style={styles.match}
+              >
+                <Text style={styles.matchName}>{name}</Text>
+                <Text style={styles.matchAddress}>{match.address}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      ) : null}
+
+      <Pressable
+        testID="scanner-scan"
+        accessibilityRole="button"
+        accessibilityLabel="Scan"
+        accessibilityState={{ disabled: !enabled, busy }}
+        disabled={!enabled}
+        onPress={() => void runCheck(scanner)}
+        style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
+      >
+        {busy ? <ActivityIndicator color="#000000" testID="scanner-scan-spinner" /> : <Text style={styles.scanText}>Scan</Text>}
+      </Pressable>
+
+      {state.scanError ? (
+        <Text style={styles.error} testID="scanner-error">
+          {state.scanError}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { marginBottom: 20 },
+  title: { color: colors.text, fontSize: 26 },
+  subtitle: { color: colors.muted, fontSize: 13, marginTop: 2, marginBottom: 10 },
+  inputRow: { flexDirection: 'row', alignItems: 'center' },
+  input: {
+    flex: 1,
+    color: colors.text,
+    fontFamily: MONO,
+    fontSize: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    borderRadius: 10,
+    paddingHorizontal: 10,
+    paddingVertical: 10,
+    backgroundColor: colors.card,
+  },
+  iconButton: {
+    marginLeft: 8,
+    width: 42,
+    height: 42,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  iconSign: { color: colors.text, fontSize: 18 },
+  resolved: { color: colors.muted, fontSize: 12, marginTop: 6 },
+  matches: { marginTop: 10 },
+  matchesTitle: { color: colors.text, fontSize: 13, marginBottom: 4 },
+  match: { borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 8, padding: 8, marginBottom: 6 },
+  matchName: { color: colors.text, fontSize: 14 },
+  matchAddress: { color: colors.muted, fontSize: 11, fontFamily: MONO, marginTop: 2 },
+  scan: { marginTop: 12, borderRadius: 12, paddingVertical: 12, alignItems: 'center', minHeight: 46, justifyContent: 'center' },
+  scanText: { color: '#000000', fontSize: 16, fontWeight: '700' },
+  error: { color: colors.red, fontSize: 13, marginTop: 8 },
+});
