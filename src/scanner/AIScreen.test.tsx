@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
@@ -26,11 +27,12 @@ const WAIT = { timeout: 5000 };
 
 type Router = (url: string, init?: RequestInit) => Routed | Promise<Routed>;
 
-function show(selectedAddress: string | null, route: Router) {
+function show(selectedAddress: string | null, route: Router, strict = false) {
   const platform: FakePlatform = createFakePlatform();
   const net = routeFetch(route);
   platform.fetch = net.fetch;
-  render(<AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />);
+  const screenBody = <AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />;
+  render(strict ? <StrictMode>{screenBody}</StrictMode> : screenBody);
   return { platform, net };
 }
 
@@ -211,5 +213,36 @@ describe('AIScreen: results', () => {
     fireEvent.press(scanButton());
     expect(await screen.findByTestId('scanner-error', {}, WAIT)).toHaveTextContent('Out of free scans');
     expect(screen.queryByTestId('scanner-results')).toBeNull();
+  });
+});
+
+describe('AIScreen: lifetime', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('works after React mounts it twice in development', async () => {
+    show(WALLET, (url) =>
+      url.includes('/profile/') ? { body: { profile: { totalScans: 5 } } } : { body: { result: [], verdict: 'HUMAN' } },
+    true);
+    expect(await screen.findByText('Total scans: 5', {}, WAIT)).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('scanner-query'), TARGET);
+    fireEvent.press(scanButton());
+    expect(await screen.findByText('VERIFIED HUMAN', {}, WAIT)).toBeTruthy();
+  });
+
+  it('ends the verdict poll when the screen goes', async () => {
+    jest.useFakeTimers();
+    const { net } = show(null, (url) =>
+      url.endsWith('/checker') ? { body: { result: [], brainKey: 'slow' } } : { body: { status: 'pending' } },
+    );
+    fireEvent.changeText(screen.getByTestId('scanner-query'), TARGET);
+    fireEvent.press(scanButton());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000);
+    });
+    const polls = () => net.calls.filter((c) => c.url.includes('/checker/brain/')).length;
+    expect(polls()).toBe(1);
+    screen.unmount();
+    await jest.advanceTimersByTimeAsync(30000);
+    expect(polls()).toBe(1);
   });
 });
