@@ -164,7 +164,7 @@ const styles = StyleSheet.create({
     padding: 16,
     alignItems: 'center',
   },
-  amountInput: { color: colors.text, fontSize: 40, width: '100%', paddingVertical: 4 },
+  amountInput: { color: colors.text, fontSize: 40, width: '100%', paddingVertical: 4, textAlign: 'center' },
   currency: { color: colors.accent, fontSize: 18, marginTop: 4 },
   available: { color: colors.muted, fontSize: 14, marginTop: 8 },
   presetRow: { flexDirection: 'row', gap: 8, marginTop: 12 },
