@@ -173,17 +173,18 @@ describe('send: the node answer', () => {
     expect([s.loading, s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([false, RECIPIENT, '5', 'send']);
   });
 
-  it('a failed journal write gives the network error after the record went first in memory', async () => {
+  it('a failed journal write still completes the send the node accepted, with a warning', async () => {
     reply = json(200, {});
     const platform = platformWithHttp();
     platform.kvFail.set = (key) => key === STORAGE_KEYS.LOCAL_TXS;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
     await send(root);
-    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['error.network']]);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
     const s = root.store.getState();
     expect(s.localTxs).toHaveLength(1);
-    expect([s.balances[SENDER], s.txs.length, s.recipientDraft, s.currentScreen, s.loading]).toEqual([20, 0, RECIPIENT, 'send', false]);
-    expect(platform.notificationsShown).toEqual([]);
+    expect([s.balances[SENDER], s.txs.length, s.recipientDraft, s.currentScreen, s.loading]).toEqual([15, 1, '', 'home', false]);
+    expect(platform.notificationsShown).toHaveLength(1);
+    expect(platform.lines).toEqual([{ level: 'warn', text: expect.stringContaining('Send journal not saved') }]);
   });
 });
 

@@ -1,7 +1,6 @@
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
 import { currentBalance } from '@/app/state/WalletState';
-import { formatFixed } from '@/core/format';
-import { readAmount } from '@/core/format/readAmount';
+import { formatFixed, readAmount } from '@/core/format';
 import { callNodeApi, refreshAll } from '@/core/network';
 import { decodeJsonBody } from '@/core/network/decodeJsonBody';
 import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
@@ -74,7 +73,6 @@ export async function send(root: WalletRoot): Promise<void> {
   }
 
   store.setState({ loading: true });
-  let record: TxRecord;
   try {
     const answer = await postTransfer(root, sender, recipient, amount);
     if (!answer.ok) {
@@ -82,15 +80,22 @@ export async function send(root: WalletRoot): Promise<void> {
       store.setState({ loading: false });
       return;
     }
-    const now = platform.now();
-    record = { id: `local-${now}`, type: 'send', from: sender, to: recipient, amount, timestamp: now, status: 'confirmed' };
-    const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
-    store.setState({ localTxs: journal });
-    await saveLocalTxs(platform.kv, journal);
   } catch {
     dialog('error.network', 'send.network_error');
     store.setState({ loading: false });
     return;
+  }
+
+  // The node has moved the coins. A journal that cannot be written must not turn that into a
+  // "could not reach the node", which would invite the user to send the same coins again.
+  const stamp = platform.now();
+  const record: TxRecord = { id: `local-${stamp}`, type: 'send', from: sender, to: recipient, amount, timestamp: stamp, status: 'confirmed' };
+  const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
+  store.setState({ localTxs: journal });
+  try {
+    await saveLocalTxs(platform.kv, journal);
+  } catch (err) {
+    platform.logger.warn('Send journal not saved; the transfer itself went through', err);
   }
 
   const now = store.getState();

@@ -1,2 +1,3 @@
 export * from './formatFixed';
 export * from './shortenMiddle';
+export * from './readAmount';
