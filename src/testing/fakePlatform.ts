@@ -30,6 +30,15 @@ export interface FakePlatform extends Platform {
   nextRandom: Uint8Array | null;
 }
 
+/**
+ * Node's own fetch, so tests can speak to loopback servers: the jest-expo set-up swaps the global
+ * one for a stub and keeps the original under a backup name.
+ */
+function nodeFetch(): typeof fetch {
+  const g = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
+  return g.originalFetch ?? g.originalfetch ?? fetch;
+}
+
 const lineOf = (args: unknown[]) =>
   args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
 
@@ -150,7 +159,7 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       warn: (...a) => void p.lines.push({ level: 'warn', text: lineOf(a) }),
       error: (...a) => void p.lines.push({ level: 'error', text: lineOf(a) }),
     },
-    fetch: (url, init) => fetch(url, init),
+    fetch: (url, init) => nodeFetch()(url, init),
     now: () => Date.now(),
     ...overrides,
   };
