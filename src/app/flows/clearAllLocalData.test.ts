@@ -56,7 +56,6 @@ const STORED = {
   [STORAGE_KEYS.LOCAL_TXS]: '[]',
   [STORAGE_KEYS.NODE_URL]: 'http://old',
   [STORAGE_KEYS.LANG]: 'fr',
-  [PUSH_TOKEN_KEY]: 'ExponentPushToken[x]',
 };
 
 function expectReset(root: WalletRoot) {
@@ -81,6 +80,8 @@ describe('clearAllLocalData', () => {
   it('deletes each stored key in list order, then the six keys in one remove, keeping language and push token', async () => {
     const { root, platform } = setup(STORED);
     for (const a of ['kuva', 'kuvb', 'kuvc', 'kuvunlisted']) platform.secureData.set(`kuv_pk_${a}`, 'secret');
+    // The push token is a device credential and lives in the secure store.
+    platform.secureData.set(PUSH_TOKEN_KEY, 'ExponentPushToken[x]');
     const removeCalls: (readonly string[])[] = [];
     const remove = platform.kv.multiRemove;
     platform.kv.multiRemove = (keys) => {
@@ -91,11 +92,11 @@ describe('clearAllLocalData', () => {
     await clearAllLocalData(root);
 
     expect(removeCalls).toEqual([SIX_KEYS]);
-    expect([...platform.kvData.entries()]).toEqual([
-      [STORAGE_KEYS.LANG, 'fr'],
+    expect([...platform.kvData.entries()]).toEqual([[STORAGE_KEYS.LANG, 'fr']]);
+    expect([...platform.secureData.entries()]).toEqual([
+      ['kuv_pk_kuvunlisted', 'secret'],
       [PUSH_TOKEN_KEY, 'ExponentPushToken[x]'],
     ]);
-    expect([...platform.secureData.keys()]).toEqual(['kuv_pk_kuvunlisted']);
     expect(platform.lines).toEqual([
       { level: 'log', text: '[DangerZone] Starting clear all local data...' },
       { level: 'log', text: '[DangerZone] Deleted key for kuva' },
