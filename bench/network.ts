@@ -12,7 +12,7 @@
 import { startDevnet } from '../devnet';
 import { callNodeApi, pingNode, refreshAll, selectBestNode, type NetworkEnv, type NetworkState } from '@/core/network';
 import { memoryHost } from '@/core/network/testing/memoryHost';
-import { createTranslator } from '@/i18n/createTranslator';
+import { createTranslator } from '@/i18n';
 import type { KeyValueStore } from '@/platform/types';
 
 const ROUNDS = 5;
