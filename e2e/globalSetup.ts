@@ -4,6 +4,7 @@ import path from 'path';
 
 import { startDevnet } from '../devnet';
 import { serveWeb } from '../scripts/serveWeb';
+import { webBuildEnv } from '../scripts/webBuildEnv';
 
 import { E2E, urls } from './env';
 
@@ -25,17 +26,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // E2E_REUSE_BUILD=1 skips the export when a build is already there (local runs only).
   if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(DIST, 'index.html')))) {
-    const env = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      KUV_NODE_1_URL: urls.nodes[0],
-      KUV_NODE_2_URL: urls.nodes[1],
-      KUV_NODE_3_URL: urls.nodes[2],
-      KUV_CHECKER_URL: urls.checker,
-      KUV_BOOTNODE_URL: urls.bootnode,
-      KUV_IPFS_GATEWAYS: urls.gateways.join(','),
-    };
+    const env = webBuildEnv(urls);
     execFileSync('npx', ['tsx', 'scripts/copyZxingWasm.ts'], { cwd: ROOT, env, stdio: 'inherit' });
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST, '--clear'], {
       cwd: ROOT,

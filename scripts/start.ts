@@ -4,6 +4,7 @@ import { join, resolve } from 'node:path';
 import { printDevnetUrls } from '../devnet/printDevnetUrls';
 import { startDevnet } from '../devnet/startDevnet';
 import { serveWeb } from './serveWeb';
+import { webBuildEnv } from './webBuildEnv';
 
 /**
  * `npm start`: the whole thing on one machine, offline. Starts the devnet, builds the web app
@@ -42,18 +43,7 @@ async function main(): Promise<void> {
 
   try {
     printDevnetUrls(devnet);
-    const u = devnet.urls;
-    const env = {
-      ...process.env,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      KUV_NODE_1_URL: u.nodes[0],
-      KUV_NODE_2_URL: u.nodes[1],
-      KUV_NODE_3_URL: u.nodes[2],
-      KUV_CHECKER_URL: u.checker,
-      KUV_BOOTNODE_URL: u.bootnode,
-      KUV_IPFS_GATEWAYS: u.gateways.join(','),
-    };
+    const env = webBuildEnv(devnet.urls);
     if (existsSync(join(ROOT, 'scripts', 'copyZxingWasm.ts'))) {
       await run('npx', ['tsx', 'scripts/copyZxingWasm.ts'], env);
     }
