@@ -20,7 +20,7 @@ test.describe('identity scanner', () => {
 
     await page.getByTestId('scanner-scan').click();
     await expect(page.getByText('processing evidence…')).toBeVisible();
-    await expect(page.getByText('VERIFIED HUMAN')).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByTestId('scanner-verdict-badge')).toHaveText('VERIFIED HUMAN', { timeout: 20_000 });
     await expect(page.getByText('processing evidence…')).toHaveCount(0);
     await expect(page.getByText('Jane Smith')).toBeVisible();
     await expect(page.getByText(/^Evidence • \d+\/\d+ passed$/)).toBeVisible();
@@ -32,7 +32,7 @@ test.describe('identity scanner', () => {
     await page.getByTestId('scanner-query').fill('@alice');
     await page.getByTestId('scanner-scan').click();
     await expect(page.getByText(/^↳ kuv/)).toBeVisible();
-    await expect(page.getByText('VERIFIED HUMAN')).toBeVisible();
+    await expect(page.getByTestId('scanner-verdict-badge')).toHaveText('VERIFIED HUMAN');
     const resolves = (await devnet.requests('checker')).filter((r) => r.path.startsWith('/checker/resolve'));
     expect(resolves.at(-1)?.query).toBe('q=%40alice');
   });
