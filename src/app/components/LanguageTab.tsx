@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import { SUPPORTED_LANGUAGES } from '@/i18n';
 
 import { AppText } from './AppText';
+import { settingsStyles } from './settingsStyles';
 
 /** Every selectable language; a press switches at once. */
 export function LanguageTab() {
@@ -14,7 +15,7 @@ export function LanguageTab() {
   const { language } = useWalletState();
   return (
     <>
-      <AppText style={styles.desc}>{t('settings.lang_desc')}</AppText>
+      <AppText style={settingsStyles.desc}>{t('settings.lang_desc')}</AppText>
       {SUPPORTED_LANGUAGES.map((entry) => {
         const current = entry.code === language;
         return (
@@ -24,7 +25,7 @@ export function LanguageTab() {
             accessibilityRole="button"
             accessibilityLabel={entry.name}
             accessibilityState={{ selected: current }}
-            style={[styles.row, current && styles.current]}
+            style={[settingsStyles.frame, styles.row, current && settingsStyles.frameChosen]}
             onPress={() => void changeLanguage(root, entry.code)}
           >
             <View style={styles.names}>
@@ -40,18 +41,7 @@ export function LanguageTab() {
 }
 
 const styles = StyleSheet.create({
-  desc: { color: colors.muted, fontSize: 14, marginBottom: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 8,
-  },
-  current: { borderColor: colors.accent },
+  row: { padding: 12 },
   names: { flex: 1 },
   native: { fontSize: 17 },
   english: { color: colors.muted, fontSize: 13, marginTop: 2 },

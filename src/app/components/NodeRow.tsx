@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import type { NodeEntry } from '@/core/types';
 
 import { AppText } from './AppText';
+import { settingsStyles } from './settingsStyles';
 
 /** A latency worth showing: above 0, an unreachable node's Infinity included. */
 function latencyText(latency: number | null | undefined): string | null {
@@ -22,7 +23,7 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
     <View
       testID={`node-row-${index}`}
       accessibilityState={{ selected: active }}
-      style={[styles.row, active && styles.active]}
+      style={[settingsStyles.frame, styles.row, active && settingsStyles.frameChosen]}
     >
       <View style={styles.info}>
         <AppText style={styles.url} numberOfLines={1} testID={`node-url-${index}`}>
@@ -62,17 +63,7 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
 }
 
 const styles = StyleSheet.create({
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    padding: 12,
-    marginBottom: 8,
-  },
-  active: { borderColor: colors.accent },
+  row: { padding: 12 },
   info: { flex: 1, marginRight: 8 },
   url: { fontSize: 15 },
   name: { color: colors.muted, fontSize: 13, marginTop: 2 },

@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 
 import { AppText, useDisplayFontFamily } from './AppText';
 import { NodeRow } from './NodeRow';
+import { settingsStyles } from './settingsStyles';
 
 /** The node list with use and remove per row, and the field that adds a node. */
 export function NodesTab() {
@@ -15,9 +16,9 @@ export function NodesTab() {
   const fontFamily = useDisplayFontFamily();
   return (
     <>
-      <AppText style={styles.desc}>{t('settings.nodes_desc')}</AppText>
+      <AppText style={settingsStyles.desc}>{t('settings.nodes_desc')}</AppText>
       {nodes.length === 0 ? (
-        <AppText style={styles.empty} testID="nodes-empty">
+        <AppText style={settingsStyles.empty} testID="nodes-empty">
           {t('settings.no_nodes')}
         </AppText>
       ) : null}
@@ -28,7 +29,7 @@ export function NodesTab() {
       <TextInput
         testID="node-url-input"
         accessibilityLabel="Node URL"
-        style={[styles.input, { fontFamily }]}
+        style={[settingsStyles.input, styles.input, { fontFamily }]}
         value={nodeUrlDraft}
         onChangeText={(text) => root.store.setState({ nodeUrlDraft: text })}
         placeholder={t('settings.node_placeholder')}
@@ -40,36 +41,16 @@ export function NodesTab() {
         testID="node-add"
         accessibilityRole="button"
         accessibilityLabel={t('settings.add_node')}
-        style={styles.add}
+        style={[settingsStyles.outlineButton, styles.add]}
         onPress={() => void addNodeFromDraft(root)}
       >
-        <AppText style={styles.addText}>{t('settings.add_node')}</AppText>
+        <AppText style={settingsStyles.outlineButtonText}>{t('settings.add_node')}</AppText>
       </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  desc: { color: colors.muted, fontSize: 14, marginBottom: 12 },
-  empty: { color: colors.dim, fontSize: 15, marginBottom: 12 },
-  input: {
-    color: colors.text,
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    marginTop: 8,
-  },
-  add: {
-    marginTop: 10,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.accent,
-  },
-  addText: { color: colors.accent, fontSize: 16 },
+  input: { marginTop: 8 },
+  add: { borderColor: colors.accent },
 });

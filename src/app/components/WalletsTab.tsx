@@ -9,6 +9,7 @@ import { colors } from '@/app/theme';
 import { formatFixed } from '@/core/format';
 
 import { AppText, useDisplayFontFamily } from './AppText';
+import { settingsStyles } from './settingsStyles';
 
 /** The wallets with their balances, the choice, the key reveal, creation and import. */
 export function WalletsTab() {
@@ -19,7 +20,7 @@ export function WalletsTab() {
   return (
     <>
       {wallets.length === 0 ? (
-        <AppText style={styles.empty} testID="wallets-empty">
+        <AppText style={settingsStyles.empty} testID="wallets-empty">
           {t('wallets.none')}
         </AppText>
       ) : null}
@@ -30,7 +31,7 @@ export function WalletsTab() {
           <View
             key={index}
             testID={`wallet-frame-${index}`}
-            style={[styles.row, selected && styles.selected]}
+            style={[settingsStyles.frame, selected && settingsStyles.frameChosen]}
             accessibilityState={{ selected }}
           >
             <Pressable
@@ -77,7 +78,7 @@ export function WalletsTab() {
       <TextInput
         testID="wallet-import-input"
         accessibilityLabel="Private key to import"
-        style={[styles.input, { fontFamily }]}
+        style={[settingsStyles.input, styles.input, { fontFamily }]}
         value={importKeyDraft}
         onChangeText={(text) => root.store.setState({ importKeyDraft: text })}
         placeholder={t('wallets.import_placeholder')}
@@ -94,27 +95,16 @@ export function WalletsTab() {
         accessibilityLabel={t('wallets.import_btn')}
         accessibilityState={{ disabled: loading }}
         disabled={loading}
-        style={[styles.import, loading && styles.busy]}
+        style={[settingsStyles.outlineButton, styles.import, loading && styles.busy]}
         onPress={() => void importWallet(root)}
       >
-        <AppText style={styles.importText}>{t('wallets.import_btn')}</AppText>
+        <AppText style={settingsStyles.outlineButtonText}>{t('wallets.import_btn')}</AppText>
       </Pressable>
     </>
   );
 }
 
 const styles = StyleSheet.create({
-  empty: { color: colors.dim, fontSize: 15, marginBottom: 12 },
-  row: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    marginBottom: 8,
-  },
-  selected: { borderColor: colors.accent },
   main: { flex: 1, padding: 12 },
   address: { fontSize: 14 },
   balance: { color: colors.accent, fontSize: 15, marginTop: 4 },
@@ -129,24 +119,6 @@ const styles = StyleSheet.create({
   },
   createText: { color: colors.bg, fontSize: 16 },
   busy: { opacity: 0.6 },
-  input: {
-    color: colors.text,
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
-    paddingHorizontal: 14,
-    paddingVertical: 12,
-    fontSize: 15,
-    marginTop: 16,
-  },
-  import: {
-    marginTop: 10,
-    alignItems: 'center',
-    paddingVertical: 12,
-    borderRadius: 12,
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-  },
-  importText: { color: colors.accent, fontSize: 16 },
+  input: { marginTop: 16 },
+  import: { borderColor: colors.cardBorder },
 });
