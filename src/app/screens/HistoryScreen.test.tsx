@@ -1,13 +1,10 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { refreshNow } from '@/app/flows/refreshNow';
-import { createStore } from '@/app/state/createStore';
-import { WalletRootProvider } from '@/app/state/WalletContext';
-import type { WalletRoot } from '@/app/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/app/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/app/state/WalletState';
 import type { TxRecord } from '@/core/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HistoryScreen } from './HistoryScreen';
 
@@ -19,18 +16,7 @@ const NOW = Date.UTC(2026, 5, 1, 8, 30, 0);
 
 async function renderHistory(state: Partial<WalletState> = {}) {
   const platform = createFakePlatform({ now: () => NOW });
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen: 'history', ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  render(
-    <WalletRootProvider value={root}>
-      <HistoryScreen />
-    </WalletRootProvider>,
-  );
-  await screen.findByTestId('history-list', {}, { timeout: 10000 });
-  await act(() => root.store.settled());
+  const { root } = await renderScreen(<HistoryScreen />, 'history-list', { currentScreen: 'history', ...state }, platform);
   return root;
 }
 

@@ -1,15 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { refreshNow } from '@/app/flows/refreshNow';
-import { createStore } from '@/app/state/createStore';
-import { WalletRootProvider } from '@/app/state/WalletContext';
-import type { WalletRoot } from '@/app/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/app/state/WalletState';
+import type { WalletState } from '@/app/state/WalletState';
 import { colors } from '@/app/theme';
-import { DEFAULT_CONFIG } from '@/config';
 import type { TxRecord } from '@/core/types';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -18,23 +14,7 @@ jest.mock('@/app/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => {})
 const ME = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
 const OTHER = 'kuvcccccccc2222222222222222222222222dddd';
 
-async function renderHome(state: Partial<WalletState> = {}) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  render(
-    <WalletRootProvider value={root}>
-      <HomeScreen />
-    </WalletRootProvider>,
-  );
-  await screen.findByTestId('home-balance', {}, { timeout: 10000 });
-  // The store applies changes in a microtask; let React see them inside act.
-  await act(() => root.store.settled());
-  return { root, platform };
-}
+const renderHome = (state: Partial<WalletState> = {}) => renderScreen(<HomeScreen />, 'home-balance', state);
 
 const textOf = (id: string) => screen.getByTestId(id);
 const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;

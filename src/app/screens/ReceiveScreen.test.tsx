@@ -1,32 +1,13 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { createStore } from '@/app/state/createStore';
-import { WalletRootProvider } from '@/app/state/WalletContext';
-import type { WalletRoot } from '@/app/state/WalletRoot';
-import { initialWalletState } from '@/app/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { ReceiveScreen } from './ReceiveScreen';
 
 const ME = 'kuv0123456789abcdef0123456789abcdef01234567';
 
-async function renderReceive(selectedAddress: string | null) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen: 'receive', selectedAddress }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  render(
-    <WalletRootProvider value={root}>
-      <ReceiveScreen />
-    </WalletRootProvider>,
-  );
-  await screen.findByTestId('receive-address', {}, { timeout: 10000 });
-  await act(() => root.store.settled());
-  return { root, platform };
-}
+const renderReceive = (selectedAddress: string | null) =>
+  renderScreen(<ReceiveScreen />, 'receive-address', { currentScreen: 'receive', selectedAddress });
 
 describe('ReceiveScreen', () => {
   it('with no wallet shows the two placeholders, no code, and copying does nothing', async () => {

@@ -1,13 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { send } from '@/app/flows/send';
-import { createStore } from '@/app/state/createStore';
-import { WalletRootProvider } from '@/app/state/WalletContext';
 import type { WalletRoot } from '@/app/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/app/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/app/state/WalletState';
 import { createFakePlatform } from '@/testing/fakePlatform';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { SendScreen } from './SendScreen';
 
@@ -32,19 +30,7 @@ async function renderSend(state: Partial<WalletState> = {}) {
   const platform = createFakePlatform();
   // The screen asks the camera at once; let it answer as the state says.
   platform.cameraGranted = state.cameraPermission === 'granted';
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen: 'send', selectedAddress: ME, ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  render(
-    <WalletRootProvider value={root}>
-      <SendScreen />
-    </WalletRootProvider>,
-  );
-  await screen.findByTestId('send-confirm', {}, { timeout: 10000 });
-  await act(() => root.store.settled());
-  return { root, platform };
+  return renderScreen(<SendScreen />, 'send-confirm', { currentScreen: 'send', selectedAddress: ME, ...state }, platform);
 }
 
 const setDraft = async (root: WalletRoot, patch: Partial<WalletState>) => {
@@ -140,13 +126,7 @@ describe('SendScreen', () => {
     const platform = createFakePlatform();
     platform.cameraGranted = true;
     const request = jest.spyOn(platform.camera, 'request');
-    const root: WalletRoot = { store: createStore({ ...initialWalletState(), currentScreen: 'send' }, []), platform, config: DEFAULT_CONFIG };
-    render(
-      <WalletRootProvider value={root}>
-        <SendScreen />
-      </WalletRootProvider>,
-    );
-    await act(() => root.store.settled());
+    const { root } = await renderScreen(<SendScreen />, 'send-confirm', { currentScreen: 'send' }, platform);
     expect(root.store.getState().cameraPermission).toBe('granted');
     await act(async () => {
       fireEvent.press(await screen.findByTestId('send-qr'));

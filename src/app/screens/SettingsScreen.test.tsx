@@ -1,36 +1,20 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { createStore } from '@/app/state/createStore';
 import { WalletRootProvider } from '@/app/state/WalletContext';
 import type { WalletRoot } from '@/app/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/app/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/app/state/WalletState';
 import { STORAGE_KEYS } from '@/core/store';
 import { SUPPORTED_LANGUAGES } from '@/i18n';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { renderScreen } from '@/testing/renderScreen';
 
 import { SettingsScreen } from './SettingsScreen';
 
 const A = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
 const B = 'kuvcccccccc2222222222222222222222222dddddd';
 
-async function renderSettings(state: Partial<WalletState> = {}) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen: 'settings', ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  const view = render(
-    <WalletRootProvider value={root}>
-      <SettingsScreen />
-    </WalletRootProvider>,
-  );
-  await screen.findByTestId('settings-done', {}, { timeout: 10000 });
-  await act(() => root.store.settled());
-  return { root, platform, view };
-}
+const renderSettings = (state: Partial<WalletState> = {}) =>
+  renderScreen(<SettingsScreen />, 'settings-done', { currentScreen: 'settings', ...state });
 
 const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
 const labelStyleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
