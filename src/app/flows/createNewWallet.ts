@@ -1,8 +1,8 @@
 import { showNotification } from '@/app/flows/notifications';
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
-import { generateNewWallet, storePrivateKey, type DerivedWallet } from '@/core/keys';
-import { saveSelectedAddress, saveWallets } from '@/core/store';
+import { generateNewWallet, type DerivedWallet } from '@/core/keys';
 
+import { addAndSelectWallet } from './addAndSelectWallet';
 import { failureMessage } from './failureMessage';
 
 /**
@@ -49,12 +49,7 @@ async function copyKeyThenWarnAgain(root: WalletRoot, address: string, privateKe
 async function saveNewWallet(root: WalletRoot, address: string, privateKey: string): Promise<void> {
   const { store, platform } = root;
   try {
-    const wallets = [...store.getState().wallets, { address, createdAt: platform.now() }];
-    store.setState({ wallets });
-    await saveWallets(platform.kv, wallets);
-    await storePrivateKey(platform.secure, address, privateKey);
-    store.setState({ selectedAddress: address });
-    await saveSelectedAddress(platform.kv, address);
+    await addAndSelectWallet(root, address, privateKey);
     store.setState({ balances: { ...store.getState().balances, [address]: 0 } });
     const t = translatorOf(root);
     await showNotification(platform, t('notif.created_title'), t('notif.created_body', { addr: address.slice(0, 18) }));

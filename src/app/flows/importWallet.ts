@@ -1,8 +1,8 @@
 import { showNotification } from '@/app/flows/notifications';
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
-import { deriveFromPrivateKey, storePrivateKey } from '@/core/keys';
-import { saveSelectedAddress, saveWallets } from '@/core/store';
+import { deriveFromPrivateKey } from '@/core/keys';
 
+import { addAndSelectWallet } from './addAndSelectWallet';
 import { failureMessage } from './failureMessage';
 
 const MIN_KEY_LENGTH = 32;
@@ -30,12 +30,7 @@ export async function importWallet(root: WalletRoot): Promise<void> {
       store.setState({ importKeyDraft: '', loading: false });
       return;
     }
-    const wallets = [...store.getState().wallets, { address, createdAt: platform.now() }];
-    store.setState({ wallets });
-    await saveWallets(platform.kv, wallets);
-    await storePrivateKey(platform.secure, address, privateKey);
-    store.setState({ selectedAddress: address });
-    await saveSelectedAddress(platform.kv, address);
+    await addAndSelectWallet(root, address, privateKey);
     store.setState({ importKeyDraft: '' });
     const t = translatorOf(root);
     await showNotification(platform, t('notif.imported_title'), t('notif.imported_body', { addr: address.slice(0, 18) }));
