@@ -1,10 +1,10 @@
 import { useMemo } from 'react';
-import { FlatList, Pressable, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
+import { TxListHead } from '@/app/components/TxListHead';
 import { TxRow, txRowKeys } from '@/app/components/TxRow';
-import { refreshNow } from '@/app/flows/refreshNow';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
 
@@ -27,18 +27,7 @@ export function HistoryScreen() {
         )}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
-          <View style={styles.head}>
-            <AppText style={styles.heading}>ALL TRANSACTIONS</AppText>
-            <Pressable
-              testID="history-refresh"
-              accessibilityRole="button"
-              accessibilityLabel={t('history.refresh')}
-              onPress={() => void refreshNow(root)}
-              hitSlop={8}
-            >
-              <AppText style={styles.link}>{t('history.refresh')}</AppText>
-            </Pressable>
-          </View>
+          <TxListHead title="ALL TRANSACTIONS" refreshLabel={t('history.refresh')} refreshTestID="history-refresh" />
         }
         ListEmptyComponent={
           <AppText style={styles.empty} testID="history-empty">
@@ -52,8 +41,5 @@ export function HistoryScreen() {
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: 20, paddingBottom: 24 },
-  head: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginBottom: 6 },
-  heading: { fontSize: 14, color: colors.muted, letterSpacing: 1 },
-  link: { fontSize: 15, color: colors.accent },
   empty: { fontSize: 15, color: colors.dim, paddingVertical: 16 },
 });

@@ -2,9 +2,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
+import { TxListHead } from '@/app/components/TxListHead';
 import { TxRow, txRowKeys } from '@/app/components/TxRow';
 import { copyAddress } from '@/app/flows/copyAddress';
-import { refreshNow } from '@/app/flows/refreshNow';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance, type ScreenName } from '@/app/state/WalletState';
 import { colors } from '@/app/theme';
@@ -67,18 +67,7 @@ export function HomeScreen() {
           <Action id="home-scan" icon="⊙" iconColour={colors.accent} label="Scan" onPress={() => go('search')} />
         </View>
 
-        <View style={styles.sectionHead}>
-          <AppText style={styles.label}>RECENT</AppText>
-          <Pressable
-            testID="home-refresh"
-            accessibilityRole="button"
-            accessibilityLabel={t('home.refresh')}
-            onPress={() => void refreshNow(root)}
-            hitSlop={8}
-          >
-            <AppText style={styles.link}>{t('home.refresh')}</AppText>
-          </Pressable>
-        </View>
+        <TxListHead title="RECENT" refreshLabel={t('home.refresh')} refreshTestID="home-refresh" style={styles.recentHead} />
         {recent.length === 0 ? (
           <AppText style={styles.empty} testID="home-no-tx">
             {t('home.no_tx')}
@@ -142,7 +131,6 @@ const styles = StyleSheet.create({
   },
   actionIcon: { fontSize: 22 },
   actionLabel: { fontSize: 15, marginTop: 4 },
-  sectionHead: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', marginTop: 24, marginBottom: 6 },
-  link: { fontSize: 15, color: colors.accent },
+  recentHead: { marginTop: 24 },
   empty: { fontSize: 15, color: colors.dim, paddingVertical: 16 },
 });
