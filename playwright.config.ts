@@ -4,7 +4,7 @@ import { chromiumPath } from './e2e/env';
 
 export default defineConfig({
   testDir: './e2e',
-  testMatch: /.*\.spec\.ts$/,
+  testMatch: '**/*.spec.ts',
   // The specs share one devnet whose faults are global, so they run one at a time.
   workers: 1,
   fullyParallel: false,

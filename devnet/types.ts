@@ -48,16 +48,8 @@ export interface RequestEntry {
   durationMs: number;
 }
 
-/** A node record as the wallet shows it. */
-export interface TxRecord {
-  id: string;
-  type: string;
-  from: string;
-  to: string;
-  amount: number;
-  timestamp: number;
-  status: string;
-}
+/** A node record has exactly the members the wallet shows. */
+export type { TxRecord } from '../src/core/types';
 
 /** A push registration as the admin side lists it: the token itself is never kept in view. */
 export interface PushRegistration {
