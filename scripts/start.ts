@@ -48,7 +48,8 @@ async function main(): Promise<void> {
       await run('npx', ['tsx', 'scripts/copyZxingWasm.ts'], env);
     }
     console.log('Building the web app…');
-    await run('npx', ['expo', 'export', '-p', 'web'], env);
+    // --clear: the build settings come from the environment, which Metro's cache does not see.
+    await run('npx', ['expo', 'export', '-p', 'web', '--clear'], env);
     web = await serveWeb(DIST, port);
     console.log(`\nOpen ${web.url} in your browser. Ctrl-C stops everything.`);
   } catch (err) {
