@@ -8,6 +8,10 @@ import { createStore } from './state/createStore';
 import type { WalletRoot } from './state/WalletRoot';
 import { initialWalletState } from './state/WalletState';
 
+// Every test hands in its own root over a fake platform, so the real one (and the Expo modules it
+// loads, which warn on import under Jest) stays out of the way.
+jest.mock('@/platform', () => ({ platform: {} }));
+
 const font = { loaded: false, failed: false };
 jest.mock('@/platform/font', () => ({
   DISPLAY_FONT: 'Iceland_400Regular',

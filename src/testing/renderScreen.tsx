@@ -1,4 +1,4 @@
-import { act, render, screen, type RenderResult } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { createStore } from '@/app/state/createStore';
@@ -35,4 +35,33 @@ export async function renderScreen(
   await screen.findByTestId(readyTestId, {}, { timeout: 10000 });
   await act(() => root.store.settled());
   return { root, platform, view };
+}
+
+type Target = Parameters<typeof fireEvent.press>[0];
+
+/**
+ * Fires `eventName` on `element` inside an async act. The store tells React of a change in a
+ * microtask, after a synchronous act would have closed; awaiting here lets that microtask (and,
+ * given a `root`, every change it leads to) land while act is still open.
+ */
+export async function fire(element: Target, eventName: string, ...data: unknown[]): Promise<void> {
+  await act(async () => {
+    fireEvent(element, eventName, ...data);
+  });
+}
+
+/** Presses `element`; with `root`, also waits until its store has settled. */
+export async function press(element: Target, root?: WalletRoot): Promise<void> {
+  await act(async () => {
+    fireEvent.press(element);
+    await root?.store.settled();
+  });
+}
+
+/** Types `text` into `element`; with `root`, also waits until its store has settled. */
+export async function changeText(element: Target, text: string, root?: WalletRoot): Promise<void> {
+  await act(async () => {
+    fireEvent.changeText(element, text);
+    await root?.store.settled();
+  });
 }

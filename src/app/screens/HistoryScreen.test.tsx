@@ -1,10 +1,10 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { refreshNow } from '@/app/flows/refreshNow';
 import type { WalletState } from '@/app/state/WalletState';
 import type { TxRecord } from '@/core/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import { renderScreen } from '@/testing/renderScreen';
+import { press, renderScreen } from '@/testing/renderScreen';
 
 import { HistoryScreen } from './HistoryScreen';
 
@@ -73,7 +73,7 @@ describe('HistoryScreen', () => {
 
   it('refreshes from the link', async () => {
     const root = await renderHistory({ selectedAddress: ME });
-    fireEvent.press(at('history-refresh'));
+    await press(at('history-refresh'));
     expect(refreshNow).toHaveBeenCalledWith(root);
   });
 });

@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { refreshNow } from '@/app/flows/refreshNow';
 import type { WalletState } from '@/app/state/WalletState';
 import { colors } from '@/app/theme';
 import type { TxRecord } from '@/core/types';
-import { renderScreen } from '@/testing/renderScreen';
+import { press, renderScreen } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -38,8 +38,7 @@ describe('HomeScreen', () => {
     expect(screen.queryByTestId('home-last-sync')).toBeNull();
     expect(screen.queryByTestId('home-spinner')).toBeNull();
     expect(textOf('home-no-tx')).toHaveTextContent('No transactions yet');
-    fireEvent.press(textOf('home-address'));
-    await act(async () => {});
+    await press(textOf('home-address'));
     expect(platform.dialogsShown).toEqual([]);
     expect(platform.clipboardText).toBe('');
   });
@@ -52,8 +51,7 @@ describe('HomeScreen', () => {
     expect(textOf('home-address')).toHaveTextContent('kuvaaaaa…bbbbbb');
     expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
-    fireEvent.press(textOf('home-address'));
-    await act(async () => {});
+    await press(textOf('home-address'));
     expect(platform.clipboardText).toBe(ME);
   });
 
@@ -108,12 +106,11 @@ describe('HomeScreen', () => {
         root.store.setState({ currentScreen: 'home' });
         await root.store.settled();
       });
-      fireEvent.press(screen.getByTestId(id));
+      await press(screen.getByTestId(id), root);
       expect(root.store.getState().currentScreen).toBe(target);
-      await act(() => root.store.settled());
     }
     expect(screen.getByTestId('home-scan')).toHaveProp('accessibilityLabel', 'Scan');
-    fireEvent.press(screen.getByTestId('home-refresh'));
+    await press(screen.getByTestId('home-refresh'));
     expect(refreshNow).toHaveBeenCalledWith(root);
   });
 });

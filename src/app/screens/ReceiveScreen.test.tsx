@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import { renderScreen } from '@/testing/renderScreen';
+import { press, renderScreen } from '@/testing/renderScreen';
 
 import { ReceiveScreen } from './ReceiveScreen';
 
@@ -15,8 +15,7 @@ describe('ReceiveScreen', () => {
     expect(screen.queryByTestId('receive-qr')).toBeNull();
     expect(screen.getByTestId('receive-no-wallet')).toHaveTextContent('No wallet selected');
     expect(screen.getByTestId('receive-address-text')).toHaveTextContent('No address');
-    fireEvent.press(screen.getByTestId('receive-address'));
-    await act(async () => {});
+    await press(screen.getByTestId('receive-address'));
     expect(platform.dialogsShown).toEqual([]);
   });
 
@@ -26,12 +25,10 @@ describe('ReceiveScreen', () => {
     expect(screen.queryByTestId('receive-no-wallet')).toBeNull();
     expect(screen.getByTestId('receive-address-text')).toHaveTextContent(ME);
     expect(screen.getByText('Tap address to copy')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('receive-address'));
-    await act(async () => {});
+    await press(screen.getByTestId('receive-address'));
     expect(platform.clipboardText).toBe(ME);
     expect(platform.dialogsShown.map((d) => d.message)).toEqual(['Address copied to clipboard']);
-    fireEvent.press(screen.getByTestId('receive-back'));
+    await press(screen.getByTestId('receive-back'), root);
     expect(root.store.getState().currentScreen).toBe('home');
-    await act(() => root.store.settled());
   });
 });

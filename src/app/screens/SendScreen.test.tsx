@@ -1,11 +1,11 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { send } from '@/app/flows/send';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import type { WalletState } from '@/app/state/WalletState';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import { renderScreen } from '@/testing/renderScreen';
+import { changeText, fire, press, renderScreen } from '@/testing/renderScreen';
 
 import { SendScreen } from './SendScreen';
 
@@ -59,12 +59,11 @@ describe('SendScreen', () => {
 
   it('writes every edit into the drafts, and presets and MAX set the amount text', async () => {
     const { root } = await renderSend({ balances: { [ME]: 10 } });
-    fireEvent.changeText(screen.getByTestId('send-recipient'), 'kuvTYPED');
-    fireEvent.changeText(screen.getByTestId('send-amount'), '2.5');
+    await changeText(screen.getByTestId('send-recipient'), 'kuvTYPED');
+    await changeText(screen.getByTestId('send-amount'), '2.5');
     expect(root.store.getState()).toMatchObject({ recipientDraft: 'kuvTYPED', amountDraft: '2.5' });
     const amountAfter = async (id: string) => {
-      fireEvent.press(screen.getByTestId(id));
-      await act(() => root.store.settled());
+      await press(screen.getByTestId(id), root);
       return root.store.getState().amountDraft;
     };
     expect([await amountAfter('send-preset-1'), await amountAfter('send-preset-5'), await amountAfter('send-preset-10')]).toEqual(['1', '5', '10']);
@@ -94,30 +93,27 @@ describe('SendScreen', () => {
 
   it('confirm runs the send; while busy it shows a spinner and does not react', async () => {
     const { root } = await renderSend();
-    fireEvent.press(screen.getByTestId('send-confirm'));
+    await press(screen.getByTestId('send-confirm'));
     expect(send).toHaveBeenCalledWith(root);
     expect(StyleSheet.flatten(screen.getByTestId('send-confirm').props.style).backgroundColor).toBe('#22c55e');
     jest.mocked(send).mockClear();
     await setDraft(root, { loading: true });
     expect(screen.getByTestId('send-confirm-spinner')).toBeTruthy();
     expect(screen.queryByText('Confirm & Send')).toBeNull();
-    fireEvent.press(screen.getByTestId('send-confirm'));
+    await press(screen.getByTestId('send-confirm'));
     expect(send).not.toHaveBeenCalled();
   });
 
   it('cancel goes home and keeps both drafts', async () => {
     const { root } = await renderSend({ recipientDraft: 'kuvX', amountDraft: '3' });
-    fireEvent.press(screen.getByTestId('send-cancel'));
+    await press(screen.getByTestId('send-cancel'));
     expect(root.store.getState()).toMatchObject({ currentScreen: 'home', recipientDraft: 'kuvX', amountDraft: '3' });
   });
 
   it('the QR button asks for the camera and opens the sheet when allowed', async () => {
     const { root, platform } = await renderSend();
     platform.cameraGrantOnRequest = true;
-    await act(async () => {
-      fireEvent.press(screen.getByTestId('send-qr'));
-      await root.store.settled();
-    });
+    await press(screen.getByTestId('send-qr'), root);
     expect(root.store.getState().sendScannerOpen).toBe(true);
     expect(await screen.findByText('Scan Kuv Address')).toBeTruthy();
   });
@@ -128,10 +124,7 @@ describe('SendScreen', () => {
     const request = jest.spyOn(platform.camera, 'request');
     const { root } = await renderScreen(<SendScreen />, 'send-confirm', { currentScreen: 'send' }, platform);
     expect(root.store.getState().cameraPermission).toBe('granted');
-    await act(async () => {
-      fireEvent.press(await screen.findByTestId('send-qr'));
-      await root.store.settled();
-    });
+    await press(await screen.findByTestId('send-qr'), root);
     expect(root.store.getState().sendScannerOpen).toBe(true);
     expect(request).not.toHaveBeenCalled();
   });
@@ -142,10 +135,9 @@ describe('QR scanner sheet', () => {
     const { root } = await renderSend({ sendScannerOpen: true, cameraPermission: 'granted', recipientDraft: 'typed' });
     const aim = StyleSheet.flatten(screen.getByTestId('qr-aim-box').props.style);
     expect(aim).toMatchObject({ width: 220, height: 220, borderWidth: 2, borderColor: '#22c55e', borderRadius: 12, pointerEvents: 'none' });
-    fireEvent.press(screen.getByTestId('fake-camera-empty'));
+    await press(screen.getByTestId('fake-camera-empty'));
     expect(root.store.getState()).toMatchObject({ sendScannerOpen: true, recipientDraft: 'typed' });
-    fireEvent.press(screen.getByTestId('fake-camera'));
-    await act(() => root.store.settled());
+    await press(screen.getByTestId('fake-camera'), root);
     expect(root.store.getState()).toMatchObject({ sendScannerOpen: false, recipientDraft: 'kuvSCANNED123' });
     expect(screen.queryByText('Scan Kuv Address')).toBeNull();
   });
@@ -157,11 +149,11 @@ describe('QR scanner sheet', () => {
   });
 
   it.each([
-    ['Cancel', () => fireEvent.press(screen.getByTestId('qr-cancel'))],
-    ['the system back action', () => fireEvent(screen.getByTestId('qr-scanner-sheet'), 'requestClose')],
+    ['Cancel', () => press(screen.getByTestId('qr-cancel'))],
+    ['the system back action', () => fire(screen.getByTestId('qr-scanner-sheet'), 'requestClose')],
   ])('%s closes it and leaves the recipient', async (_name, close) => {
     const { root } = await renderSend({ sendScannerOpen: true, cameraPermission: 'granted', recipientDraft: 'typed' });
-    close();
+    await close();
     expect(root.store.getState()).toMatchObject({ sendScannerOpen: false, recipientDraft: 'typed' });
   });
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { WalletRootProvider } from '@/app/state/WalletContext';
@@ -6,7 +6,7 @@ import type { WalletRoot } from '@/app/state/WalletRoot';
 import type { WalletState } from '@/app/state/WalletState';
 import { STORAGE_KEYS } from '@/core/store';
 import { SUPPORTED_LANGUAGES } from '@/i18n';
-import { renderScreen } from '@/testing/renderScreen';
+import { changeText, press, renderScreen } from '@/testing/renderScreen';
 
 import { SettingsScreen } from './SettingsScreen';
 
@@ -22,12 +22,7 @@ const segmentLabelColour = (key: string) => {
   const segment = screen.getByTestId(`settings-tab-${key}`);
   return StyleSheet.flatten(within(segment).getByText(segment.props.accessibilityLabel).props.style).color;
 };
-const press = async (root: WalletRoot, id: string) => {
-  await act(async () => {
-    fireEvent.press(screen.getByTestId(id));
-    await root.store.settled();
-  });
-};
+const pressId = (root: WalletRoot, id: string) => press(screen.getByTestId(id), root);
 
 describe('SettingsScreen segments', () => {
   it('shows the four in order, the active one green with a black label, the danger label red', async () => {
@@ -49,11 +44,11 @@ describe('SettingsScreen segments', () => {
 
   it('the danger segment turns red with a white label; the tab stays when the screen comes back', async () => {
     const { root, view } = await renderSettings();
-    await press(root, 'settings-tab-danger');
+    await pressId(root, 'settings-tab-danger');
     expect(root.store.getState().settingsTab).toBe('danger');
     expect(styleOf('settings-tab-danger').backgroundColor).toBe('#ef4444');
     expect(segmentLabelColour('danger')).toBe('#ffffff');
-    await press(root, 'settings-done');
+    await pressId(root, 'settings-done');
     expect(root.store.getState().currentScreen).toBe('home');
     view.unmount();
     render(
@@ -97,8 +92,8 @@ describe('nodes tab', () => {
       'none',
       false,
     ]);
-    fireEvent.changeText(field, '   ');
-    await press(root, 'node-add');
+    await changeText(field, '   ');
+    await pressId(root, 'node-add');
     expect(root.store.getState()).toMatchObject({ nodes: [], nodeUrlDraft: '   ' });
   });
 
@@ -107,9 +102,9 @@ describe('nodes tab', () => {
       nodes: [{ url: 'x' }, { url: 'y' }, { url: 'y' }],
       activeNodeUrl: 'x',
     });
-    await press(root, 'node-remove-2');
+    await pressId(root, 'node-remove-2');
     expect(root.store.getState().nodes).toEqual([{ url: 'x' }, { url: 'y' }]);
-    await press(root, 'node-use-1');
+    await pressId(root, 'node-use-1');
     expect(root.store.getState().activeNodeUrl).toBe('y');
     expect(platform.kvData.get(STORAGE_KEYS.ACTIVE_NODE_URL)).toBe('y');
     expect(styleOf('node-row-1').borderColor).toBe('#22c55e');
@@ -126,7 +121,7 @@ describe('language tab', () => {
     expect(screen.getAllByText('Current')).toHaveLength(1);
     expect(screen.getByText('Français')).toBeTruthy();
 
-    await press(root, 'lang-row-fr');
+    await pressId(root, 'lang-row-fr');
     expect(root.store.getState().language).toBe('fr');
     expect(platform.kvData.get(STORAGE_KEYS.LANG)).toBe('fr');
     expect(['nodes', 'language', 'wallets', 'danger'].map((k) => screen.getByTestId(`settings-tab-${k}`).props.accessibilityLabel)).toEqual([
@@ -157,13 +152,13 @@ describe('wallets tab', () => {
     expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('0.00 KUV');
     expect(labelStyleOf('3.46 KUV').color).toBe('#22c55e');
     expect([styleOf('wallet-frame-0').borderColor, styleOf('wallet-frame-1').borderColor]).toEqual(['#22c55e', '#1f2937']);
-    await press(root, 'wallet-row-1');
+    await pressId(root, 'wallet-row-1');
     expect(root.store.getState()).toMatchObject({ selectedAddress: B, currentScreen: 'home' });
   });
 
   it('Show Key asks before revealing; the import field is masked and bound to its draft', async () => {
     const { root, platform } = await renderSettings({ settingsTab: 'wallets', wallets: [{ address: A, createdAt: 1 }] });
-    await press(root, 'wallet-show-key-0');
+    await pressId(root, 'wallet-show-key-0');
     expect(platform.dialogsShown.map((d) => d.title)).toEqual(['Reveal Private Key?']);
     expect(labelStyleOf('Show Key').color).toBe('#ef4444');
     const field = screen.getByTestId('wallet-import-input');
@@ -172,7 +167,7 @@ describe('wallets tab', () => {
       'none',
       'Paste private key (hex) to import',
     ]);
-    fireEvent.changeText(field, 'abc');
+    await changeText(field, 'abc');
     expect(root.store.getState().importKeyDraft).toBe('abc');
   });
 
@@ -182,8 +177,8 @@ describe('wallets tab', () => {
     expect(screen.queryByText('Create New Address')).toBeNull();
     expect(screen.getByText('Import by Private Key')).toBeTruthy();
     expect(screen.getByText('No wallets yet. Create or import one below.')).toBeTruthy();
-    await press(root, 'wallet-create');
-    await press(root, 'wallet-import');
+    await pressId(root, 'wallet-create');
+    await pressId(root, 'wallet-import');
     expect(platform.dialogsShown).toEqual([]);
     expect(root.store.getState().wallets).toEqual([]);
   });
@@ -196,7 +191,7 @@ describe('danger tab', () => {
     expect(screen.getAllByText('Danger Zone').map((n) => StyleSheet.flatten(n.props.style).color)).toContain('#ef4444');
     expect(styleOf('danger-clear').borderColor).toBe('#ef4444');
     expect(labelStyleOf('Clear All Local Wallets & Data').color).toBe('#ef4444');
-    await press(root, 'danger-clear');
+    await pressId(root, 'danger-clear');
     expect(platform.dialogsShown.map((d) => d.title)).toEqual(['Clear All Local Data?']);
   });
 });
