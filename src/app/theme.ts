@@ -14,3 +14,11 @@ export const colors = {
   badgeIn: '#0f1a0f',
   badgeOut: '#160a0a',
 } as const;
+
+/** The framed dark surface shared by cards, rows and text fields. */
+export const surface = {
+  backgroundColor: colors.card,
+  borderColor: colors.cardBorder,
+  borderWidth: 1,
+  borderRadius: 12,
+} as const;

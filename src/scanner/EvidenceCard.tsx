@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, surface } from '@/app/theme';
 
 import type { Scanner } from './Scanner';
 import type { EvidenceItem } from './ScannerState';
@@ -92,10 +92,7 @@ export function EvidenceCard({
 
 const styles = StyleSheet.create({
   card: {
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.card,
-    borderRadius: 12,
+    ...surface,
     padding: 12,
     marginTop: 10,
   },

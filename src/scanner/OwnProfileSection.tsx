@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, surface } from '@/app/theme';
 
 import type { Scanner } from './Scanner';
 import type { ScannerState } from './ScannerState';
@@ -127,10 +127,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   muted: { color: colors.muted, fontSize: 14 },
   card: {
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.card,
-    borderRadius: 12,
+    ...surface,
     padding: 12,
     marginTop: 8,
   },

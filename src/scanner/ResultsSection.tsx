@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, surface } from '@/app/theme';
 
 import { EvidenceCard } from './EvidenceCard';
 import type { Scanner } from './Scanner';
@@ -69,10 +69,7 @@ const styles = StyleSheet.create({
   section: { marginBottom: 24 },
   title: { color: colors.text, fontSize: 18, fontWeight: '700', marginBottom: 4 },
   card: {
-    borderWidth: 1,
-    borderColor: colors.cardBorder,
-    backgroundColor: colors.card,
-    borderRadius: 12,
+    ...surface,
     padding: 12,
     marginTop: 10,
   },

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { colors } from '@/app/theme';
+import { colors, surface } from '@/app/theme';
 
 /**
  * The looks the settings tabs have in common, so a node row, a wallet row and a language row stay
@@ -13,10 +13,7 @@ export const settingsStyles = StyleSheet.create({
   frame: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
+    ...surface,
     marginBottom: 8,
   },
   /** The green frame of the chosen row. */
@@ -24,10 +21,7 @@ export const settingsStyles = StyleSheet.create({
   /** A text field; its top gap is the tab's own. */
   input: {
     color: colors.text,
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
+    ...surface,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 15,

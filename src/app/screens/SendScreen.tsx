@@ -8,7 +8,7 @@ import { SendSummary } from '@/app/components/SendSummary';
 import { maxAmountText, openSendScanner, queryCameraPermission, send, shownAmount } from '@/app/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance } from '@/app/state/WalletState';
-import { colors } from '@/app/theme';
+import { colors, surface } from '@/app/theme';
 import { formatFixed } from '@/core/format';
 
 const PRESETS = [1, 5, 10] as const;
@@ -137,10 +137,7 @@ const styles = StyleSheet.create({
   recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   input: {
     color: colors.text,
-    backgroundColor: colors.card,
-    borderColor: colors.cardBorder,
-    borderWidth: 1,
-    borderRadius: 12,
+    ...surface,
     paddingHorizontal: 14,
     paddingVertical: 12,
     fontSize: 16,
