@@ -28,7 +28,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-secure-store',
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#000000' }],
-    ['expo-camera', { cameraPermission: 'Allow KUV Wallet to use the camera to scan QR codes.' }],
+    // The camera only reads QR codes: no microphone.
+    ['expo-camera', { cameraPermission: 'Allow KUV Wallet to use the camera to scan QR codes.', recordAudioAndroid: false }],
     ['expo-notifications', { color: '#22c55e' }],
     './plugins/withCleartextTraffic',
   ],
