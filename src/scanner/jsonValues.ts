@@ -10,6 +10,14 @@ export function asObject(value: unknown): JsonObject | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as JsonObject) : null;
 }
 
+/**
+ * A document the service gave: null when it gave none, else the object itself, or an empty one
+ * for any other JSON value, which then reads as a document with every member absent.
+ */
+export function asDocument(value: unknown): JsonObject | null {
+  return value === null || value === undefined ? null : (asObject(value) ?? {});
+}
+
 /** A member of a value that may not be an object at all. */
 export function member(value: unknown, name: string): unknown {
   const obj = asObject(value);

@@ -19,6 +19,8 @@ describe('loadProfile', () => {
     ['404 means no profile', { status: 404, json: { error: 'not found' } }, null],
     ['500 with a JSON body is the profile', { status: 500, json: { profile: { plan: 'x' } } }, { profile: { plan: 'x' } }],
     ['200 is the profile', { json: { profile: { freeScansLeft: 3 } } }, { profile: { freeScansLeft: 3 } }],
+    ['a body that is not an object is a profile with no members', { json: ['free'] }, {}],
+    ['a JSON null body is no profile', { json: null }, null],
   ])('%s', async (_, answer, profile) => {
     reply = answer;
     const { scanner } = makeTestScanner(checker.url);

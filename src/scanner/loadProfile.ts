@@ -1,5 +1,5 @@
 import type { Scanner } from './Scanner';
-import { asObject } from './jsonValues';
+import { asDocument } from './jsonValues';
 import { errorMessage } from './errorMessage';
 
 /**
@@ -23,7 +23,7 @@ export async function loadProfile(scanner: Scanner, address: string | null): Pro
       if (mayWrite()) store.setState({ ownProfile: null });
     } else {
       const body: unknown = await response.json();
-      if (mayWrite()) store.setState({ ownProfile: asObject(body) });
+      if (mayWrite()) store.setState({ ownProfile: asDocument(body) });
     }
   } catch (error) {
     const message = errorMessage(error);

@@ -20,6 +20,14 @@ describe('loadScanProfile', () => {
     expect(scanner.store.getState()).toMatchObject({ scanProfile: { displayName: 'New' }, scanProfileLoading: false });
   });
 
+  it('takes a body that is not an object as a profile with no members', async () => {
+    reply = { json: 'just text' };
+    const { scanner } = makeTestScanner(checker.url);
+    scanner.store.setState({ scanProfile: { displayName: 'Old' } });
+    await loadScanProfile(scanner, 'kuv1');
+    expect(scanner.store.getState().scanProfile).toEqual({});
+  });
+
   it.each<[string, FakeReply, string]>([
     ['a failure status', { status: 503, json: { displayName: 'Not this' } }, '[scan profile] load failed: profile fetch failed'],
     ['a body that is not JSON', { raw: '{' }, '[scan profile] load failed: '],

@@ -1,5 +1,5 @@
 import type { Scanner } from './Scanner';
-import { asObject } from './jsonValues';
+import { asDocument } from './jsonValues';
 import { errorMessage } from './errorMessage';
 
 /**
@@ -17,7 +17,7 @@ export async function loadScanProfile(scanner: Scanner, address: string): Promis
     const response = await env.fetch(`${env.checkerBaseUrl}/checker/profile/${encodeURIComponent(address)}`);
     if (response.status < 200 || response.status > 299) throw new Error('profile fetch failed');
     const body: unknown = await response.json();
-    if (mayWrite()) store.setState({ scanProfile: asObject(body) });
+    if (mayWrite()) store.setState({ scanProfile: asDocument(body) });
   } catch (error) {
     if (mayWrite()) env.logger.warn('[scan profile] load failed:', errorMessage(error));
   } finally {

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { member, textOf } from './jsonValues';
+import { isTrue, member, textOf } from './jsonValues';
 import { TONE_COLOUR, TONE_GROUND, type Tone } from './scannerLook';
 
 /** One rounded badge of the full profile view. */
@@ -19,12 +19,12 @@ export function Badge({ text, tone }: { text: string; tone: Tone }) {
 }
 
 /**
- * A sanction-list badge. The address counts as listed when the record says `sanctioned`, or its
- * `result` is exactly false.
+ * A sanction-list badge. The address counts as listed when the record's `sanctioned` is true (a
+ * non-zero number or a non-empty text counts too), or its `result` is exactly false.
  */
 export function renderBadge(record: unknown, label: string): ReactElement | null {
   if (record === null || record === undefined) return null;
-  const listed = member(record, 'sanctioned') === true || member(record, 'result') === false;
+  const listed = isTrue(member(record, 'sanctioned')) || member(record, 'result') === false;
   const name = textOf(member(record, 'name'));
   const text = `${listed ? '⛔ ' : '✓ '}${label}${name ? ` — ${name}` : ''}`;
   return <Badge key={label} text={text} tone={listed ? 'red' : 'green'} />;

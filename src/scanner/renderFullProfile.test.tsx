@@ -82,6 +82,16 @@ describe('renderFullProfile', () => {
         ['✓ Verified Human 100%', GREEN],
       ],
     ],
+    [
+      'sanction records that are not objects or mark the listing with a number or a text',
+      { ofacRecord: { sanctioned: 1 }, scanProfile: { eu: true, uk: { sanctioned: 'yes' } } },
+      [
+        ['⛔ OFAC', RED],
+        ['✓ EU', GREEN],
+        ['⛔ UK', RED],
+        ['✓ Verified Human 100%', GREEN],
+      ],
+    ],
   ])('badges with %s', (_, state, expected) => {
     draw(state);
     expect(badges()).toEqual(expected);

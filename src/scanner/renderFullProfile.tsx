@@ -6,6 +6,7 @@ import { formatFixed } from '@/core/format';
 
 import type { ScannerState } from './ScannerState';
 import {
+  asDocument,
   asObject,
   confidencePercent,
   evidencePassed,
@@ -90,7 +91,7 @@ function badges(profile: Profile, state: ScannerState) {
   const row: ReactElement[] = [];
   const push = (key: string, text: string, tone: Tone) => row.push(<Badge key={key} text={text} tone={tone} />);
   const sanction = (own: unknown, fallback: unknown, label: string) => {
-    const badge = renderBadge(own ?? asObject(fallback), label);
+    const badge = renderBadge(own ?? asDocument(fallback), label);
     if (badge) row.push(badge);
   };
 

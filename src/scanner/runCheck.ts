@@ -1,6 +1,6 @@
 import type { Scanner } from './Scanner';
 import type { EvidenceItem, ScannerState } from './ScannerState';
-import { asObject, isPresent, member, textOf } from './jsonValues';
+import { asDocument, asObject, isPresent, member, textOf } from './jsonValues';
 import { loadScanProfile } from './loadScanProfile';
 import { pollBrain } from './pollBrain';
 import { resolveToAddress } from './resolveToAddress';
@@ -75,9 +75,9 @@ export async function runCheck(scanner: Scanner): Promise<void> {
     const patch: Partial<ScannerState> = {
       evidence: evidenceList(member(body, 'result')) ?? evidenceList(member(body, 'results')),
     };
-    const ofac = asObject(member(body, 'ofac'));
-    const eu = asObject(member(body, 'eu'));
-    const uk = asObject(member(body, 'uk'));
+    const ofac = asDocument(member(body, 'ofac'));
+    const eu = asDocument(member(body, 'eu'));
+    const uk = asDocument(member(body, 'uk'));
     if (ofac) patch.ofacRecord = ofac;
     if (eu) patch.euRecord = eu;
     if (uk) patch.ukRecord = uk;
