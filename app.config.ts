@@ -29,7 +29,10 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-localization',
     ['expo-splash-screen', { backgroundColor: '#000000' }],
     // The camera only reads QR codes: no microphone.
-    ['expo-camera', { cameraPermission: 'Allow KUV Wallet to use the camera to scan QR codes.', recordAudioAndroid: false }],
+    [
+      'expo-camera',
+      { cameraPermission: 'Allow KUV Wallet to use the camera to scan QR codes.', recordAudioAndroid: false },
+    ],
     ['expo-notifications', { color: '#22c55e' }],
     './plugins/withCleartextTraffic',
   ],

@@ -27,8 +27,14 @@ module.exports = defineConfig([
         {
           paths: [noAlert, { name: 'react-native', message: 'src/core and src/i18n stay free of React Native.' }],
           patterns: [
-            { group: ['expo', 'expo-*', '@expo/*'], message: 'src/core and src/i18n reach Expo only through src/platform.' },
-            { group: ['react-native/*', 'react-native-*'], message: 'src/core and src/i18n stay free of React Native.' },
+            {
+              group: ['expo', 'expo-*', '@expo/*'],
+              message: 'src/core and src/i18n reach Expo only through src/platform.',
+            },
+            {
+              group: ['react-native/*', 'react-native-*'],
+              message: 'src/core and src/i18n stay free of React Native.',
+            },
           ],
         },
       ],

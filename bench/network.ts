@@ -90,8 +90,12 @@ async function main() {
         () => timed(() => refreshAll(onNode1(), true)),
         async () => {
           const env = onNode1();
-          const balance = await timed(() => callNodeApi(env, `/api/wallet/balance?address=${address}`).then((r) => r.text()));
-          const history = await timed(() => callNodeApi(env, `/api/wallet/transactions?address=${address}`).then((r) => r.text()));
+          const balance = await timed(() =>
+            callNodeApi(env, `/api/wallet/balance?address=${address}`).then((r) => r.text()),
+          );
+          const history = await timed(() =>
+            callNodeApi(env, `/api/wallet/transactions?address=${address}`).then((r) => r.text()),
+          );
           return Math.max(balance, history);
         },
       ),
@@ -103,7 +107,12 @@ async function main() {
     rows.push([
       'fail-over past a dead node / direct',
       await ratio(
-        () => timed(() => callNodeApi(envFor({ nodes: [{ url: n0 }, { url: n1, lastLatency: 50 }], activeNodeUrl: n0 }), path).then((r) => r.text())),
+        () =>
+          timed(() =>
+            callNodeApi(envFor({ nodes: [{ url: n0 }, { url: n1, lastLatency: 50 }], activeNodeUrl: n0 }), path).then(
+              (r) => r.text(),
+            ),
+          ),
         () => timed(() => callNodeApi(envFor({ nodes: [{ url: n1 }], activeNodeUrl: n1 }), path).then((r) => r.text())),
       ),
     ]);

@@ -240,7 +240,9 @@ describe('checker', () => {
     const second = (await getJson(`${devnet.urls.checker}/profile/${me}`)).body.profile;
     expect(second.apiKey).not.toBe(first.apiKey);
     expect(second).toMatchObject({ totalScans: 1, freeScansLeft: first.freeScansLeft - 1 });
-    expect((await getJson(`${devnet.urls.checker}/profile/${KEY_ADDRESSES.startup}`)).body.profile.plan).toBe('startup');
+    expect((await getJson(`${devnet.urls.checker}/profile/${KEY_ADDRESSES.startup}`)).body.profile.plan).toBe(
+      'startup',
+    );
   });
 });
 
@@ -249,7 +251,9 @@ describe('bootstrap node and gateways', () => {
     const latest = (await getJson(`${devnet.urls.bootnode}/ipfs/latest`)).body;
     for (const gateway of devnet.urls.gateways) {
       const dir = await getJson(`${gateway}${latest.peers.cid}`);
-      const ports = dir.body.peers.map((p: { host: string; walletApiPort: number }) => `http://${p.host}:${p.walletApiPort}`);
+      const ports = dir.body.peers.map(
+        (p: { host: string; walletApiPort: number }) => `http://${p.host}:${p.walletApiPort}`,
+      );
       expect(ports).toEqual(devnet.urls.nodes);
       expect((await getJson(`${gateway}${latest.chain.cid}`)).body.blocks.length).toBeGreaterThan(3);
       expect((await getJson(`${gateway}${latest.brain.cid}`)).status).toBe(200);

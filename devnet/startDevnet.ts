@@ -110,7 +110,8 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
         return out;
       },
       fund: (address, amount) => {
-        if (!(Number.isFinite(amount) && amount > 0)) return Promise.reject(new Error('amount must be a positive number'));
+        if (!(Number.isFinite(amount) && amount > 0))
+          return Promise.reject(new Error('amount must be a positive number'));
         return ledger.fund(address, amount);
       },
       balance: (address) => ledger.balanceOf(address),
@@ -131,7 +132,8 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
       timer = setInterval(() => {
         ledger.mine(miningReward).then(
           (paid) => {
-            if (!options.quiet && paid.length > 0) console.log(`[miner] ${miningReward} coins to ${paid.length} address(es)`);
+            if (!options.quiet && paid.length > 0)
+              console.log(`[miner] ${miningReward} coins to ${paid.length} address(es)`);
           },
           (err: Error) => console.error('[ledger] mining failed:', err.message),
         );

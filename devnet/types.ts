@@ -1,14 +1,7 @@
 /** Shapes shared by the devnet's servers, its admin controls and the code that starts it. */
 
 /** Servers whose answers can be spoiled on purpose, to drive the app's failure paths. */
-export type FaultTarget =
-  | 'node0'
-  | 'node1'
-  | 'node2'
-  | 'checker'
-  | 'bootnode'
-  | 'gateway0'
-  | 'gateway1';
+export type FaultTarget = 'node0' | 'node1' | 'node2' | 'checker' | 'bootnode' | 'gateway0' | 'gateway1';
 
 export const FAULT_TARGETS: readonly FaultTarget[] = [
   'node0',

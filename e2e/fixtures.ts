@@ -40,12 +40,12 @@ export const devnet = {
       await adminCall('POST', `/fault/${target}`, { mode: 'none' });
     }
   },
-  balance: async (address: string) =>
-    ((await adminCall('GET', `/balance/${address}`)) as { balance: number }).balance,
+  balance: async (address: string) => ((await adminCall('GET', `/balance/${address}`)) as { balance: number }).balance,
   pushRegistrations: async () =>
     ((await adminCall('GET', '/push-registrations')) as { registrations: PushRegistration[] }).registrations,
   requests: async (server?: string) =>
-    ((await adminCall('GET', `/requests${server ? `?server=${server}` : ''}`)) as { requests: RequestEntry[] }).requests,
+    ((await adminCall('GET', `/requests${server ? `?server=${server}` : ''}`)) as { requests: RequestEntry[] })
+      .requests,
   clearRequests: () => adminCall('POST', '/requests/clear'),
 };
 
@@ -70,7 +70,9 @@ export async function recordNotifications(context: BrowserContext): Promise<void
 }
 
 export function notificationsOf(page: Page): Promise<{ title: string; body?: string }[]> {
-  return page.evaluate(() => (window as unknown as { __notifications?: { title: string; body?: string }[] }).__notifications ?? []);
+  return page.evaluate(
+    () => (window as unknown as { __notifications?: { title: string; body?: string }[] }).__notifications ?? [],
+  );
 }
 
 /** Opens the app in the given context and waits for the home screen. */
@@ -106,7 +108,10 @@ export function dumpBrowserStorage(page: Page): Promise<string> {
     const flatten = (v: unknown): string => {
       if (v instanceof ArrayBuffer) return bytesText(new Uint8Array(v));
       if (ArrayBuffer.isView(v)) return bytesText(new Uint8Array(v.buffer, v.byteOffset, v.byteLength));
-      if (v && typeof v === 'object') return Object.entries(v).map(([k, x]) => `${k}=${flatten(x)}`).join(' ');
+      if (v && typeof v === 'object')
+        return Object.entries(v)
+          .map(([k, x]) => `${k}=${flatten(x)}`)
+          .join(' ');
       return String(v);
     };
     for (let i = 0; i < localStorage.length; i++) {

@@ -5,7 +5,9 @@ import { devnet, dialogText, expect, importWallet, openApp, pressDialogButton, t
 test.describe('identity scanner', () => {
   test.afterEach(() => devnet.clearFaults());
 
-  test('several matches: pick one, scan it, the verdict arrives by polling, then the full profile', async ({ browser }) => {
+  test('several matches: pick one, scan it, the verdict arrives by polling, then the full profile', async ({
+    browser,
+  }) => {
     const page = await openApp(await browser.newContext());
     await page.getByTestId('tab-search').click();
     await page.getByTestId('scanner-query').fill('smith');

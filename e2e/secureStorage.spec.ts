@@ -17,7 +17,10 @@ test('a created wallet leaves no private key readable in the browser storage', a
   const stored = await dumpBrowserStorage(page);
   expect(stored).toContain('kuv_wallets_v2');
   expect(stored).not.toContain(privateKey as string);
-  for (const form of [Buffer.from(privateKey as string).toString('base64'), Buffer.from(privateKey as string).toString('hex')]) {
+  for (const form of [
+    Buffer.from(privateKey as string).toString('base64'),
+    Buffer.from(privateKey as string).toString('hex'),
+  ]) {
     expect(stored).not.toContain(form);
   }
   // The key is still there for the wallet: the reveal reads it back through the encrypted store.

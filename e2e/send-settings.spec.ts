@@ -75,9 +75,18 @@ test.describe('send', () => {
     await expect(page.getByTestId('screen-home')).toBeVisible();
     await expect(page.getByTestId('home-balance')).toHaveText('45.00 KUV');
     await expect(page.getByTestId('tx-row-0-title')).toHaveText('send');
-    const journal = JSON.parse((await stored(page, 'kuv_local_txs_v2')) ?? '[]') as { from: string; to: string; amount: number }[];
-    expect(journal).toEqual([expect.objectContaining({ type: 'send', from: a, to: b, amount: 5, status: 'confirmed' })]);
-    expect(await notificationsOf(page)).toContainEqual({ title: 'Transaction Sent', body: expect.stringContaining(b.slice(0, 12)) });
+    const journal = JSON.parse((await stored(page, 'kuv_local_txs_v2')) ?? '[]') as {
+      from: string;
+      to: string;
+      amount: number;
+    }[];
+    expect(journal).toEqual([
+      expect.objectContaining({ type: 'send', from: a, to: b, amount: 5, status: 'confirmed' }),
+    ]);
+    expect(await notificationsOf(page)).toContainEqual({
+      title: 'Transaction Sent',
+      body: expect.stringContaining(b.slice(0, 12)),
+    });
     expect(await devnet.balance(b)).toBe(5);
 
     // The refresh after the send brings the node's own records beside the journal entry.
@@ -127,11 +136,26 @@ test.describe('QR recipient', () => {
     const png = path.join(dir, 'q.png');
     const video = path.join(dir, 'q.y4m');
     await QRCode.toFile(png, `  ${address}  `, { width: 320, margin: 4 });
-    execFileSync('ffmpeg', ['-loglevel', 'error', '-y', '-i', png, '-vf', 'pad=640:480:160:80:white,format=yuv420p', '-frames:v', '1', video]);
+    execFileSync('ffmpeg', [
+      '-loglevel',
+      'error',
+      '-y',
+      '-i',
+      png,
+      '-vf',
+      'pad=640:480:160:80:white,format=yuv420p',
+      '-frames:v',
+      '1',
+      video,
+    ]);
 
     const browser = await chromium.launch({
       executablePath: chromiumPath(),
-      args: ['--use-fake-device-for-media-stream', `--use-file-for-fake-video-capture=${video}`, '--use-fake-ui-for-media-stream'],
+      args: [
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+        '--use-fake-ui-for-media-stream',
+      ],
     });
     try {
       const context = await browser.newContext();

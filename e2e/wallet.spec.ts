@@ -28,7 +28,9 @@ async function openWalletsTab(page: Page): Promise<void> {
 
 async function storedWallets(page: Page): Promise<{ wallets: string[]; selected: string | null }> {
   return page.evaluate(() => ({
-    wallets: (JSON.parse(localStorage.getItem('kuv_wallets_v2') ?? '[]') as { address: string }[]).map((w) => w.address),
+    wallets: (JSON.parse(localStorage.getItem('kuv_wallets_v2') ?? '[]') as { address: string }[]).map(
+      (w) => w.address,
+    ),
     selected: localStorage.getItem('kuv_selected_address_v2'),
   }));
 }
@@ -62,10 +64,12 @@ test.describe('wallets', () => {
     await expect(page.getByTestId('screen-home')).toBeVisible();
     await expect(page.getByTestId('home-address')).toHaveText(short(created));
     await expect(page.getByTestId('home-balance')).toHaveText('0.00 KUV');
-    await expect.poll(() => notificationsOf(page)).toContainEqual({
-      title: 'Wallet Created',
-      body: `New address: ${created.slice(0, 18)}...`,
-    });
+    await expect
+      .poll(() => notificationsOf(page))
+      .toContainEqual({
+        title: 'Wallet Created',
+        body: `New address: ${created.slice(0, 18)}...`,
+      });
 
     // Receive: the QR code on screen decodes to the exact address.
     await page.getByTestId('home-receive').click();
@@ -110,6 +114,11 @@ test.describe('wallets', () => {
     }
     await expect
       .poll(async () => (await notificationsOf(page)).filter((n) => n.title === 'KUV Received'))
-      .toEqual([{ title: 'KUV Received', body: expect.stringMatching(new RegExp(`^\\+\\d+\\.\\d\\d KUV to ${imported.slice(0, 12)}\\.\\.\\.$`)) }]);
+      .toEqual([
+        {
+          title: 'KUV Received',
+          body: expect.stringMatching(new RegExp(`^\\+\\d+\\.\\d\\d KUV to ${imported.slice(0, 12)}\\.\\.\\.$`)),
+        },
+      ]);
   });
 });

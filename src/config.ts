@@ -23,8 +23,7 @@ export const DEFAULT_CONFIG: AppConfig = {
   ipfsGateways: ['https://ipfs.io/ipfs/', 'https://dweb.link/ipfs/'],
 };
 
-const text = (v: unknown, fallback: string): string =>
-  typeof v === 'string' && v.length > 0 ? v : fallback;
+const text = (v: unknown, fallback: string): string => (typeof v === 'string' && v.length > 0 ? v : fallback);
 
 const texts = (v: unknown): string[] | null =>
   Array.isArray(v) && v.every((s) => typeof s === 'string' && s.length > 0) ? (v as string[]) : null;
@@ -33,8 +32,7 @@ export function configFromExtra(extra: Record<string, unknown>): AppConfig {
   const nodes = texts(extra.nodeUrls);
   const d = DEFAULT_CONFIG;
   return {
-    nodeUrls:
-      nodes && nodes.length === 3 ? [nodes[0], nodes[1], nodes[2]] : d.nodeUrls,
+    nodeUrls: nodes && nodes.length === 3 ? [nodes[0], nodes[1], nodes[2]] : d.nodeUrls,
     checkerBaseUrl: text(extra.checkerBaseUrl, d.checkerBaseUrl),
     bootnodeUrl: text(extra.bootnodeUrl, d.bootnodeUrl),
     ipfsGateways: texts(extra.ipfsGateways) ?? d.ipfsGateways,

@@ -139,9 +139,13 @@ export function brainAnswer(key: string, polls: number, pollsUntilDone: number):
   const done = polls >= pollsUntilDone;
   switch (kind) {
     case 'poll-human':
-      return json(done ? { status: 'done', verdict: 'HUMAN', confidence: 0.92, reasoning: REASONS.HUMAN } : { status: 'pending' });
+      return json(
+        done ? { status: 'done', verdict: 'HUMAN', confidence: 0.92, reasoning: REASONS.HUMAN } : { status: 'pending' },
+      );
     case 'poll-bot':
-      return json(done ? { status: 'done', verdict: 'BOT', confidence: 0.88, reasoning: REASONS.BOT } : { status: 'pending' });
+      return json(
+        done ? { status: 'done', verdict: 'BOT', confidence: 0.88, reasoning: REASONS.BOT } : { status: 'pending' },
+      );
     case 'poll-bare':
       return json(done ? { status: 'done' } : { status: 'pending' });
     case 'poll-forever':

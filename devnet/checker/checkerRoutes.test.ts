@@ -80,7 +80,20 @@ describe('checker known queries', () => {
   it('fills every section of the full profile and gives 20 evidence items with it', async () => {
     const { json } = await call('/checker/profile/full-profile');
     const p = json as Record<string, unknown> & { graph: { nodes: unknown[] }; domains: unknown[]; links: unknown[] };
-    for (const member of ['avatar', 'bio', 'ens', 'farcaster', 'worldId', 'kuv', 'gitcoin', 'nomis', 'humanTech', 'eth', 'sol', 'crossChain']) {
+    for (const member of [
+      'avatar',
+      'bio',
+      'ens',
+      'farcaster',
+      'worldId',
+      'kuv',
+      'gitcoin',
+      'nomis',
+      'humanTech',
+      'eth',
+      'sol',
+      'crossChain',
+    ]) {
       expect(p[member]).toBeDefined();
     }
     expect(p.graph.nodes.length).toBeGreaterThan(8);

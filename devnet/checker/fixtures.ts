@@ -46,14 +46,22 @@ export interface KnownQuery {
 
 /** What to type into the scanner, and what comes back. */
 export const KNOWN_QUERIES: readonly KnownQuery[] = [
-  { query: 'alice', shows: 'one match: resolves to ALICE_ADDRESS (resolved line), HUMAN verdict, Alice\'s profile' },
+  { query: 'alice', shows: "one match: resolves to ALICE_ADDRESS (resolved line), HUMAN verdict, Alice's profile" },
   { query: '@alice', shows: 'handle: resolve answers an object with `address` (ALICE_ADDRESS)' },
   { query: 'alice.eth', shows: 'domain: resolves like @alice' },
-  { query: 'smith', shows: 'several matches (3): the picker shows while the check runs; the check uses "smith"; a picked match, scanned, gets a HUMAN verdict after 2 polls and its own profile (John, Jane, or a bare one)' },
+  {
+    query: 'smith',
+    shows:
+      'several matches (3): the picker shows while the check runs; the check uses "smith"; a picked match, scanned, gets a HUMAN verdict after 2 polls and its own profile (John, Jane, or a bare one)',
+  },
   { query: 'nobody', shows: 'no match: empty list, the check goes on with "nobody" (UNCERTAIN verdict)' },
   { query: 'no-address', shows: 'resolve answers an object without `address`' },
   { query: 'resolve-fail', shows: 'resolve answers 500 with a body that is not JSON ("resolve failed" warning)' },
-  { query: 'kuv… (any text starting with kuv)', shows: 'no resolve; verdict at once: HUMAN, or SUSPECTED BOT when it contains "bot", UNCERTAIN when it contains "uncertain"' },
+  {
+    query: 'kuv… (any text starting with kuv)',
+    shows:
+      'no resolve; verdict at once: HUMAN, or SUSPECTED BOT when it contains "bot", UNCERTAIN when it contains "uncertain"',
+  },
   { query: '0x… (any text starting with 0x)', shows: 'no resolve; UNCERTAIN verdict at once' },
   { query: 'human', shows: 'HUMAN verdict at once, confidence 0.875 (88 %)' },
   { query: 'uncertain', shows: 'UNCERTAIN verdict at once' },
@@ -72,10 +80,17 @@ export const KNOWN_QUERIES: readonly KnownQuery[] = [
   { query: 'fail-check', shows: `422 with the error text "${TEXTS.checkError}"` },
   { query: 'fail-bare', shows: '500 without `error`: "Scan failed"' },
   { query: 'fail-broken', shows: '200 whose body is not JSON: a read failure' },
-  { query: 'full-profile', shows: 'HUMAN verdict, 20 evidence items; the profile fills every section (badges, identity cards, 7 domains, 9 links, cross-chain, an 11-node graph)' },
+  {
+    query: 'full-profile',
+    shows:
+      'HUMAN verdict, 20 evidence items; the profile fills every section (badges, identity cards, 7 domains, 9 links, cross-chain, an 11-node graph)',
+  },
   { query: 'profile-fail', shows: 'HUMAN verdict; the scan profile answers 500 ("[scan profile] load failed:")' },
   { query: 'profile-bare', shows: 'HUMAN verdict; an empty profile `{}`: initials and short form of the query' },
   { query: 'profile-tron', shows: 'profile with only `tron`: Cross-Chain title, no chips' },
   { query: 'profile-humanity', shows: 'profile with only `humanity`: an empty identity grid' },
-  { query: 'profile-flags-false', shows: 'every flag false: amber badges, grey cards, a failing Gitcoin, low scores, OFAC listed' },
+  {
+    query: 'profile-flags-false',
+    shows: 'every flag false: amber badges, grey cards, a failing Gitcoin, low scores, OFAC listed',
+  },
 ];

@@ -49,7 +49,11 @@ export function ipfsDocuments(nodes: readonly PeerNode[]): IpfsDocuments {
     model: 'kuv-brain-devnet',
     version: 3,
     layers: [
-      { name: 'dense_1', shape: [4, 3], weights: [0.12, -0.4, 0.33, 0.05, 0.9, -0.21, 0.44, 0.01, -0.7, 0.3, 0.18, -0.05] },
+      {
+        name: 'dense_1',
+        shape: [4, 3],
+        weights: [0.12, -0.4, 0.33, 0.05, 0.9, -0.21, 0.44, 0.01, -0.7, 0.3, 0.18, -0.05],
+      },
       { name: 'out', shape: [3, 1], weights: [0.6, -0.25, 0.8] },
     ],
   };

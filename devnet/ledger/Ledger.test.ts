@@ -50,6 +50,10 @@ describe('Ledger', () => {
   it('refuses to send from an address it does not know, even one that is watched', async () => {
     const ledger = await Ledger.open(dir);
     await ledger.watch(A);
-    expect(await ledger.transfer(A, B, 1)).toEqual({ ok: false, status: 404, error: expect.stringMatching(/unknown sender/i) });
+    expect(await ledger.transfer(A, B, 1)).toEqual({
+      ok: false,
+      status: 404,
+      error: expect.stringMatching(/unknown sender/i),
+    });
   });
 });

@@ -20,12 +20,9 @@ interface LedgerFile {
   transactions: TxRecord[];
 }
 
-export type TransferOutcome =
-  | { ok: true; txId: string }
-  | { ok: false; status: 400 | 404; error: string };
+export type TransferOutcome = { ok: true; txId: string } | { ok: false; status: 400 | 404; error: string };
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const isTx = (v: unknown): v is TxRecord =>
   isRecord(v) &&
@@ -85,7 +82,9 @@ export class Ledger {
       } catch (err) {
         const aside = `${file}.unreadable-${Date.now()}`;
         await rename(file, aside);
-        console.warn(`[ledger] ${file} could not be read (${(err as Error).message}); kept as ${aside}, starting empty`);
+        console.warn(
+          `[ledger] ${file} could not be read (${(err as Error).message}); kept as ${aside}, starting empty`,
+        );
       }
     }
     const ledger = new Ledger(file, data);

@@ -33,10 +33,7 @@ export class DevServer {
   ) {
     this.port = port;
     this.app.use('*', (c, next) => this.record(c.req.raw, () => c.res.status, next));
-    this.app.use(
-      '*',
-      cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }),
-    );
+    this.app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
     if (!isControl) {
       this.app.use('*', async (c, next) => {
         const f = this.fault;
@@ -62,10 +59,7 @@ export class DevServer {
         await next();
       });
     }
-    this.app.use(
-      '*',
-      bodyLimit({ maxSize: 256 * 1024, onError: (c) => c.json({ error: 'Body too large' }, 413) }),
-    );
+    this.app.use('*', bodyLimit({ maxSize: 256 * 1024, onError: (c) => c.json({ error: 'Body too large' }, 413) }));
     this.app.notFound((c) => c.json({ error: `No such endpoint: ${c.req.method} ${c.req.path}` }, 404));
     this.app.onError((err, c) => {
       console.error(`[${this.name}] ${c.req.method} ${c.req.path} failed:`, err.message);
@@ -85,7 +79,8 @@ export class DevServer {
     if (this.server) return;
     const server = createAdaptorServer({ fetch: this.app.fetch, hostname: HOST }) as Server;
     await new Promise<void>((resolve, reject) => {
-      const fail = (err: Error) => reject(new Error(`${this.name} cannot listen on ${HOST}:${this.port}: ${err.message}`));
+      const fail = (err: Error) =>
+        reject(new Error(`${this.name} cannot listen on ${HOST}:${this.port}: ${err.message}`));
       server.once('error', fail);
       server.listen(this.port, HOST, () => {
         server.off('error', fail);

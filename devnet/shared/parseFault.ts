@@ -2,8 +2,7 @@ import type { Fault, FaultMode } from '../types';
 
 const MODES: readonly FaultMode[] = ['none', 'down', 'slow', 'error', 'broken', 'hang'];
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** Reads a fault from an admin request body; throws an Error with a message the caller shows. */
 export function parseFault(value: unknown): Fault {

@@ -30,7 +30,8 @@ async function renderApp(currentScreen = 'home') {
   return { root, platform, view };
 }
 
-const fontOf = (testID: string) => [screen.getByTestId(testID).props.style].flat(9).find((s) => s && 'fontFamily' in s)?.fontFamily;
+const fontOf = (testID: string) =>
+  [screen.getByTestId(testID).props.style].flat(9).find((s) => s && 'fontFamily' in s)?.fontFamily;
 
 describe('the root draws one screen once the font is settled', () => {
   afterEach(() => Object.assign(font, { loaded: false, failed: false }));

@@ -3,7 +3,11 @@ import { logger } from '@/platform/logger';
 import { createTranslator, type Catalogues } from './createTranslator';
 
 const catalogues: Catalogues = {
-  en: { 'send.title': 'Send KUV', greet: 'Hi {{name}}, you have {{n}} KUV', 'import.success_body': 'Address: {{address}}' },
+  en: {
+    'send.title': 'Send KUV',
+    greet: 'Hi {{name}}, you have {{n}} KUV',
+    'import.success_body': 'Address: {{address}}',
+  },
   fr: { 'send.title': 'Envoyer des KUV' },
   de: { 'app.title': 'KUV-Wallet' },
 };
@@ -31,8 +35,12 @@ describe('createTranslator', () => {
     for (let i = 0; i < 3; i++) expect(createTranslator('xx', catalogues)('send.title')).toBe('Send KUV');
     createTranslator('yy', catalogues)('send.title');
     expect(warn.mock.calls).toEqual([
-      ['[i18n] No full translations found for language "xx". Falling back to English. (Add data to src/i18n/translations)'],
-      ['[i18n] No full translations found for language "yy". Falling back to English. (Add data to src/i18n/translations)'],
+      [
+        '[i18n] No full translations found for language "xx". Falling back to English. (Add data to src/i18n/translations)',
+      ],
+      [
+        '[i18n] No full translations found for language "yy". Falling back to English. (Add data to src/i18n/translations)',
+      ],
     ]);
   });
 

@@ -56,14 +56,20 @@ async function dumpIndexedDb(factory: IDBFactory): Promise<unknown[]> {
 /** Text renderings of a stored value: strings as they are, bytes as hex, base64 and UTF-8/latin1. */
 function renderings(value: unknown): string[] {
   if (typeof value === 'string') return [value];
-  if (value instanceof ArrayBuffer || ArrayBuffer.isView(value) || Object.prototype.toString.call(value) === '[object ArrayBuffer]') {
+  if (
+    value instanceof ArrayBuffer ||
+    ArrayBuffer.isView(value) ||
+    Object.prototype.toString.call(value) === '[object ArrayBuffer]'
+  ) {
     const bytes = ArrayBuffer.isView(value)
       ? Buffer.from(value.buffer, value.byteOffset, value.byteLength)
       : Buffer.from(value as ArrayBuffer);
     return [bytes.toString('hex'), bytes.toString('base64'), bytes.toString('utf8'), bytes.toString('latin1')];
   }
   if (typeof value === 'object' && value !== null) {
-    return Object.values(value).flatMap(renderings).concat(JSON.stringify(value) ?? '');
+    return Object.values(value)
+      .flatMap(renderings)
+      .concat(JSON.stringify(value) ?? '');
   }
   return [String(value)];
 }

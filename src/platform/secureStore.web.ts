@@ -118,10 +118,7 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     const db = await openDb();
     const existing = await readMasterKey(db);
     if (existing) return existing;
-    const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, [
-      'encrypt',
-      'decrypt',
-    ]);
+    const created = await subtle().generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
     const tx = db.transaction(KEYS, 'readwrite');
     // add, not put: when another tab got there first, its key wins and is used here too.
     tx.objectStore(KEYS).add(created, MASTER_KEY_ID);
@@ -163,9 +160,7 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
 
     async getItem(key) {
       const db = await openDb();
-      const found: unknown = await completed(
-        db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key),
-      );
+      const found: unknown = await completed(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key));
       if (found === undefined) return null;
       if (!isStoredEntry(found)) throw new Error('Secure entry is damaged');
       const cryptoKey = await masterKey();

@@ -31,7 +31,9 @@ function show(selectedAddress: string | null, route: Router, strict = false) {
   const platform: FakePlatform = createFakePlatform();
   const net = routeFetch(route);
   platform.fetch = net.fetch;
-  const screenBody = <AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />;
+  const screenBody = (
+    <AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />
+  );
   render(strict ? <StrictMode>{screenBody}</StrictMode> : screenBody);
   return { platform, net };
 }
@@ -53,7 +55,7 @@ describe('AIScreen: own profile', () => {
   it('offers to create a profile, then shows its API key, which a tap copies', async () => {
     let created = false;
     const { platform, net } = show(WALLET, (url) => {
-      if (url.endsWith('/profile/apikey/rotate')) return (created = true), { body: {} };
+      if (url.endsWith('/profile/apikey/rotate')) return ((created = true), { body: {} });
       return created ? { body: { profile: { plan: 'startup', apiKey: 'ak_live_123', freeScansLeft: 0 } } } : notFound;
     });
     expect(await screen.findByText('No profile found for this Kuv address.', {}, WAIT)).toBeTruthy();
@@ -207,7 +209,7 @@ describe('AIScreen: results', () => {
     expect(screen.queryByTestId('scanner-verdict')).toBeNull();
   });
 
-  it('shows the check\'s failure in red', async () => {
+  it("shows the check's failure in red", async () => {
     show(null, () => ({ status: 402, body: { error: 'Out of free scans' } }));
     fireEvent.changeText(await screen.findByTestId('scanner-query', {}, WAIT), TARGET);
     fireEvent.press(scanButton());
@@ -220,9 +222,14 @@ describe('AIScreen: lifetime', () => {
   afterEach(() => jest.useRealTimers());
 
   it('works after React mounts it twice in development', async () => {
-    show(WALLET, (url) =>
-      url.includes('/profile/') ? { body: { profile: { totalScans: 5 } } } : { body: { result: [], verdict: 'HUMAN' } },
-    true);
+    show(
+      WALLET,
+      (url) =>
+        url.includes('/profile/')
+          ? { body: { profile: { totalScans: 5 } } }
+          : { body: { result: [], verdict: 'HUMAN' } },
+      true,
+    );
     expect(await screen.findByText('Total scans: 5', {}, WAIT)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('scanner-query'), TARGET);
     fireEvent.press(scanButton());

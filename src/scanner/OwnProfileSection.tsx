@@ -150,6 +150,12 @@ const styles = StyleSheet.create({
   refreshText: { color: colors.text, fontSize: 13 },
   dimmed: { opacity: 0.5 },
   error: { color: colors.red, fontSize: 13, marginTop: 6 },
-  create: { backgroundColor: colors.accent, borderRadius: 10, paddingVertical: 10, alignItems: 'center', marginTop: 10 },
+  create: {
+    backgroundColor: colors.accent,
+    borderRadius: 10,
+    paddingVertical: 10,
+    alignItems: 'center',
+    marginTop: 10,
+  },
   createText: { color: '#000', fontWeight: '700' },
 });

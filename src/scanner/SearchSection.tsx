@@ -14,9 +14,25 @@ export function canScan(state: ScannerState): boolean {
   return !state.scanning && (state.query.trim() !== '' || state.resolveMatches.length > 0);
 }
 
-function IconButton({ sign, label, testID, onPress }: { sign: string; label: string; testID: string; onPress: () => void }) {
+function IconButton({
+  sign,
+  label,
+  testID,
+  onPress,
+}: {
+  sign: string;
+  label: string;
+  testID: string;
+  onPress: () => void;
+}) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.iconButton}>
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.iconButton}
+    >
       <Text style={styles.iconSign}>{sign}</Text>
     </Pressable>
   );
@@ -49,8 +65,18 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
           autoCorrect={false}
           returnKeyType="search"
         />
-        <IconButton sign="⎘" label="Paste from clipboard" testID="scanner-paste" onPress={() => void pasteFromClipboard(scanner)} />
-        <IconButton sign="📷" label="Scan a QR code" testID="scanner-camera" onPress={() => void openQRScanner(scanner)} />
+        <IconButton
+          sign="⎘"
+          label="Paste from clipboard"
+          testID="scanner-paste"
+          onPress={() => void pasteFromClipboard(scanner)}
+        />
+        <IconButton
+          sign="📷"
+          label="Scan a QR code"
+          testID="scanner-camera"
+          onPress={() => void openQRScanner(scanner)}
+        />
       </View>
 
       {state.resolvedAddress ? (
@@ -90,7 +116,11 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
         onPress={() => void runCheck(scanner)}
         style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
       >
-        {busy ? <ActivityIndicator color="#000000" testID="scanner-scan-spinner" /> : <Text style={styles.scanText}>Scan</Text>}
+        {busy ? (
+          <ActivityIndicator color="#000000" testID="scanner-scan-spinner" />
+        ) : (
+          <Text style={styles.scanText}>Scan</Text>
+        )}
       </Pressable>
 
       {state.scanError ? (
@@ -136,7 +166,14 @@ const styles = StyleSheet.create({
   match: { borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 8, padding: 8, marginBottom: 6 },
   matchName: { color: colors.text, fontSize: 14 },
   matchAddress: { color: colors.muted, fontSize: 11, fontFamily: MONO, marginTop: 2 },
-  scan: { marginTop: 12, borderRadius: 12, paddingVertical: 12, alignItems: 'center', minHeight: 46, justifyContent: 'center' },
+  scan: {
+    marginTop: 12,
+    borderRadius: 12,
+    paddingVertical: 12,
+    alignItems: 'center',
+    minHeight: 46,
+    justifyContent: 'center',
+  },
   scanText: { color: '#000000', fontSize: 16, fontWeight: '700' },
   error: { color: colors.red, fontSize: 13, marginTop: 8 },
 });

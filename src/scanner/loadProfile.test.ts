@@ -17,7 +17,11 @@ afterEach(() => checker.close());
 describe('loadProfile', () => {
   it.each<[string, FakeReply, unknown]>([
     ['404 means no profile', { status: 404, json: { error: 'not found' } }, null],
-    ['500 with a JSON body is the profile', { status: 500, json: { profile: { plan: 'x' } } }, { profile: { plan: 'x' } }],
+    [
+      '500 with a JSON body is the profile',
+      { status: 500, json: { profile: { plan: 'x' } } },
+      { profile: { plan: 'x' } },
+    ],
     ['200 is the profile', { json: { profile: { freeScansLeft: 3 } } }, { profile: { freeScansLeft: 3 } }],
     ['a body that is not an object is a profile with no members', { json: ['free'] }, {}],
     ['a JSON null body is no profile', { json: null }, null],
@@ -26,7 +30,11 @@ describe('loadProfile', () => {
     const { scanner } = makeTestScanner(checker.url);
     scanner.store.setState({ ownProfile: { profile: {} }, ownProfileError: 'old' });
     await loadProfile(scanner, WALLET);
-    expect(scanner.store.getState()).toMatchObject({ ownProfile: profile, ownProfileError: null, ownProfileLoading: false });
+    expect(scanner.store.getState()).toMatchObject({
+      ownProfile: profile,
+      ownProfileError: null,
+      ownProfileLoading: false,
+    });
     expect(checker.requests.map((r) => r.path)).toEqual([`/profile/${WALLET}`]);
   });
 
@@ -41,7 +49,10 @@ describe('loadProfile', () => {
 
     const down = makeTestScanner('http://127.0.0.1:1');
     await loadProfile(down.scanner, WALLET);
-    expect(down.scanner.store.getState()).toMatchObject({ ownProfileLoading: false, ownProfileError: expect.any(String) });
+    expect(down.scanner.store.getState()).toMatchObject({
+      ownProfileLoading: false,
+      ownProfileError: expect.any(String),
+    });
   });
 
   it('clears the profile without a request when no wallet is selected', async () => {

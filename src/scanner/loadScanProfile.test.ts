@@ -29,7 +29,11 @@ describe('loadScanProfile', () => {
   });
 
   it.each<[string, FakeReply, string]>([
-    ['a failure status', { status: 503, json: { displayName: 'Not this' } }, '[scan profile] load failed: profile fetch failed'],
+    [
+      'a failure status',
+      { status: 503, json: { displayName: 'Not this' } },
+      '[scan profile] load failed: profile fetch failed',
+    ],
     ['a body that is not JSON', { raw: '{' }, '[scan profile] load failed: '],
   ])('keeps the earlier profile on %s and only warns', async (_, answer, line) => {
     reply = answer;

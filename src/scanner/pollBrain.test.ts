@@ -41,7 +41,9 @@ const state = (scanner: Scanner) => scanner.store.getState();
 
 describe('pollBrain', () => {
   it('asks every 3000 ms and gives up once the 41st tick has been answered', async () => {
-    const { scanner, brainCalls } = scriptedScanner((url) => (url.includes('/brain/') ? { status: 'pending' } : undefined));
+    const { scanner, brainCalls } = scriptedScanner((url) =>
+      url.includes('/brain/') ? { status: 'pending' } : undefined,
+    );
     pollBrain(scanner, 'k/1', 'kuv1');
     expect(state(scanner)).toMatchObject({ verdictPending: true, verdictRecord: null });
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS - 1);
@@ -77,7 +79,9 @@ describe('pollBrain', () => {
   });
 
   it('does not wait for a slow tick, and takes a "done" answer whole, then loads the profile', async () => {
-    const { scanner, calls, brainCalls } = scriptedScanner((url) => (url.includes('/profile/') ? { bio: 'b' } : undefined));
+    const { scanner, calls, brainCalls } = scriptedScanner((url) =>
+      url.includes('/profile/') ? { bio: 'b' } : undefined,
+    );
     pollBrain(scanner, 'k', 'kuvTarget');
     await jest.advanceTimersByTimeAsync(POLL_INTERVAL_MS * 3);
     expect(brainCalls()).toHaveLength(3);
@@ -125,7 +129,11 @@ describe('a poll ends with its check', () => {
     // Past the first poll's cap: the second poll is still waiting.
     await jest.advanceTimersByTimeAsync(POLL_CAP_MS - 100000 + POLL_INTERVAL_MS);
     expect(state(scanner).verdictPending).toBe(true);
-    const keys = new Set(brainCalls().slice(askedBefore).map((c) => c.url.split('/').pop()));
+    const keys = new Set(
+      brainCalls()
+        .slice(askedBefore)
+        .map((c) => c.url.split('/').pop()),
+    );
     expect(keys).toEqual(new Set(['second']));
   });
 

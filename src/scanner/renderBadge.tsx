@@ -31,6 +31,13 @@ export function renderBadge(record: unknown, label: string): ReactElement | null
 }
 
 const styles = StyleSheet.create({
-  badge: { borderWidth: 1, borderRadius: 12, paddingHorizontal: 8, paddingVertical: 3, marginRight: 6, marginBottom: 6 },
+  badge: {
+    borderWidth: 1,
+    borderRadius: 12,
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+    marginRight: 6,
+    marginBottom: 6,
+  },
   text: { fontSize: 12, fontWeight: '600' },
 });

@@ -31,7 +31,7 @@ describe('renderFullProfile', () => {
     expect(renderFullProfile({ ...initialScannerState(), verdictRecord: { status: 'done' } }, () => {})).toBeNull();
   });
 
-  it('lays out the badges in order, the check\'s own sanction records winning', () => {
+  it("lays out the badges in order, the check's own sanction records winning", () => {
     draw({
       ofacRecord: { sanctioned: true, name: 'Bad Guy' },
       verdictRecord: { status: 'done', verdict: 'UNCERTAIN', confidence: 0.875 },
@@ -66,7 +66,10 @@ describe('renderFullProfile', () => {
   it.each<[string, Partial<ScannerState>, [string, string][]]>([
     [
       'absent members and a bot verdict',
-      { verdictRecord: { status: 'done' }, scanProfile: { worldId: null, farcaster: { fid: 3 }, gitcoin: { passing: 0 } } },
+      {
+        verdictRecord: { status: 'done' },
+        scanProfile: { worldId: null, farcaster: { fid: 3 }, gitcoin: { passing: 0 } },
+      },
       [
         ['🟣 Farcaster', GREEN],
         ['⚠ Gitcoin ', AMBER],
@@ -99,7 +102,14 @@ describe('renderFullProfile', () => {
 
   it('fills the identity grid in order, with grey cards for a no and Nomis scored on its raw value', () => {
     draw({
-      scanProfile: { worldId: false, kuv: true, brightid: true, bab: false, nomis: { score: 49.6 }, humanTech: { score: 80 } },
+      scanProfile: {
+        worldId: false,
+        kuv: true,
+        brightid: true,
+        bab: false,
+        nomis: { score: 49.6 },
+        humanTech: { score: 80 },
+      },
     });
     const cards = within(screen.getByTestId('identity-grid')).getAllByTestId('identity-card');
     const look = cards.map((card) => [
@@ -180,7 +190,14 @@ describe('renderFullProfile', () => {
       within(screen.getByTestId(id))
         .queryAllByTestId('profile-chip')
         .map((c) => within(c).getByText(/.*/).props.children);
-    expect(chips('profile-domains')).toEqual(['ens: d0.eth', 'ens: d1.eth', 'ens: d2.eth', 'ens: d3.eth', 'ens: d4.eth', 'ens: d5.eth']);
+    expect(chips('profile-domains')).toEqual([
+      'ens: d0.eth',
+      'ens: d1.eth',
+      'ens: d2.eth',
+      'ens: d3.eth',
+      'ens: d4.eth',
+      'ens: d5.eth',
+    ]);
     expect(chips('profile-links')).toEqual(['𝕏 Alice', '🔗 tom', '🐙 g0', '🐙 g1', '🐙 g2', '🐙 g3', '🐙 g4', '🐙 g5']);
     expect(chips('profile-cross-chain')).toEqual(['ETH: 1.50', 'SOL: —', 'BASE', 'ARBITRUM', 'OPTIMISM']);
   });

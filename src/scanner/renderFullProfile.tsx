@@ -118,7 +118,11 @@ function badges(profile: Profile, state: ScannerState) {
   if (isTrue(profile.gitcoin)) {
     const passing = isTrue(member(profile.gitcoin, 'passing'));
     const score = numberOf(member(profile.gitcoin, 'score'));
-    push('gitcoin', `${passing ? '✓' : '⚠'} Gitcoin ${score === null ? '' : formatFixed(score, 1)}`, passing ? 'green' : 'amber');
+    push(
+      'gitcoin',
+      `${passing ? '✓' : '⚠'} Gitcoin ${score === null ? '' : formatFixed(score, 1)}`,
+      passing ? 'green' : 'amber',
+    );
   }
 
   const look = verdictLook(state.verdictRecord);
@@ -131,7 +135,19 @@ function badges(profile: Profile, state: ScannerState) {
   );
 }
 
-function FlagCard({ icon, title, value, yes, no }: { icon: string; title: string; value: unknown; yes: string; no: string }) {
+function FlagCard({
+  icon,
+  title,
+  value,
+  yes,
+  no,
+}: {
+  icon: string;
+  title: string;
+  value: unknown;
+  yes: string;
+  no: string;
+}) {
   const on = isTrue(value);
   return (
     <View style={[styles.card, { borderColor: on ? colors.accent : colors.cardBorder }]} testID="identity-card">
@@ -145,11 +161,24 @@ function FlagCard({ icon, title, value, yes, no }: { icon: string; title: string
   );
 }
 
-function ScoreCard({ icon, title, score, withBar }: { icon: string; title: string; score: number | null; withBar: boolean }) {
+function ScoreCard({
+  icon,
+  title,
+  score,
+  withBar,
+}: {
+  icon: string;
+  title: string;
+  score: number | null;
+  withBar: boolean;
+}) {
   const strong = score !== null && score >= 50;
   const fill = score === null ? 0 : Math.min(100, Math.max(0, score));
   return (
-    <View style={[styles.card, styles.scoreCard, { borderColor: strong ? colors.accent : colors.amber }]} testID="identity-card">
+    <View
+      style={[styles.card, styles.scoreCard, { borderColor: strong ? colors.accent : colors.amber }]}
+      testID="identity-card"
+    >
       <View style={styles.scoreTop}>
         <Text style={styles.cardIcon}>{icon}</Text>
         <View style={styles.cardText}>
@@ -187,7 +216,12 @@ function identityGrid(profile: Profile) {
         <ScoreCard icon="📊" title="Nomis" score={numberOf(member(profile.nomis, 'score'))} withBar />
       ) : null}
       {isTrue(profile.humanTech) ? (
-        <ScoreCard icon="🤖" title="Human Protocol" score={numberOf(member(profile.humanTech, 'score'))} withBar={false} />
+        <ScoreCard
+          icon="🤖"
+          title="Human Protocol"
+          score={numberOf(member(profile.humanTech, 'score'))}
+          withBar={false}
+        />
       ) : null}
     </View>
   );

@@ -85,7 +85,9 @@ describe('resolveToAddress', () => {
     const down = makeTestScanner('http://127.0.0.1:1');
     await expect(resolveToAddress(down.scanner, 'bob')).resolves.toBe('bob');
     for (const lines of [platform.lines, down.platform.lines]) {
-      expect(lines).toEqual([expect.objectContaining({ level: 'warn', text: expect.stringMatching(/^resolve failed/) })]);
+      expect(lines).toEqual([
+        expect.objectContaining({ level: 'warn', text: expect.stringMatching(/^resolve failed/) }),
+      ]);
     }
   });
 });

@@ -20,7 +20,11 @@ describe('rotateApiKey', () => {
     const { scanner, platform } = makeTestScanner(checker.url, WALLET);
     await rotateApiKey(scanner);
     const [rotate, reload] = checker.requests;
-    expect(rotate).toMatchObject({ method: 'POST', path: '/profile/apikey/rotate', text: JSON.stringify({ address: WALLET }) });
+    expect(rotate).toMatchObject({
+      method: 'POST',
+      path: '/profile/apikey/rotate',
+      text: JSON.stringify({ address: WALLET }),
+    });
     expect(rotate.headers['content-type']).toBe('application/json');
     expect(reload.path).toBe(`/profile/${WALLET}`);
     expect(scanner.store.getState()).toMatchObject({ ownProfile: { profile: { apiKey: 'k-2' } }, rotating: false });
@@ -61,7 +65,9 @@ describe('rotateApiKey', () => {
   it('shows the network failure when the service is unreachable', async () => {
     const { scanner, platform } = makeTestScanner('http://127.0.0.1:1', WALLET);
     await rotateApiKey(scanner);
-    expect(platform.dialogsShown).toEqual([{ title: 'Rotate Failed', message: expect.any(String), buttons: undefined }]);
+    expect(platform.dialogsShown).toEqual([
+      { title: 'Rotate Failed', message: expect.any(String), buttons: undefined },
+    ]);
     expect(scanner.store.getState().rotating).toBe(false);
   });
 });

@@ -26,11 +26,7 @@ describe('DialogHost', () => {
     const labels = [0, 1, 2].map((i) => screen.getByTestId(`dialog-button-${i}`).props.accessibilityLabel);
     expect(labels).toEqual(['Cancel', 'Wipe', 'Export first']);
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;
-    expect([colourOf('Cancel'), colourOf('Wipe'), colourOf('Export first')]).toEqual([
-      '#9ca3af',
-      '#ef4444',
-      '#22c55e',
-    ]);
+    expect([colourOf('Cancel'), colourOf('Wipe'), colourOf('Export first')]).toEqual(['#9ca3af', '#ef4444', '#22c55e']);
   });
 
   it('shows a lone "OK" for a dialog without buttons and no message line without a message', () => {

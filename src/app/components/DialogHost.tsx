@@ -34,13 +34,7 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
       <View style={styles.backdrop}>
-        <View
-          key={dialog.id}
-          testID="dialog"
-          accessibilityRole="alert"
-          accessibilityViewIsModal
-          style={styles.card}
-        >
+        <View key={dialog.id} testID="dialog" accessibilityRole="alert" accessibilityViewIsModal style={styles.card}>
           <Text testID="dialog-title" accessibilityRole="header" style={styles.title}>
             {dialog.title}
           </Text>

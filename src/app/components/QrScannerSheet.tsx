@@ -63,7 +63,11 @@ const styles = StyleSheet.create({
   title: { fontSize: 24, textAlign: 'center', paddingTop: 20, paddingBottom: 12 },
   camera: { flex: 1, overflow: 'hidden' },
   aimLayer: {
-    position: 'absolute', top: 0, left: 0, right: 0, bottom: 0,
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
     alignItems: 'center',
     justifyContent: 'center',
     pointerEvents: 'none',
@@ -80,6 +84,12 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   notice: { color: colors.muted, fontSize: 18 },
   footer: { alignItems: 'center', paddingVertical: 24 },
-  cancel: { paddingHorizontal: 32, paddingVertical: 12, borderRadius: 12, borderWidth: 1, borderColor: colors.cardBorder },
+  cancel: {
+    paddingHorizontal: 32,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
   cancelText: { fontSize: 18 },
 });

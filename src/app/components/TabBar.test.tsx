@@ -28,7 +28,10 @@ async function renderFrame(screenName = 'home') {
   return root;
 }
 
-const labels = () => ['tab-home', 'tab-history', 'tab-search', 'tab-settings'].map((id) => screen.getByTestId(id).props.accessibilityLabel);
+const labels = () =>
+  ['tab-home', 'tab-history', 'tab-search', 'tab-settings'].map(
+    (id) => screen.getByTestId(id).props.accessibilityLabel,
+  );
 
 describe('Header and TabBar', () => {
   it('show the chosen language at once, Georgian and then German', async () => {

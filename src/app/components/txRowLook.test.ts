@@ -22,11 +22,31 @@ describe('amountOf', () => {
 
 describe('txRowLook', () => {
   it.each([
-    ['a local send', { type: 'send', from: ME, to: 'kuvx', amount: 1.5 }, ['↑', colors.red, colors.badgeOut, '-1.50', colors.red, 'kuvx']],
-    ['a reward sent from the selected wallet', { type: 'mining', from: ME, amount: 2 }, ['⛏', colors.accent, colors.badgeOut, '-2.00', colors.red, '']],
-    ['an incoming reward', { type: 'reward', from: 'kuvnode', to: ME, amount: '4' as unknown as number }, ['⛏', colors.accent, colors.badgeIn, '+4.00', colors.accent, 'kuvnode']],
-    ['an incoming record with nothing but a sender', { from: 'kuvother', to: ME }, ['↓', colors.accent, colors.badgeIn, '+0.00', colors.accent, 'kuvother']],
-    ['an unreadable amount', { from: 'kuvother', amount: 'lots' as unknown as number }, ['↓', colors.accent, colors.badgeIn, '+NaN', colors.accent, 'kuvother']],
+    [
+      'a local send',
+      { type: 'send', from: ME, to: 'kuvx', amount: 1.5 },
+      ['↑', colors.red, colors.badgeOut, '-1.50', colors.red, 'kuvx'],
+    ],
+    [
+      'a reward sent from the selected wallet',
+      { type: 'mining', from: ME, amount: 2 },
+      ['⛏', colors.accent, colors.badgeOut, '-2.00', colors.red, ''],
+    ],
+    [
+      'an incoming reward',
+      { type: 'reward', from: 'kuvnode', to: ME, amount: '4' as unknown as number },
+      ['⛏', colors.accent, colors.badgeIn, '+4.00', colors.accent, 'kuvnode'],
+    ],
+    [
+      'an incoming record with nothing but a sender',
+      { from: 'kuvother', to: ME },
+      ['↓', colors.accent, colors.badgeIn, '+0.00', colors.accent, 'kuvother'],
+    ],
+    [
+      'an unreadable amount',
+      { from: 'kuvother', amount: 'lots' as unknown as number },
+      ['↓', colors.accent, colors.badgeIn, '+NaN', colors.accent, 'kuvother'],
+    ],
   ])('draws %s', (_, tx, [icon, iconColour, badgeColour, amountText, amountColour, counterpart]) => {
     expect(txRowLook(tx, ME)).toMatchObject({ icon, iconColour, badgeColour, amountText, amountColour, counterpart });
   });

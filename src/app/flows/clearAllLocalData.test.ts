@@ -148,7 +148,10 @@ describe('clearAllLocalData', () => {
     expect(platform.secureData.size).toBe(1);
     expect(platform.kvData.has(STORAGE_KEYS.NODES)).toBe(true);
     expect(root.store.getState()).toMatchObject(FULL_STATE);
-    expect(platform.lines.at(-1)).toEqual({ level: 'error', text: expect.stringMatching(/^\[DangerZone\] Failed to clear data: /) });
+    expect(platform.lines.at(-1)).toEqual({
+      level: 'error',
+      text: expect.stringMatching(/^\[DangerZone\] Failed to clear data: /),
+    });
     expect(platform.dialogsShown).toEqual([
       { title: 'Error', message: expect.stringMatching(/^Failed to clear data: .+/), buttons: undefined },
     ]);
@@ -161,7 +164,9 @@ describe('clearAllLocalData', () => {
     await clearAllLocalData(root);
     expect(platform.secureData.size).toBe(0);
     expect(root.store.getState()).toMatchObject(FULL_STATE);
-    expect(platform.dialogsShown).toEqual([{ title: 'Error', message: 'Failed to clear data: remove failed', buttons: undefined }]);
+    expect(platform.dialogsShown).toEqual([
+      { title: 'Error', message: 'Failed to clear data: remove failed', buttons: undefined },
+    ]);
   });
 });
 
@@ -171,7 +176,8 @@ describe('confirmWipe', () => {
     confirmWipe(root);
     expect(platform.dialogsShown[0]).toMatchObject({
       title: 'Clear All Local Data?',
-      message: 'This will permanently delete all wallets, private keys, nodes, and transaction history from this device.',
+      message:
+        'This will permanently delete all wallets, private keys, nodes, and transaction history from this device.',
     });
     expect(platform.dialogsShown[0].buttons?.map((b) => [b.text, b.role])).toEqual([
       ['Cancel', 'cancel'],

@@ -32,7 +32,9 @@ describe('copyAddress', () => {
     const { root, platform } = setup(ADDRESS);
     await copyAddress(root);
     expect(platform.clipboardText).toBe(ADDRESS);
-    expect(platform.dialogsShown).toEqual([{ title: en['alert.copied'], message: 'Address copied to clipboard', buttons: undefined }]);
+    expect(platform.dialogsShown).toEqual([
+      { title: en['alert.copied'], message: 'Address copied to clipboard', buttons: undefined },
+    ]);
   });
 
   it('shows the address to read off when the clipboard refuses', async () => {

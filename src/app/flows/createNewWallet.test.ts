@@ -104,7 +104,12 @@ describe('createNewWallet', () => {
     const address = await expectedAddress(platform);
     const s = root.store.getState();
     expect(s.wallets.map((w) => w.address)).toEqual(['kuvearlier', address]);
-    expect(s).toMatchObject({ selectedAddress: address, balances: { kuvearlier: 7, [address]: 0 }, currentScreen: 'home', loading: false });
+    expect(s).toMatchObject({
+      selectedAddress: address,
+      balances: { kuvearlier: 7, [address]: 0 },
+      currentScreen: 'home',
+      loading: false,
+    });
     expect(platform.kvWrites.map((w) => w.key)).toEqual([STORAGE_KEYS.WALLETS, STORAGE_KEYS.SELECTED]);
     expect(JSON.parse(platform.kvWrites[0].value as string)).toEqual(s.wallets);
     expect(platform.kvWrites[1].value).toBe(address);
@@ -128,7 +133,11 @@ describe('createNewWallet', () => {
     const s = root.store.getState();
     expect(s.wallets.map((w) => w.address)).toEqual([address]);
     expect(s).toMatchObject({ selectedAddress: null, loading: false, currentScreen: 'settings' });
-    expect(platform.dialogsShown.at(-1)).toEqual({ title: en['create.error_save'], message: 'secure store refused', buttons: undefined });
+    expect(platform.dialogsShown.at(-1)).toEqual({
+      title: en['create.error_save'],
+      message: 'secure store refused',
+      buttons: undefined,
+    });
     expect(platform.notificationsShown).toEqual([]);
   });
 

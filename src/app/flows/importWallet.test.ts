@@ -32,7 +32,9 @@ describe('importWallet', () => {
   ])('refuses a key that is %s, keeping the field and the busy flag as they were', async (_, draft) => {
     const { root, platform } = setup({ importKeyDraft: draft });
     await importWallet(root);
-    expect(platform.dialogsShown).toEqual([{ title: en.error, message: en['import.error_invalid'], buttons: undefined }]);
+    expect(platform.dialogsShown).toEqual([
+      { title: en.error, message: en['import.error_invalid'], buttons: undefined },
+    ]);
     expect(root.store.getState()).toMatchObject({ importKeyDraft: draft, loading: false, wallets: [] });
     expect(platform.kvWrites).toEqual([]);
   });
@@ -65,7 +67,9 @@ describe('importWallet', () => {
       loading: false,
       balances: {},
     });
-    expect(platform.notificationsShown).toEqual([{ title: en['notif.imported_title'], body: `${address.slice(0, 18)}...` }]);
+    expect(platform.notificationsShown).toEqual([
+      { title: en['notif.imported_title'], body: `${address.slice(0, 18)}...` },
+    ]);
     expect(platform.dialogsShown).toEqual([
       { title: en['import.success_title'], message: `Address: ${address}`, buttons: undefined },
     ]);
@@ -86,7 +90,12 @@ describe('importWallet', () => {
     expect(platform.dialogsShown).toEqual([
       { title: en['import.already'], message: en['import.already_body'], buttons: undefined },
     ]);
-    expect(root.store.getState()).toMatchObject({ importKeyDraft: '', loading: false, wallets, selectedAddress: 'kuvother' });
+    expect(root.store.getState()).toMatchObject({
+      importKeyDraft: '',
+      loading: false,
+      wallets,
+      selectedAddress: 'kuvother',
+    });
     expect(platform.kvWrites).toEqual([]);
     expect(platform.secureData.size).toBe(0);
   });
@@ -95,7 +104,9 @@ describe('importWallet', () => {
     const { root, platform } = setup({ importKeyDraft: KEY });
     platform.secureFail.set = true;
     await importWallet(root);
-    expect(platform.dialogsShown).toEqual([{ title: en['import.failed'], message: 'secure store refused', buttons: undefined }]);
+    expect(platform.dialogsShown).toEqual([
+      { title: en['import.failed'], message: 'secure store refused', buttons: undefined },
+    ]);
     expect(root.store.getState()).toMatchObject({ importKeyDraft: KEY, loading: false, selectedAddress: null });
     expect(root.store.getState().wallets.map((w) => w.address)).toEqual([addressOf(KEY)]);
   });

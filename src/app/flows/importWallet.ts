@@ -33,7 +33,11 @@ export async function importWallet(root: WalletRoot): Promise<void> {
     await addAndSelectWallet(root, address, privateKey);
     store.setState({ importKeyDraft: '' });
     const t = translatorOf(root);
-    await showNotification(platform, t('notif.imported_title'), t('notif.imported_body', { addr: address.slice(0, 18) }));
+    await showNotification(
+      platform,
+      t('notif.imported_title'),
+      t('notif.imported_body', { addr: address.slice(0, 18) }),
+    );
     const tNow = translatorOf(root);
     platform.dialogs.show(tNow('import.success_title'), tNow('import.success_body', { address }));
     store.setState({ currentScreen: 'home' });

@@ -4,12 +4,7 @@ import { nodeCountTrigger } from '@/app/state/triggers/nodeCountTrigger';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import { initialWalletState, type WalletState } from '@/app/state/WalletState';
 import { DEFAULT_CONFIG } from '@/config';
-import {
-  DEAD_URL,
-  json,
-  startLoopbackServer,
-  type LoopbackServer,
-} from '@/core/network/testing/startLoopbackServer';
+import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { realFetch } from '@/core/network/testing/realFetch';
 import { STORAGE_KEYS } from '@/core/store';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
@@ -63,7 +58,11 @@ describe('adding a node', () => {
   });
 
   it('appends any text, duplicates too, without a name or latency', async () => {
-    const { root } = setup({ nodeUrlDraft: DEAD_URL, nodes: [{ url: DEAD_URL, name: 'Main', lastLatency: 50 }], activeNodeUrl: DEAD_URL });
+    const { root } = setup({
+      nodeUrlDraft: DEAD_URL,
+      nodes: [{ url: DEAD_URL, name: 'Main', lastLatency: 50 }],
+      activeNodeUrl: DEAD_URL,
+    });
     await addNodeFromDraft(root);
     expect(root.store.getState().nodes).toEqual([{ url: DEAD_URL, name: 'Main', lastLatency: 50 }, { url: DEAD_URL }]);
   });
@@ -99,14 +98,22 @@ describe('adding a node', () => {
     const { root, platform } = setup({ nodeUrlDraft: live.url, nodes: [], activeNodeUrl: null });
     platform.kvFail.set = (key) => key === STORAGE_KEYS.NODES;
     await addNodeFromDraft(root);
-    expect(root.store.getState()).toMatchObject({ nodes: [{ url: live.url }], nodeUrlDraft: live.url, activeNodeUrl: null });
+    expect(root.store.getState()).toMatchObject({
+      nodes: [{ url: live.url }],
+      nodeUrlDraft: live.url,
+      activeNodeUrl: null,
+    });
     expect(live.requests).toEqual([]);
   });
 });
 
 describe('using a node', () => {
   it('makes it active, stores it, then refreshes from it with the busy flag', async () => {
-    const { root, platform } = setup({ nodes: [{ url: DEAD_URL }, { url: live.url }], activeNodeUrl: DEAD_URL, selectedAddress: 'kuvA' });
+    const { root, platform } = setup({
+      nodes: [{ url: DEAD_URL }, { url: live.url }],
+      activeNodeUrl: DEAD_URL,
+      selectedAddress: 'kuvA',
+    });
     const busy: boolean[] = [];
     root.store.subscribe(() => busy.push(root.store.getState().loading));
     const using = activateNode(root, live.url);
@@ -114,7 +121,10 @@ describe('using a node', () => {
     await using;
     expect(busy).toContain(true);
     expect(activeWrites(platform)).toEqual([live.url]);
-    expect(live.requests.map((r) => r.path).sort()).toEqual(['/api/wallet/balance?address=kuvA', '/api/wallet/transactions?address=kuvA']);
+    expect(live.requests.map((r) => r.path).sort()).toEqual([
+      '/api/wallet/balance?address=kuvA',
+      '/api/wallet/transactions?address=kuvA',
+    ]);
     expect(root.store.getState()).toMatchObject({ balances: { kuvA: 7 }, loading: false });
   });
 
@@ -154,7 +164,10 @@ describe('removing a node', () => {
   });
 
   it('of two entries with the same URL, only the pressed one goes', async () => {
-    const { root } = setup({ nodes: [{ url: 'a', name: 'first' }, { url: 'a', name: 'second' }, { url: 'b' }], activeNodeUrl: 'b' });
+    const { root } = setup({
+      nodes: [{ url: 'a', name: 'first' }, { url: 'a', name: 'second' }, { url: 'b' }],
+      activeNodeUrl: 'b',
+    });
     await removeNodeAt(root, 1);
     expect(root.store.getState().nodes).toEqual([{ url: 'a', name: 'first' }, { url: 'b' }]);
   });

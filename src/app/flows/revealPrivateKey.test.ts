@@ -50,7 +50,11 @@ describe('revealPrivateKey', () => {
     platform.press(en['reveal.secret_title'], en['create.copy_pk']);
     await flush();
     expect(platform.clipboardText).toBe(KEY);
-    expect(platform.dialogsShown.at(-1)).toEqual({ title: en['alert.copied'], message: en['alert.pk_copied_short'], buttons: undefined });
+    expect(platform.dialogsShown.at(-1)).toEqual({
+      title: en['alert.copied'],
+      message: en['alert.pk_copied_short'],
+      buttons: undefined,
+    });
     expect(root.store.getState().loading).toBe(false);
   });
 

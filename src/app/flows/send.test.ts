@@ -75,13 +75,23 @@ describe('send: the checks before any request', () => {
 
   // Each row breaks several rules at once, so only the right order gives its dialog.
   it.each<[string, Partial<WalletState>, string, string | undefined]>([
-    ['empty recipient, no wallet, huge amount', { recipientDraft: '', selectedAddress: null, amountDraft: '1e400' }, 'error', 'send.error_invalid'],
+    [
+      'empty recipient, no wallet, huge amount',
+      { recipientDraft: '', selectedAddress: null, amountDraft: '1e400' },
+      'error',
+      'send.error_invalid',
+    ],
     ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_invalid'],
     ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_invalid'],
     ['empty amount', { amountDraft: '' }, 'error', 'send.error_invalid'],
     ['zero', { amountDraft: '0.000' }, 'error', 'send.error_invalid'],
     ['negative', { amountDraft: '-3' }, 'error', 'send.error_invalid'],
-    ['no wallet, amount above any balance', { selectedAddress: null, amountDraft: '1e400' }, 'send.no_wallet', undefined],
+    [
+      'no wallet, amount above any balance',
+      { selectedAddress: null, amountDraft: '1e400' },
+      'send.no_wallet',
+      undefined,
+    ],
     ['infinite amount', { amountDraft: '1e400' }, 'error', 'send.insufficient'],
     ['no balance known yet', { balances: {} }, 'error', 'send.insufficient'],
     ['just above the balance', { amountDraft: '20.0001' }, 'error', 'send.insufficient'],
@@ -118,13 +128,23 @@ describe('send: the node answer', () => {
   const tip = (msg: string) => en['send.failed_tip'].replace('{{msg}}', msg);
 
   it.each<[string, Reply, string, string]>([
-    ['error status with an error text', json(500, { error: 'wallet not found' }), en['send.failed_title'], tip('wallet not found')],
+    [
+      'error status with an error text',
+      json(500, { error: 'wallet not found' }),
+      en['send.failed_title'],
+      tip('wallet not found'),
+    ],
     ['error status without error', json(400, { detail: 'x' }), en['send.failed_title'], tip('Send failed')],
     ['error status with an empty error', json(503, { error: '' }), en['send.failed_title'], tip('Send failed')],
     ['error status, body not JSON', raw(500, '<html>oops</html>'), en['error.network'], en['send.network_error']],
     ['200, body not JSON', raw(200, 'OK'), en['error.network'], en['send.network_error']],
     ['200 with JSON null', raw(200, 'null'), en['error.network'], en['send.network_error']],
-    ['200 with an error text', json(200, { error: 'insufficient funds on node' }), en['send.failed_title'], tip('insufficient funds on node')],
+    [
+      '200 with an error text',
+      json(200, { error: 'insufficient funds on node' }),
+      en['send.failed_title'],
+      tip('insufficient funds on node'),
+    ],
     ['200 with an error object', json(200, { error: { code: 7 } }), en['send.failed_title'], tip('{"code":7}')],
     ['200 with error true', json(200, { error: true }), en['send.failed_title'], tip('true')],
   ])('%s', async (_name, answer, title, message) => {
@@ -157,18 +177,31 @@ describe('send: the node answer', () => {
 
   it('posts exactly from, to and amount as JSON, trimmed recipient and read amount', async () => {
     reply = json(200, {});
-    const { root } = setup({ activeNodeUrl: server.url + '/', recipientDraft: `  ${RECIPIENT}\n`, amountDraft: ' 12.5abc' });
+    const { root } = setup({
+      activeNodeUrl: server.url + '/',
+      recipientDraft: `  ${RECIPIENT}\n`,
+      amountDraft: ' 12.5abc',
+    });
     await send(root);
     expect(server.requests).toHaveLength(1);
     const [req] = server.requests;
-    expect([req.method, req.path, req.headers['content-type']]).toEqual(['POST', '/api/wallet/send', 'application/json']);
+    expect([req.method, req.path, req.headers['content-type']]).toEqual([
+      'POST',
+      '/api/wallet/send',
+      'application/json',
+    ]);
     expect(req.body).toBe(`{"from":"${SENDER}","to":"${RECIPIENT}","amount":12.5}`);
   });
 
   it('with every node down: network error, drafts kept, busy flag cleared', async () => {
-    const { root, platform } = setup({ activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] });
+    const { root, platform } = setup({
+      activeNodeUrl: DEAD_URL,
+      nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }],
+    });
     await send(root);
-    expect(platform.dialogsShown).toEqual([{ title: en['error.network'], message: en['send.network_error'], buttons: undefined }]);
+    expect(platform.dialogsShown).toEqual([
+      { title: en['error.network'], message: en['send.network_error'], buttons: undefined },
+    ]);
     const s = root.store.getState();
     expect([s.loading, s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([false, RECIPIENT, '5', 'send']);
   });
@@ -182,7 +215,13 @@ describe('send: the node answer', () => {
     expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
     const s = root.store.getState();
     expect(s.localTxs).toHaveLength(1);
-    expect([s.balances[SENDER], s.txs.length, s.recipientDraft, s.currentScreen, s.loading]).toEqual([15, 1, '', 'home', false]);
+    expect([s.balances[SENDER], s.txs.length, s.recipientDraft, s.currentScreen, s.loading]).toEqual([
+      15,
+      1,
+      '',
+      'home',
+      false,
+    ]);
     expect(platform.notificationsShown).toHaveLength(1);
     expect(platform.lines).toEqual([{ level: 'warn', text: expect.stringContaining('Send journal not saved') }]);
   });
@@ -202,19 +241,37 @@ describe('send: success', () => {
     server.requests.length = 0;
   });
   const oldRecord = (i: number): TxRecord => ({
-    id: `old-${i}`, type: 'send', from: SENDER, to: RECIPIENT, amount: 1, timestamp: i, status: 'confirmed',
+    id: `old-${i}`,
+    type: 'send',
+    from: SENDER,
+    to: RECIPIENT,
+    amount: 1,
+    timestamp: i,
+    status: 'confirmed',
   });
 
   it('journals, lowers the balance, clears the drafts, goes home, notifies and confirms', async () => {
     const journal = Array.from({ length: 200 }, (_, i) => oldRecord(i));
     const shown = [oldRecord(999)];
-    const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: journal, txs: shown, amountDraft: '20', balances: { [SENDER]: 20, other: 3 } });
+    const { root, platform } = setup({
+      activeNodeUrl: server.url,
+      localTxs: journal,
+      txs: shown,
+      amountDraft: '20',
+      balances: { [SENDER]: 20, other: 3 },
+    });
     const before = Date.now();
     await send(root);
     const s = root.store.getState();
     const record = s.localTxs[0];
     expect(record).toEqual({
-      id: `local-${record.timestamp}`, type: 'send', from: SENDER, to: RECIPIENT, amount: 20, timestamp: record.timestamp, status: 'confirmed',
+      id: `local-${record.timestamp}`,
+      type: 'send',
+      from: SENDER,
+      to: RECIPIENT,
+      amount: 20,
+      timestamp: record.timestamp,
+      status: 'confirmed',
     });
     expect(record.timestamp).toBeGreaterThanOrEqual(before);
     expect(s.localTxs).toHaveLength(200);
@@ -272,7 +329,10 @@ describe('send: success', () => {
     delayed[0].run();
     expect(root.store.getState().loading).toBe(false);
     await server.seen(3);
-    const paths = server.requests.slice(1).map((r) => r.path).sort();
+    const paths = server.requests
+      .slice(1)
+      .map((r) => r.path)
+      .sort();
     expect(paths).toEqual([`/api/wallet/balance?address=${SENDER}`, `/api/wallet/transactions?address=${SENDER}`]);
     await until(() => root.store.getState().balances[SENDER] === 15);
     expect(platform.lines).toEqual([]);

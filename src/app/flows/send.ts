@@ -89,7 +89,15 @@ export async function send(root: WalletRoot): Promise<void> {
   // The node has moved the coins. A journal that cannot be written must not turn that into a
   // "could not reach the node", which would invite the user to send the same coins again.
   const stamp = platform.now();
-  const record: TxRecord = { id: `local-${stamp}`, type: 'send', from: sender, to: recipient, amount, timestamp: stamp, status: 'confirmed' };
+  const record: TxRecord = {
+    id: `local-${stamp}`,
+    type: 'send',
+    from: sender,
+    to: recipient,
+    amount,
+    timestamp: stamp,
+    status: 'confirmed',
+  };
   const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
   store.setState({ localTxs: journal });
   try {

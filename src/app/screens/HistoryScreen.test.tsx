@@ -16,7 +16,12 @@ const NOW = Date.UTC(2026, 5, 1, 8, 30, 0);
 
 async function renderHistory(state: Partial<WalletState> = {}) {
   const platform = createFakePlatform({ now: () => NOW });
-  const { root } = await renderScreen(<HistoryScreen />, 'history-list', { currentScreen: 'history', ...state }, platform);
+  const { root } = await renderScreen(
+    <HistoryScreen />,
+    'history-list',
+    { currentScreen: 'history', ...state },
+    platform,
+  );
   return root;
 }
 

@@ -40,7 +40,12 @@ export function HomeScreen() {
           </AppText>
           <View style={styles.addressRow}>
             {loading ? (
-              <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" accessibilityLabel="Loading" />
+              <ActivityIndicator
+                size="small"
+                color={colors.accent}
+                testID="home-spinner"
+                accessibilityLabel="Loading"
+              />
             ) : null}
             <Pressable
               testID="home-address"
@@ -67,7 +72,12 @@ export function HomeScreen() {
           <Action id="home-scan" icon="⊙" iconColour={colors.accent} label="Scan" onPress={() => go('search')} />
         </View>
 
-        <TxListHead title="RECENT" refreshLabel={t('home.refresh')} refreshTestID="home-refresh" style={styles.recentHead} />
+        <TxListHead
+          title="RECENT"
+          refreshLabel={t('home.refresh')}
+          refreshTestID="home-refresh"
+          style={styles.recentHead}
+        />
         {recent.length === 0 ? (
           <AppText style={styles.empty} testID="home-no-tx">
             {t('home.no_tx')}
@@ -96,7 +106,13 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <Pressable testID={id} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.action}>
+    <Pressable
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={styles.action}
+    >
       <Text style={[styles.actionIcon, { color: iconColour }]}>{icon}</Text>
       <AppText style={styles.actionLabel}>{label}</AppText>
     </Pressable>

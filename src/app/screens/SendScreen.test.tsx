@@ -30,7 +30,12 @@ async function renderSend(state: Partial<WalletState> = {}) {
   const platform = createFakePlatform();
   // The screen asks the camera at once; let it answer as the state says.
   platform.cameraGranted = state.cameraPermission === 'granted';
-  return renderScreen(<SendScreen />, 'send-confirm', { currentScreen: 'send', selectedAddress: ME, ...state }, platform);
+  return renderScreen(
+    <SendScreen />,
+    'send-confirm',
+    { currentScreen: 'send', selectedAddress: ME, ...state },
+    platform,
+  );
 }
 
 const setDraft = async (root: WalletRoot, patch: Partial<WalletState>) => {
@@ -66,7 +71,11 @@ describe('SendScreen', () => {
       await press(screen.getByTestId(id), root);
       return root.store.getState().amountDraft;
     };
-    expect([await amountAfter('send-preset-1'), await amountAfter('send-preset-5'), await amountAfter('send-preset-10')]).toEqual(['1', '5', '10']);
+    expect([
+      await amountAfter('send-preset-1'),
+      await amountAfter('send-preset-5'),
+      await amountAfter('send-preset-10'),
+    ]).toEqual(['1', '5', '10']);
     expect(await amountAfter('send-max')).toBe('9.999');
     expect(screen.getByTestId('send-amount').props.value).toBe('9.999');
   });
@@ -134,7 +143,14 @@ describe('QR scanner sheet', () => {
   it('shows the aim box over the camera; a code fills the recipient trimmed and closes it', async () => {
     const { root } = await renderSend({ sendScannerOpen: true, cameraPermission: 'granted', recipientDraft: 'typed' });
     const aim = StyleSheet.flatten(screen.getByTestId('qr-aim-box').props.style);
-    expect(aim).toMatchObject({ width: 220, height: 220, borderWidth: 2, borderColor: '#22c55e', borderRadius: 12, pointerEvents: 'none' });
+    expect(aim).toMatchObject({
+      width: 220,
+      height: 220,
+      borderWidth: 2,
+      borderColor: '#22c55e',
+      borderRadius: 12,
+      pointerEvents: 'none',
+    });
     await press(screen.getByTestId('fake-camera-empty'));
     expect(root.store.getState()).toMatchObject({ sendScannerOpen: true, recipientDraft: 'typed' });
     await press(screen.getByTestId('fake-camera'), root);

@@ -71,9 +71,19 @@ describe('nodes tab', () => {
       ],
       activeNodeUrl: 'http://a:3456',
     });
-    expect([0, 1, 2, 3].map((i) => styleOf(`node-row-${i}`).borderColor)).toEqual(['#22c55e', '#22c55e', '#1f2937', '#1f2937']);
+    expect([0, 1, 2, 3].map((i) => styleOf(`node-row-${i}`).borderColor)).toEqual([
+      '#22c55e',
+      '#22c55e',
+      '#1f2937',
+      '#1f2937',
+    ]);
     expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`node-use-${i}`) !== null)).toEqual([false, false, true, true]);
-    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`node-remove-${i}`) !== null)).toEqual([true, true, true, true]);
+    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`node-remove-${i}`) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
     expect(screen.getByTestId('node-latency-0')).toHaveTextContent('120 ms');
     expect(labelStyleOf('120 ms').color).toBe('#22c55e');
     expect(screen.getByTestId('node-latency-2')).toHaveTextContent('Infinity ms');
@@ -124,12 +134,11 @@ describe('language tab', () => {
     await pressId(root, 'lang-row-fr');
     expect(root.store.getState().language).toBe('fr');
     expect(platform.kvData.get(STORAGE_KEYS.LANG)).toBe('fr');
-    expect(['nodes', 'language', 'wallets', 'danger'].map((k) => screen.getByTestId(`settings-tab-${k}`).props.accessibilityLabel)).toEqual([
-      'Nœuds',
-      'Langue',
-      'Wallets',
-      'Danger Zone',
-    ]);
+    expect(
+      ['nodes', 'language', 'wallets', 'danger'].map(
+        (k) => screen.getByTestId(`settings-tab-${k}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['Nœuds', 'Langue', 'Wallets', 'Danger Zone']);
     expect(styleOf('lang-row-fr').borderColor).toBe('#22c55e');
     expect(screen.getByText('Actuelle')).toBeTruthy();
     expect(screen.getByTestId('settings-done')).toHaveTextContent('Terminé');
@@ -151,13 +160,19 @@ describe('wallets tab', () => {
     expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('3.46 KUV');
     expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('0.00 KUV');
     expect(labelStyleOf('3.46 KUV').color).toBe('#22c55e');
-    expect([styleOf('wallet-frame-0').borderColor, styleOf('wallet-frame-1').borderColor]).toEqual(['#22c55e', '#1f2937']);
+    expect([styleOf('wallet-frame-0').borderColor, styleOf('wallet-frame-1').borderColor]).toEqual([
+      '#22c55e',
+      '#1f2937',
+    ]);
     await pressId(root, 'wallet-row-1');
     expect(root.store.getState()).toMatchObject({ selectedAddress: B, currentScreen: 'home' });
   });
 
   it('Show Key asks before revealing; the import field is masked and bound to its draft', async () => {
-    const { root, platform } = await renderSettings({ settingsTab: 'wallets', wallets: [{ address: A, createdAt: 1 }] });
+    const { root, platform } = await renderSettings({
+      settingsTab: 'wallets',
+      wallets: [{ address: A, createdAt: 1 }],
+    });
     await pressId(root, 'wallet-show-key-0');
     expect(platform.dialogsShown.map((d) => d.title)).toEqual(['Reveal Private Key?']);
     expect(labelStyleOf('Show Key').color).toBe('#ef4444');
@@ -172,7 +187,11 @@ describe('wallets tab', () => {
   });
 
   it('while busy, create shows a spinner and neither create nor import reacts', async () => {
-    const { root, platform } = await renderSettings({ settingsTab: 'wallets', loading: true, importKeyDraft: 'f'.repeat(64) });
+    const { root, platform } = await renderSettings({
+      settingsTab: 'wallets',
+      loading: true,
+      importKeyDraft: 'f'.repeat(64),
+    });
     expect(screen.getByTestId('wallet-create-spinner')).toBeTruthy();
     expect(screen.queryByText('Create New Address')).toBeNull();
     expect(screen.getByText('Import by Private Key')).toBeTruthy();

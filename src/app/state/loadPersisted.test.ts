@@ -38,7 +38,15 @@ describe('loadPersisted', () => {
   });
 
   it('restores wallets, selection, nodes, active node and journal in one step, the language in a later one', async () => {
-    const tx = { id: 'local-1', type: 'send', from: A.address, to: B.address, amount: 1, timestamp: 1, status: 'confirmed' };
+    const tx = {
+      id: 'local-1',
+      type: 'send',
+      from: A.address,
+      to: B.address,
+      amount: 1,
+      timestamp: 1,
+      status: 'confirmed',
+    };
     const { root, platform, steps, state } = setup({
       [STORAGE_KEYS.WALLETS]: JSON.stringify([A, B]),
       [STORAGE_KEYS.SELECTED]: B.address,
@@ -65,7 +73,11 @@ describe('loadPersisted', () => {
   });
 
   it.each([
-    ['a stale selection picks the first wallet', { [STORAGE_KEYS.WALLETS]: JSON.stringify([A, B]), [STORAGE_KEYS.SELECTED]: 'kuvgone' }, A.address],
+    [
+      'a stale selection picks the first wallet',
+      { [STORAGE_KEYS.WALLETS]: JSON.stringify([A, B]), [STORAGE_KEYS.SELECTED]: 'kuvgone' },
+      A.address,
+    ],
     ['a selection without a wallet list selects nothing', { [STORAGE_KEYS.SELECTED]: A.address }, null],
     ['an empty wallet list selects nothing', { [STORAGE_KEYS.WALLETS]: '[]' }, null],
   ])('%s and writes no selection', async (_, stored, selected) => {
@@ -91,7 +103,10 @@ describe('loadPersisted', () => {
   });
 
   it('writes the built-in list again when the stored list is empty', async () => {
-    const { root, platform, state } = setup({ [STORAGE_KEYS.NODES]: '[]', [STORAGE_KEYS.ACTIVE_NODE_URL]: 'http://kept:1' });
+    const { root, platform, state } = setup({
+      [STORAGE_KEYS.NODES]: '[]',
+      [STORAGE_KEYS.ACTIVE_NODE_URL]: 'http://kept:1',
+    });
     await loadPersisted(root);
     expect(state().nodes).toEqual(DEFAULT_WALLET_NODES);
     expect(state().activeNodeUrl).toBe('http://kept:1');
@@ -124,7 +139,13 @@ describe('loadPersisted', () => {
       [STORAGE_KEYS.LOCAL_TXS]: 'garbage',
     });
     await loadPersisted(root);
-    expect(state()).toMatchObject({ wallets: [A], selectedAddress: A.address, nodes: [NODE], localTxs: [], language: 'en' });
+    expect(state()).toMatchObject({
+      wallets: [A],
+      selectedAddress: A.address,
+      nodes: [NODE],
+      localTxs: [],
+      language: 'en',
+    });
     expect(platform.lines.map((l) => l.text)).toEqual([expect.stringContaining('Load persisted error')]);
   });
 

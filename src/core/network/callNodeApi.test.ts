@@ -83,7 +83,10 @@ describe('callNodeApi', () => {
 
   it('stops at a node that answers 500 and makes it active', async () => {
     const { env, host, platform, attempts } = setup({
-      nodes: [{ url: broken.url, lastLatency: 5 }, { url: ok.url, lastLatency: 50 }],
+      nodes: [
+        { url: broken.url, lastLatency: 5 },
+        { url: ok.url, lastLatency: 50 },
+      ],
       activeNodeUrl: dead(1),
     });
     const res = await callNodeApi(env, '/y');
@@ -111,7 +114,13 @@ describe('callNodeApi', () => {
   });
 
   it('skips urls already in the given tried set', async () => {
-    const { env, attempts } = setup({ nodes: [{ url: dead(2), lastLatency: 1 }, { url: ok.url, lastLatency: 2 }], activeNodeUrl: ok.url });
+    const { env, attempts } = setup({
+      nodes: [
+        { url: dead(2), lastLatency: 1 },
+        { url: ok.url, lastLatency: 2 },
+      ],
+      activeNodeUrl: ok.url,
+    });
     await callNodeApi(env, '/t', undefined, new Set([dead(2)]));
     expect(attempts).toEqual([`${ok.url}/t`]);
   });

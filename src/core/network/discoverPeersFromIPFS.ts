@@ -2,8 +2,7 @@ import { fetchIPFSJSON } from './fetchIPFSJSON';
 import { readBootstrap } from './readBootstrap';
 import type { IpfsEnv, PeerRecord } from './types';
 
-const isRecord = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 const nonEmptyText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 

@@ -20,9 +20,7 @@ export async function fetchBalance(env: NetworkEnv, address: string, silent = fa
   if (!silent) host.setState({ loading: true });
   const previous = knownBalance(host.getState().balances, address);
   try {
-    const body = await decodeJsonBody(
-      await callNodeApi(env, `/api/wallet/balance?address=${address}`),
-    );
+    const body = await decodeJsonBody(await callNodeApi(env, `/api/wallet/balance?address=${address}`));
     const balance: unknown = (body as { balance?: unknown }).balance;
     if (typeof balance === 'number') {
       host.setState({ balances: { ...host.getState().balances, [address]: balance } });

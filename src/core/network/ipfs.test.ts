@@ -28,7 +28,11 @@ describe('IPFS lookups', () => {
   let bootRoutes: Routes = {};
   let gw1Routes: Routes = {};
   let gw2Routes: Routes = {};
-  const env = () => ({ fetch: realFetch, bootnodeUrl: boot.url, ipfsGateways: [`${gw1.url}/ipfs/`, `${gw2.url}/ipfs/`] });
+  const env = () => ({
+    fetch: realFetch,
+    bootnodeUrl: boot.url,
+    ipfsGateways: [`${gw1.url}/ipfs/`, `${gw2.url}/ipfs/`],
+  });
   const latest = (doc: object) => (bootRoutes = { '/ipfs/latest': [200, JSON.stringify(doc)] });
   const gatewayPaths = () => [...gw1.requests, ...gw2.requests].map((r) => r.path);
 
@@ -72,7 +76,13 @@ describe('IPFS lookups', () => {
       ],
     };
     await expect(discoverPeersFromIPFS(env())).resolves.toEqual([
-      { source: 'ipfs-directory', url: 'http://10.0.0.2:3456', name: 'KUV1234567890a…', wallet: 'KUV1234567890abcdef', region: 'eu-west' },
+      {
+        source: 'ipfs-directory',
+        url: 'http://10.0.0.2:3456',
+        name: 'KUV1234567890a…',
+        wallet: 'KUV1234567890abcdef',
+        region: 'eu-west',
+      },
       { source: 'ipfs-directory', url: 'http://n.example:3457', name: 'KUVshort…', wallet: 'KUVshort', region: null },
     ]);
     expect(boot.requests.map((r) => [r.method, r.path])).toEqual([['GET', '/ipfs/latest']]);
@@ -85,7 +95,16 @@ describe('IPFS lookups', () => {
     gw2Routes = {
       '/ipfs/C': [
         200,
-        JSON.stringify({ blocks: [{ minerWallet: 'M1' }, { minerWallet: 'M1' }, {}, { minerWallet: '' }, { minerWallet: 'M1' }, { minerWallet: 'M2' }] }),
+        JSON.stringify({
+          blocks: [
+            { minerWallet: 'M1' },
+            { minerWallet: 'M1' },
+            {},
+            { minerWallet: '' },
+            { minerWallet: 'M1' },
+            { minerWallet: 'M2' },
+          ],
+        }),
       ],
     };
     await expect(discoverPeersFromIPFS(env())).resolves.toEqual([
@@ -98,7 +117,10 @@ describe('IPFS lookups', () => {
 
   it('a directory entry that is not a record ends the lookup empty, without the chain', async () => {
     latest({ peers: { cid: 'P' }, chain: { cid: 'C' } });
-    gw1Routes = { '/ipfs/P': [200, '{"peers":[{"host":"h"}, 7]}'], '/ipfs/C': [200, '{"blocks":[{"minerWallet":"M"}]}'] };
+    gw1Routes = {
+      '/ipfs/P': [200, '{"peers":[{"host":"h"}, 7]}'],
+      '/ipfs/C': [200, '{"blocks":[{"minerWallet":"M"}]}'],
+    };
     await expect(discoverPeersFromIPFS(env())).resolves.toEqual([]);
     expect(gatewayPaths()).toEqual(['/ipfs/P']);
   });

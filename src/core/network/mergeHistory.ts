@@ -13,7 +13,11 @@ const timeKey = (tx: TxRecord): number => {
  * that order, so a journal entry comes before a node record of the same moment. The two are not
  * matched: a transfer the node lists too shows twice.
  */
-export function mergeHistory(journal: readonly TxRecord[], nodeRecords: readonly TxRecord[], address: string): TxRecord[] {
+export function mergeHistory(
+  journal: readonly TxRecord[],
+  nodeRecords: readonly TxRecord[],
+  address: string,
+): TxRecord[] {
   const own = journal.filter((tx) => tx.from === address || tx.to === address);
   return [...own, ...nodeRecords]
     .map((tx, index) => ({ tx, index, key: timeKey(tx) }))

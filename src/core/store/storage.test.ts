@@ -72,8 +72,13 @@ describe('writers', () => {
   it('leaves out absent members and stores an infinite latency as null', async () => {
     const p = createFakePlatform();
     await saveNodes(p.kv, [{ url: 'http://a:3456' }, { url: 'http://b:3456', name: 'B', lastLatency: Infinity }]);
-    expect(p.kvData.get(STORAGE_KEYS.NODES)).toBe('[{"url":"http://a:3456"},{"url":"http://b:3456","name":"B","lastLatency":null}]');
-    expect(await loadNodes(p.kv)).toEqual([{ url: 'http://a:3456' }, { url: 'http://b:3456', name: 'B', lastLatency: null }]);
+    expect(p.kvData.get(STORAGE_KEYS.NODES)).toBe(
+      '[{"url":"http://a:3456"},{"url":"http://b:3456","name":"B","lastLatency":null}]',
+    );
+    expect(await loadNodes(p.kv)).toEqual([
+      { url: 'http://a:3456' },
+      { url: 'http://b:3456', name: 'B', lastLatency: null },
+    ]);
   });
 
   it('passes a store failure to the caller', async () => {

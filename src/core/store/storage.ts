@@ -49,8 +49,7 @@ export const saveSelectedAddress = (kv: KeyValueStore, address: string | null | 
 
 export const loadNodes = async (kv: KeyValueStore) =>
   (await loadItem<NodeEntry[]>(kv, STORAGE_KEYS.NODES, [])) as NodeEntry[];
-export const saveNodes = (kv: KeyValueStore, list: readonly NodeEntry[]) =>
-  saveItem(kv, STORAGE_KEYS.NODES, list);
+export const saveNodes = (kv: KeyValueStore, list: readonly NodeEntry[]) => saveItem(kv, STORAGE_KEYS.NODES, list);
 
 export const loadActiveNodeUrl = (kv: KeyValueStore) => loadString(kv, STORAGE_KEYS.ACTIVE_NODE_URL);
 export const saveActiveNodeUrl = (kv: KeyValueStore, url: string | null | undefined) =>

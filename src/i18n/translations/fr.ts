@@ -64,8 +64,7 @@ export const fr = freezeCatalogue({
   'settings.title': 'Paramètres',
   'settings.nodes_tab': 'Nœuds',
   'settings.language_tab': 'Langue',
-  'settings.nodes_desc':
-    'Le portefeuille choisit automatiquement le nœud le plus rapide et en change en cas de panne.',
+  'settings.nodes_desc': 'Le portefeuille choisit automatiquement le nœud le plus rapide et en change en cas de panne.',
   'settings.no_nodes': "Aucun nœud configuré pour l'instant.",
   'settings.use': 'Utiliser',
   'settings.remove': 'Supprimer',

@@ -66,8 +66,7 @@ export const ka = freezeCatalogue({
   'settings.title': 'პარამეტრები',
   'settings.nodes_tab': 'კვანძები',
   'settings.language_tab': 'ენა',
-  'settings.nodes_desc':
-    'საფულე ავტომატურად აირჩევს ყველაზე სწრაფ კვანძს და შეფერხებისას სხვაზე გადაერთვება.',
+  'settings.nodes_desc': 'საფულე ავტომატურად აირჩევს ყველაზე სწრაფ კვანძს და შეფერხებისას სხვაზე გადაერთვება.',
   'settings.no_nodes': 'კვანძები ჯერ არ არის დამატებული.',
   'settings.use': 'გამოყენება',
   'settings.remove': 'წაშლა',

@@ -24,7 +24,9 @@ describe('catalogue key sets', () => {
   });
 
   it.each(FULL)('%s has every English key except the danger tab', (code) => {
-    const expected = Object.keys(en).filter((k) => k !== ENGLISH_ONLY).sort();
+    const expected = Object.keys(en)
+      .filter((k) => k !== ENGLISH_ONLY)
+      .sort();
     expect(Object.keys(catalogue(code)).sort()).toEqual(expected);
     expect(expected).toHaveLength(103);
   });
@@ -53,8 +55,7 @@ describe('texts', () => {
   it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
     const mismatched = Object.entries(catalogue(code))
       .map(([key, text]) => {
-        const expected =
-          code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(english[key]);
+        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(english[key]);
         return { key, expected, actual: placeholders(text) };
       })
       .filter(({ expected, actual }) => expected.join() !== actual.join());
@@ -112,7 +113,12 @@ describe.each(FULL)('%s translation rules', (code) => {
   });
 
   it('is a translation, not a copy of the English texts', () => {
-    const sameAsEnglish = new Set(['settings.node_placeholder', 'notif.tx_sent_body', 'notif.imported_body', 'history.tx']);
+    const sameAsEnglish = new Set([
+      'settings.node_placeholder',
+      'notif.tx_sent_body',
+      'notif.imported_body',
+      'history.tx',
+    ]);
     if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
     const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
     expect(copied).toEqual([]);

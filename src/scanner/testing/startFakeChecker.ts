@@ -39,7 +39,9 @@ async function formFields(body: Buffer, contentType: string | undefined): Promis
   const NodeResponse = nodeFetchKit()?.Response;
   if (!NodeResponse || !contentType?.startsWith('multipart/form-data')) return [];
   // Node's FormData; the global type here is React Native's, which lacks the iteration.
-  const form = (await new NodeResponse(new Uint8Array(body), { headers: { 'content-type': contentType } }).formData()) as unknown as {
+  const form = (await new NodeResponse(new Uint8Array(body), {
+    headers: { 'content-type': contentType },
+  }).formData()) as unknown as {
     forEach(each: (value: unknown, name: string) => void): void;
   };
   const fields: [string, string][] = [];
@@ -48,7 +50,9 @@ async function formFields(body: Buffer, contentType: string | undefined): Promis
 }
 
 /** A checker service on 127.0.0.1 with a port of its own, answering by `reply`. */
-export async function startFakeChecker(reply: (req: SeenRequest) => FakeReply | Promise<FakeReply>): Promise<FakeChecker> {
+export async function startFakeChecker(
+  reply: (req: SeenRequest) => FakeReply | Promise<FakeReply>,
+): Promise<FakeChecker> {
   const requests: SeenRequest[] = [];
   const server = createServer(async (req, res) => {
     const body = await readBody(req);

@@ -49,7 +49,13 @@ const label = (url: string, init?: RequestInit) => {
   return `${node} ${kind} ${address}`;
 };
 
-function start(seed: { wallets?: string[]; selected?: string; nodes?: NodeEntry[]; active?: string; token?: string }): Harness {
+function start(seed: {
+  wallets?: string[];
+  selected?: string;
+  nodes?: NodeEntry[];
+  active?: string;
+  token?: string;
+}): Harness {
   const sent: string[] = [];
   let inFlight = 0;
   const platform = createFakePlatform({
@@ -64,7 +70,11 @@ function start(seed: { wallets?: string[]; selected?: string; nodes?: NodeEntry[
       return realFetch(url, init).finally(() => (inFlight -= 1));
     },
   });
-  if (seed.wallets) platform.kvData.set(STORAGE_KEYS.WALLETS, JSON.stringify(seed.wallets.map((address) => ({ address, createdAt: 1 }))));
+  if (seed.wallets)
+    platform.kvData.set(
+      STORAGE_KEYS.WALLETS,
+      JSON.stringify(seed.wallets.map((address) => ({ address, createdAt: 1 }))),
+    );
   if (seed.selected) platform.kvData.set(STORAGE_KEYS.SELECTED, seed.selected);
   if (seed.nodes) platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(seed.nodes));
   if (seed.active) platform.kvData.set(STORAGE_KEYS.ACTIVE_NODE_URL, seed.active);
@@ -116,7 +126,10 @@ describe('the root triggers', () => {
     h = start({
       wallets: ['A', 'B'],
       selected: 'A',
-      nodes: [{ url: slow.url, name: 'Slow' }, { url: fast.url, name: 'Fast' }],
+      nodes: [
+        { url: slow.url, name: 'Slow' },
+        { url: fast.url, name: 'Fast' },
+      ],
       active: slow.url,
       token: 'T',
     });
@@ -132,7 +145,12 @@ describe('the root triggers', () => {
       'slow probe',
       'fast probe',
     ]);
-    expect(sent.slice(6).sort()).toEqual(['fast balance A', 'fast register A', 'fast transactions A', 'slow register A']);
+    expect(sent.slice(6).sort()).toEqual([
+      'fast balance A',
+      'fast register A',
+      'fast transactions A',
+      'slow register A',
+    ]);
     expect(sent.indexOf('slow register A')).toBeLessThan(sent.indexOf('fast register A'));
 
     const { activeNodeUrl, nodes } = h.root.store.getState();
