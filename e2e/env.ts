@@ -1,13 +1,18 @@
 import { execSync } from 'child_process';
 
-/** Ports and URLs of the browser suite's own devnet and web server, apart from `npm start`'s. */
+/**
+ * Ports and URLs of the browser suite's own devnet and web server, apart from `npm start`'s.
+ * E2E_PORT_BASE moves the whole block (25 ports from the base), so two checkouts can run their
+ * suites side by side.
+ */
+const BASE = Number(process.env.E2E_PORT_BASE) || 4456;
 export const E2E = {
-  nodePorts: [4456, 4457, 4458],
-  adminPort: 4459,
-  checkerPort: 4460,
-  bootnodePort: 4461,
-  gatewayPorts: [4462, 4463],
-  webPort: 4480,
+  nodePorts: [BASE, BASE + 1, BASE + 2],
+  adminPort: BASE + 3,
+  checkerPort: BASE + 4,
+  bootnodePort: BASE + 5,
+  gatewayPorts: [BASE + 6, BASE + 7],
+  webPort: BASE + 24,
 } as const;
 
 const local = (port: number) => `http://127.0.0.1:${port}`;
