@@ -40,6 +40,10 @@ export const en = freezeCatalogue({
   'send.success_title': 'Sent',
   'send.success_body': '{{amount}} KUV sent to {{to}}',
   'send.network_error': 'Could not reach the node. Check Settings > Nodes.',
+  'send.unconfirmed_title': 'Transfer Not Confirmed',
+  'send.unconfirmed_body':
+    'The node did not answer, so this transfer could not be confirmed. It may still have gone through. Check History before you send again.',
+  'send.recipient_warning': 'This is not a Kuv address (kuv and 40 hex digits). Check it before you confirm.',
 
   'receive.title': 'Receive KUV',
   'receive.scan_qr': 'Scan this QR code to receive KUV',
@@ -47,6 +51,10 @@ export const en = freezeCatalogue({
   'receive.no_address': 'No address',
   'receive.tap_to_copy': 'Tap address to copy',
   'receive.back': 'Back',
+  'receive.amount_placeholder': 'Amount to request (optional)',
+  'receive.requested': 'Requested: {{amount}} KUV',
+  'receive.share': 'Share',
+  'receive.request_copied': 'Payment request copied to clipboard',
 
   'history.title': 'Transaction History',
   'history.sent': 'SENT',
@@ -63,6 +71,8 @@ export const en = freezeCatalogue({
   'wallets.import_placeholder': 'Paste private key (hex) to import',
   'wallets.import_btn': 'Import by Private Key',
   'wallets.done': 'Done',
+  'wallets.list_not_saved':
+    'The private key is stored securely on this device, but the wallet list could not be saved.',
 
   'settings.title': 'Settings',
   'settings.nodes_tab': 'Nodes',
@@ -86,6 +96,7 @@ export const en = freezeCatalogue({
   'alert.copied': 'Copied',
   'alert.pk_copied': 'Private key copied to clipboard. Save it securely now!',
   'alert.pk_copied_short': 'Private key copied to clipboard. Store it securely!',
+  'alert.pk_clear_soon': 'It will be cleared from the clipboard in a minute.',
 
   'create.warning_title': '⚠\uFE0F SAVE YOUR PRIVATE KEY NOW',
   'create.warning_body':
@@ -107,6 +118,7 @@ export const en = freezeCatalogue({
     'Address:\n{{address}}\n\nPRIVATE KEY:\n{{privateKey}}\n\n⚠\uFE0F NEVER share this key with anyone.\nAnyone who has this key can take all your KUV.',
   'reveal.error_not_found': 'Private key not found for this wallet.',
   'reveal.error': 'Failed to retrieve private key.',
+  'reveal.auth_prompt': "Confirm it's you to show the private key",
 
   'import.error_invalid': 'Enter a valid private key (hex, 64+ chars recommended)',
   'import.already': 'Already imported',
@@ -124,8 +136,27 @@ export const en = freezeCatalogue({
   'notif.imported_title': 'Wallet Imported',
   'notif.imported_body': '{{addr}}...',
 
+  'restore.damaged_title': 'Some Data Could Not Be Read',
+  'restore.damaged_body':
+    'Part of the data stored on this device could not be read. It was kept aside unchanged, so nothing was lost; everything else was restored.',
+
+  'tx.details_title': 'Transaction Details',
+  'tx.type': 'Type',
+  'tx.amount': 'Amount',
+  'tx.from': 'From',
+  'tx.to': 'To',
+  'tx.date': 'Date',
+  'tx.status': 'Status',
+  'tx.id': 'Transaction ID',
+  'tx.this_wallet': 'this wallet',
+  'tx.copy': 'Copy',
+  'tx.copied': 'Copied to clipboard',
+
   error: 'Error',
   'error.network': 'Network Error',
+  'error.boundary_title': 'Something went wrong',
+  'error.boundary_body': 'This screen could not be drawn. Your wallets and keys are safe on this device.',
+  'error.boundary_reload': 'Reload',
   'status.confirmed': 'confirmed',
 });
 

@@ -37,6 +37,10 @@ export const es = freezeCatalogue({
   'send.success_title': 'Enviado',
   'send.success_body': '{{amount}} KUV enviados a {{to}}',
   'send.network_error': 'No se pudo conectar con el nodo. Revisa Ajustes > Nodos.',
+  'send.unconfirmed_title': 'Transferencia no confirmada',
+  'send.unconfirmed_body':
+    'El nodo no respondió, así que no se pudo confirmar esta transferencia. Es posible que se haya realizado de todos modos. Revisa el Historial antes de volver a enviar.',
+  'send.recipient_warning': 'Esta no es una dirección KUV (kuv y 40 dígitos hex). Revísala antes de confirmar.',
 
   'receive.title': 'Recibir KUV',
   'receive.scan_qr': 'Escanea este código QR para recibir KUV',
@@ -44,6 +48,10 @@ export const es = freezeCatalogue({
   'receive.no_address': 'Sin dirección',
   'receive.tap_to_copy': 'Toca la dirección para copiarla',
   'receive.back': 'Atrás',
+  'receive.amount_placeholder': 'Cantidad a solicitar (opcional)',
+  'receive.requested': 'Solicitado: {{amount}} KUV',
+  'receive.share': 'Compartir',
+  'receive.request_copied': 'Solicitud de pago copiada al portapapeles',
 
   'history.title': 'Historial de transacciones',
   'history.sent': 'ENVIADO',
@@ -60,6 +68,8 @@ export const es = freezeCatalogue({
   'wallets.import_placeholder': 'Pega la clave privada (hex) para importarla',
   'wallets.import_btn': 'Importar con clave privada',
   'wallets.done': 'Listo',
+  'wallets.list_not_saved':
+    'La clave privada está guardada de forma segura en este dispositivo, pero no se pudo guardar la lista de billeteras.',
 
   'settings.title': 'Ajustes',
   'settings.nodes_tab': 'Nodos',
@@ -81,6 +91,7 @@ export const es = freezeCatalogue({
   'alert.copied': 'Copiado',
   'alert.pk_copied': 'Clave privada copiada al portapapeles. ¡Guárdala en un lugar seguro ahora mismo!',
   'alert.pk_copied_short': 'Clave privada copiada al portapapeles. ¡Guárdala en un lugar seguro!',
+  'alert.pk_clear_soon': 'Se borrará del portapapeles en un minuto.',
 
   'create.warning_title': '⚠\uFE0F GUARDA TU CLAVE PRIVADA AHORA',
   'create.warning_body':
@@ -102,6 +113,7 @@ export const es = freezeCatalogue({
     'Dirección:\n{{address}}\n\nCLAVE PRIVADA:\n{{privateKey}}\n\n⚠\uFE0F NUNCA compartas esta clave con nadie.\nCualquiera que tenga esta clave puede llevarse todos tus KUV.',
   'reveal.error_not_found': 'No se encontró la clave privada de esta billetera.',
   'reveal.error': 'No se pudo recuperar la clave privada.',
+  'reveal.auth_prompt': 'Confirma tu identidad para mostrar la clave privada',
 
   'import.error_invalid': 'Introduce una clave privada válida (hex, se recomiendan 64+ caracteres)',
   'import.already': 'Ya importada',
@@ -119,7 +131,26 @@ export const es = freezeCatalogue({
   'notif.imported_title': 'Billetera importada',
   'notif.imported_body': '{{addr}}...',
 
+  'restore.damaged_title': 'No se pudieron leer algunos datos',
+  'restore.damaged_body':
+    'No se pudo leer una parte de los datos guardados en este dispositivo. Se ha apartado sin cambios, así que no se ha perdido nada; todo lo demás se ha restaurado.',
+
+  'tx.details_title': 'Detalles de la transacción',
+  'tx.type': 'Tipo',
+  'tx.amount': 'Cantidad',
+  'tx.from': 'De',
+  'tx.to': 'Para',
+  'tx.date': 'Fecha',
+  'tx.status': 'Estado',
+  'tx.id': 'ID de transacción',
+  'tx.this_wallet': 'esta billetera',
+  'tx.copy': 'Copiar',
+  'tx.copied': 'Copiado al portapapeles',
+
   error: 'Error',
   'error.network': 'Error de red',
+  'error.boundary_title': 'Algo salió mal',
+  'error.boundary_body': 'No se pudo mostrar esta pantalla. Tus billeteras y claves están a salvo en este dispositivo.',
+  'error.boundary_reload': 'Recargar',
   'status.confirmed': 'confirmada',
 } satisfies TranslatedCatalogue);

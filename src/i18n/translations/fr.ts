@@ -37,6 +37,11 @@ export const fr = freezeCatalogue({
   'send.success_title': 'Envoyé',
   'send.success_body': '{{amount}} KUV envoyés à {{to}}',
   'send.network_error': 'Impossible de joindre le nœud. Vérifiez Paramètres > Nœuds.',
+  'send.unconfirmed_title': 'Transfert non confirmé',
+  'send.unconfirmed_body':
+    "Le nœud n'a pas répondu, ce transfert n'a donc pas pu être confirmé. Il a peut-être quand même abouti. Consultez l'Historique avant d'envoyer à nouveau.",
+  'send.recipient_warning':
+    "Ce n'est pas une adresse KUV (kuv suivi de 40 chiffres hex). Vérifiez-la avant de confirmer.",
 
   'receive.title': 'Recevoir des KUV',
   'receive.scan_qr': 'Scannez ce code QR pour recevoir des KUV',
@@ -44,6 +49,10 @@ export const fr = freezeCatalogue({
   'receive.no_address': 'Aucune adresse',
   'receive.tap_to_copy': "Touchez l'adresse pour la copier",
   'receive.back': 'Retour',
+  'receive.amount_placeholder': 'Montant à demander (facultatif)',
+  'receive.requested': 'Montant demandé : {{amount}} KUV',
+  'receive.share': 'Partager',
+  'receive.request_copied': 'Demande de paiement copiée dans le presse-papiers',
 
   'history.title': 'Historique des transactions',
   'history.sent': 'ENVOYÉ',
@@ -60,6 +69,8 @@ export const fr = freezeCatalogue({
   'wallets.import_placeholder': 'Collez la clé privée (hex) à importer',
   'wallets.import_btn': 'Importer par clé privée',
   'wallets.done': 'Terminé',
+  'wallets.list_not_saved':
+    "La clé privée est stockée en toute sécurité sur cet appareil, mais la liste des portefeuilles n'a pas pu être enregistrée.",
 
   'settings.title': 'Paramètres',
   'settings.nodes_tab': 'Nœuds',
@@ -81,6 +92,7 @@ export const fr = freezeCatalogue({
   'alert.copied': 'Copié',
   'alert.pk_copied': 'Clé privée copiée dans le presse-papiers. Mettez-la en lieu sûr dès maintenant !',
   'alert.pk_copied_short': 'Clé privée copiée dans le presse-papiers. Conservez-la en lieu sûr !',
+  'alert.pk_clear_soon': 'Elle sera effacée du presse-papiers dans une minute.',
 
   'create.warning_title': '⚠\uFE0F SAUVEGARDEZ VOTRE CLÉ PRIVÉE MAINTENANT',
   'create.warning_body':
@@ -102,6 +114,7 @@ export const fr = freezeCatalogue({
     'Adresse :\n{{address}}\n\nCLÉ PRIVÉE :\n{{privateKey}}\n\n⚠\uFE0F Ne partagez JAMAIS cette clé avec qui que ce soit.\nQuiconque possède cette clé peut prendre tous vos KUV.',
   'reveal.error_not_found': 'Clé privée introuvable pour ce portefeuille.',
   'reveal.error': 'Impossible de récupérer la clé privée.',
+  'reveal.auth_prompt': 'Confirmez votre identité pour afficher la clé privée',
 
   'import.error_invalid': 'Saisissez une clé privée valide (hex, 64+ caractères recommandés)',
   'import.already': 'Déjà importé',
@@ -120,7 +133,27 @@ export const fr = freezeCatalogue({
   'notif.imported_title': 'Portefeuille importé',
   'notif.imported_body': '{{addr}}...',
 
+  'restore.damaged_title': "Certaines données n'ont pas pu être lues",
+  'restore.damaged_body':
+    "Une partie des données enregistrées sur cet appareil n'a pas pu être lue. Elle a été mise de côté sans modification, rien n'a donc été perdu ; tout le reste a été restauré.",
+
+  'tx.details_title': 'Détails de la transaction',
+  'tx.type': 'Type',
+  'tx.amount': 'Montant',
+  'tx.from': 'De',
+  'tx.to': 'À',
+  'tx.date': 'Date',
+  'tx.status': 'Statut',
+  'tx.id': 'ID de transaction',
+  'tx.this_wallet': 'ce portefeuille',
+  'tx.copy': 'Copier',
+  'tx.copied': 'Copié dans le presse-papiers',
+
   error: 'Erreur',
   'error.network': 'Erreur réseau',
+  'error.boundary_title': 'Un problème est survenu',
+  'error.boundary_body':
+    "Impossible d'afficher cet écran. Vos portefeuilles et vos clés sont en sécurité sur cet appareil.",
+  'error.boundary_reload': 'Recharger',
   'status.confirmed': 'confirmée',
 } satisfies TranslatedCatalogue);

@@ -37,6 +37,10 @@ export const hi = freezeCatalogue({
   'send.success_title': 'भेज दिया गया',
   'send.success_body': '{{amount}} KUV {{to}} को भेजे गए',
   'send.network_error': 'नोड से कनेक्ट नहीं हो सका। सेटिंग्स > नोड्स जाँचें।',
+  'send.unconfirmed_title': 'ट्रांसफ़र की पुष्टि नहीं हुई',
+  'send.unconfirmed_body':
+    'नोड ने जवाब नहीं दिया, इसलिए इस ट्रांसफ़र की पुष्टि नहीं हो सकी। हो सकता है कि यह फिर भी हो गया हो। दोबारा भेजने से पहले इतिहास देख लें।',
+  'send.recipient_warning': 'यह KUV पता नहीं है (kuv और 40 hex अंक)। पुष्टि करने से पहले इसे जाँच लें।',
 
   'receive.title': 'KUV प्राप्त करें',
   'receive.scan_qr': 'KUV प्राप्त करने के लिए यह QR कोड स्कैन करें',
@@ -44,6 +48,10 @@ export const hi = freezeCatalogue({
   'receive.no_address': 'कोई पता नहीं',
   'receive.tap_to_copy': 'कॉपी करने के लिए पते पर टैप करें',
   'receive.back': 'वापस',
+  'receive.amount_placeholder': 'माँगी जाने वाली राशि (वैकल्पिक)',
+  'receive.requested': 'माँगी गई राशि: {{amount}} KUV',
+  'receive.share': 'शेयर करें',
+  'receive.request_copied': 'भुगतान अनुरोध क्लिपबोर्ड पर कॉपी हो गया',
 
   'history.title': 'लेन-देन का इतिहास',
   'history.sent': 'भेजा गया',
@@ -60,6 +68,7 @@ export const hi = freezeCatalogue({
   'wallets.import_placeholder': 'इम्पोर्ट करने के लिए निजी कुंजी (hex) पेस्ट करें',
   'wallets.import_btn': 'निजी कुंजी से इम्पोर्ट करें',
   'wallets.done': 'हो गया',
+  'wallets.list_not_saved': 'निजी कुंजी इस डिवाइस पर सुरक्षित रूप से रखी गई है, लेकिन वॉलेट सूची सहेजी नहीं जा सकी।',
 
   'settings.title': 'सेटिंग्स',
   'settings.nodes_tab': 'नोड्स',
@@ -81,6 +90,7 @@ export const hi = freezeCatalogue({
   'alert.copied': 'कॉपी हो गया',
   'alert.pk_copied': 'निजी कुंजी क्लिपबोर्ड पर कॉपी हो गई। इसे अभी किसी सुरक्षित जगह सहेजें!',
   'alert.pk_copied_short': 'निजी कुंजी क्लिपबोर्ड पर कॉपी हो गई। इसे सुरक्षित रखें!',
+  'alert.pk_clear_soon': 'एक मिनट में इसे क्लिपबोर्ड से हटा दिया जाएगा।',
 
   'create.warning_title': '⚠\uFE0F अपनी निजी कुंजी अभी सहेजें',
   'create.warning_body':
@@ -102,6 +112,7 @@ export const hi = freezeCatalogue({
     'पता:\n{{address}}\n\nनिजी कुंजी:\n{{privateKey}}\n\n⚠\uFE0F यह कुंजी कभी भी किसी के साथ साझा न करें।\nजिसके पास भी यह कुंजी होगी, वह आपके सारे KUV ले सकता है।',
   'reveal.error_not_found': 'इस वॉलेट की निजी कुंजी नहीं मिली।',
   'reveal.error': 'निजी कुंजी प्राप्त नहीं की जा सकी।',
+  'reveal.auth_prompt': 'निजी कुंजी दिखाने के लिए पुष्टि करें कि यह आप ही हैं',
 
   'import.error_invalid': 'सही निजी कुंजी दर्ज करें (hex, 64+ अक्षर सुझाए जाते हैं)',
   'import.already': 'पहले से इम्पोर्ट है',
@@ -119,7 +130,26 @@ export const hi = freezeCatalogue({
   'notif.imported_title': 'वॉलेट इम्पोर्ट हो गया',
   'notif.imported_body': '{{addr}}...',
 
+  'restore.damaged_title': 'कुछ डेटा पढ़ा नहीं जा सका',
+  'restore.damaged_body':
+    'इस डिवाइस पर रखे डेटा का एक हिस्सा पढ़ा नहीं जा सका। उसे बिना बदले अलग रख दिया गया है, इसलिए कुछ भी खोया नहीं है; बाकी सब कुछ बहाल कर दिया गया है।',
+
+  'tx.details_title': 'लेन-देन का विवरण',
+  'tx.type': 'प्रकार',
+  'tx.amount': 'राशि',
+  'tx.from': 'भेजने वाला',
+  'tx.to': 'पाने वाला',
+  'tx.date': 'तारीख़',
+  'tx.status': 'स्थिति',
+  'tx.id': 'लेन-देन ID',
+  'tx.this_wallet': 'यह वॉलेट',
+  'tx.copy': 'कॉपी करें',
+  'tx.copied': 'क्लिपबोर्ड पर कॉपी हो गया',
+
   error: 'त्रुटि',
   'error.network': 'नेटवर्क त्रुटि',
+  'error.boundary_title': 'कुछ गड़बड़ हो गई',
+  'error.boundary_body': 'यह स्क्रीन दिखाई नहीं जा सकी। आपके वॉलेट और कुंजियाँ इस डिवाइस पर सुरक्षित हैं।',
+  'error.boundary_reload': 'फिर से लोड करें',
   'status.confirmed': 'पुष्ट',
 } satisfies TranslatedCatalogue);

@@ -39,6 +39,10 @@ export const ka = freezeCatalogue({
   'send.success_title': 'გაიგზავნა',
   'send.success_body': '{{amount}} KUV-ი გაიგზავნა მისამართზე {{to}}',
   'send.network_error': 'კვანძთან დაკავშირება ვერ მოხერხდა. შეამოწმეთ პარამეტრები > კვანძები.',
+  'send.unconfirmed_title': 'გადარიცხვა არ დადასტურდა',
+  'send.unconfirmed_body':
+    'კვანძმა არ უპასუხა, ამიტომ ამ გადარიცხვის დადასტურება ვერ მოხერხდა. შესაძლოა, ის მაინც შესრულდა. ხელახლა გაგზავნამდე შეამოწმეთ ისტორია.',
+  'send.recipient_warning': 'ეს არ არის KUV-ის მისამართი (kuv და 40 hex ციფრი). დადასტურებამდე გადაამოწმეთ.',
 
   'receive.title': 'KUV-ის მიღება',
   'receive.scan_qr': 'დაასკანერეთ ეს QR კოდი KUV-ის მისაღებად',
@@ -46,6 +50,10 @@ export const ka = freezeCatalogue({
   'receive.no_address': 'მისამართი არ არის',
   'receive.tap_to_copy': 'შეეხეთ მისამართს დასაკოპირებლად',
   'receive.back': 'უკან',
+  'receive.amount_placeholder': 'მოსათხოვი თანხა (არასავალდებულო)',
+  'receive.requested': 'მოთხოვნილი თანხა: {{amount}} KUV-ი',
+  'receive.share': 'გაზიარება',
+  'receive.request_copied': 'გადახდის მოთხოვნა დაკოპირდა ბუფერში',
 
   'history.title': 'ტრანზაქციების ისტორია',
   'history.sent': 'გაგზავნილი',
@@ -62,6 +70,8 @@ export const ka = freezeCatalogue({
   'wallets.import_placeholder': 'ჩასვით პირადი გასაღები (hex) იმპორტისთვის',
   'wallets.import_btn': 'იმპორტი პირადი გასაღებით',
   'wallets.done': 'მზადაა',
+  'wallets.list_not_saved':
+    'პირადი გასაღები უსაფრთხოდ ინახება ამ მოწყობილობაზე, მაგრამ საფულეების სიის შენახვა ვერ მოხერხდა.',
 
   'settings.title': 'პარამეტრები',
   'settings.nodes_tab': 'კვანძები',
@@ -83,6 +93,7 @@ export const ka = freezeCatalogue({
   'alert.copied': 'დაკოპირდა',
   'alert.pk_copied': 'პირადი გასაღები დაკოპირდა ბუფერში. ახლავე შეინახეთ უსაფრთხო ადგილას!',
   'alert.pk_copied_short': 'პირადი გასაღები დაკოპირდა ბუფერში. შეინახეთ უსაფრთხოდ!',
+  'alert.pk_clear_soon': 'ერთ წუთში ის ბუფერიდან წაიშლება.',
 
   'create.warning_title': '⚠\uFE0F ახლავე შეინახეთ თქვენი პირადი გასაღები',
   'create.warning_body':
@@ -104,6 +115,7 @@ export const ka = freezeCatalogue({
     'მისამართი:\n{{address}}\n\nპირადი გასაღები:\n{{privateKey}}\n\n⚠\uFE0F არასოდეს გაუზიაროთ ეს გასაღები არავის.\nვისაც ეს გასაღები აქვს, შეუძლია მთელი თქვენი KUV-ი წაიღოს.',
   'reveal.error_not_found': 'ამ საფულის პირადი გასაღები ვერ მოიძებნა.',
   'reveal.error': 'პირადი გასაღების მიღება ვერ მოხერხდა.',
+  'reveal.auth_prompt': 'პირადი გასაღების სანახავად დაადასტურეთ, რომ ეს თქვენ ხართ',
 
   'import.error_invalid': 'შეიყვანეთ სწორი პირადი გასაღები (hex, რეკომენდებულია 64+ სიმბოლო)',
   'import.already': 'უკვე დაიმპორტებულია',
@@ -121,7 +133,27 @@ export const ka = freezeCatalogue({
   'notif.imported_title': 'საფულე დაიმპორტდა',
   'notif.imported_body': '{{addr}}...',
 
+  'restore.damaged_title': 'ზოგიერთი მონაცემის წაკითხვა ვერ მოხერხდა',
+  'restore.damaged_body':
+    'ამ მოწყობილობაზე შენახული მონაცემების ნაწილის წაკითხვა ვერ მოხერხდა. ის უცვლელად ცალკე შეინახა, ასე რომ არაფერი დაკარგულა; დანარჩენი ყველაფერი აღდგა.',
+
+  'tx.details_title': 'ტრანზაქციის დეტალები',
+  'tx.type': 'ტიპი',
+  'tx.amount': 'თანხა',
+  'tx.from': 'გამგზავნი',
+  'tx.to': 'მიმღები',
+  'tx.date': 'თარიღი',
+  'tx.status': 'სტატუსი',
+  'tx.id': 'ტრანზაქციის ID',
+  'tx.this_wallet': 'ეს საფულე',
+  'tx.copy': 'კოპირება',
+  'tx.copied': 'დაკოპირდა ბუფერში',
+
   error: 'შეცდომა',
   'error.network': 'ქსელის შეცდომა',
+  'error.boundary_title': 'რაღაც შეცდომა მოხდა',
+  'error.boundary_body':
+    'ამ ეკრანის ჩვენება ვერ მოხერხდა. თქვენი საფულეები და გასაღებები ამ მოწყობილობაზე უსაფრთხოდაა.',
+  'error.boundary_reload': 'ხელახლა ჩატვირთვა',
   'status.confirmed': 'დადასტურებული',
 } satisfies TranslatedCatalogue);

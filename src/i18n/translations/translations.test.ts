@@ -8,6 +8,9 @@ const FULL = ['fr', 'zh', 'es', 'hi', 'ka'] as const;
 const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko', 'it', 'th', 'pl', 'fa'];
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 const ENGLISH_ONLY = 'settings.danger_tab';
+// The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
+// and device lock, payment requests and transaction details.
+const ENGLISH_KEY_COUNT = 104 + 26;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
@@ -19,8 +22,8 @@ describe('catalogue key sets', () => {
     expect(Object.keys(translations).sort()).toEqual(SUPPORTED_LANGUAGES.map((l) => l.code).sort());
   });
 
-  it('holds 104 English keys', () => {
-    expect(Object.keys(en)).toHaveLength(104);
+  it(`holds ${ENGLISH_KEY_COUNT} English keys`, () => {
+    expect(Object.keys(en)).toHaveLength(ENGLISH_KEY_COUNT);
   });
 
   it.each(FULL)('%s has every English key except the danger tab', (code) => {
@@ -28,7 +31,7 @@ describe('catalogue key sets', () => {
       .filter((k) => k !== ENGLISH_ONLY)
       .sort();
     expect(Object.keys(catalogue(code)).sort()).toEqual(expected);
-    expect(expected).toHaveLength(103);
+    expect(expected).toHaveLength(ENGLISH_KEY_COUNT - 1);
   });
 
   it.each(SHORT)('%s has just the title and two words', (code) => {
@@ -120,6 +123,7 @@ describe.each(FULL)('%s translation rules', (code) => {
       'history.tx',
     ]);
     if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
+    if (code === 'fr') ['tx.type', 'tx.date'].forEach((key) => sameAsEnglish.add(key)); // French words too
     const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
     expect(copied).toEqual([]);
   });

@@ -36,6 +36,9 @@ export const zh = freezeCatalogue({
   'send.success_title': '已发送',
   'send.success_body': '已向 {{to}} 发送 {{amount}} KUV',
   'send.network_error': '无法连接到节点。请检查“设置 > 节点”。',
+  'send.unconfirmed_title': '转账未确认',
+  'send.unconfirmed_body': '节点没有响应，因此无法确认这笔转账，但它可能已经完成。再次发送前，请先查看“记录”。',
+  'send.recipient_warning': '这不是 KUV 地址（kuv 后接 40 位 hex 数字）。确认前请仔细核对。',
 
   'receive.title': '接收 KUV',
   'receive.scan_qr': '扫描此二维码即可向我转入 KUV',
@@ -43,6 +46,10 @@ export const zh = freezeCatalogue({
   'receive.no_address': '暂无地址',
   'receive.tap_to_copy': '点击地址即可复制',
   'receive.back': '返回',
+  'receive.amount_placeholder': '请求数量（可选）',
+  'receive.requested': '请求数量：{{amount}} KUV',
+  'receive.share': '分享',
+  'receive.request_copied': '收款请求已复制到剪贴板',
 
   'history.title': '交易记录',
   'history.sent': '已发送',
@@ -59,6 +66,7 @@ export const zh = freezeCatalogue({
   'wallets.import_placeholder': '粘贴要导入的私钥（hex）',
   'wallets.import_btn': '通过私钥导入',
   'wallets.done': '完成',
+  'wallets.list_not_saved': '私钥已安全存储在此设备上，但钱包列表未能保存。',
 
   'settings.title': '设置',
   'settings.nodes_tab': '节点',
@@ -80,6 +88,7 @@ export const zh = freezeCatalogue({
   'alert.copied': '已复制',
   'alert.pk_copied': '私钥已复制到剪贴板。请立即妥善保存！',
   'alert.pk_copied_short': '私钥已复制到剪贴板。请妥善保管！',
+  'alert.pk_clear_soon': '一分钟后将从剪贴板中清除。',
 
   'create.warning_title': '⚠\uFE0F 请立即保存你的私钥',
   'create.warning_body':
@@ -101,6 +110,7 @@ export const zh = freezeCatalogue({
     '地址：\n{{address}}\n\n私钥：\n{{privateKey}}\n\n⚠\uFE0F 切勿将此私钥透露给任何人。\n任何拥有此私钥的人都能转走你全部的 KUV。',
   'reveal.error_not_found': '未找到此钱包的私钥。',
   'reveal.error': '无法读取私钥。',
+  'reveal.auth_prompt': '请验证身份以显示私钥',
 
   'import.error_invalid': '请输入有效的私钥（hex，建议 64+ 个字符）',
   'import.already': '已导入',
@@ -118,7 +128,25 @@ export const zh = freezeCatalogue({
   'notif.imported_title': '钱包已导入',
   'notif.imported_body': '{{addr}}...',
 
+  'restore.damaged_title': '部分数据无法读取',
+  'restore.damaged_body': '此设备上存储的部分数据无法读取。这些数据已原样另行保留，没有任何丢失；其余数据均已恢复。',
+
+  'tx.details_title': '交易详情',
+  'tx.type': '类型',
+  'tx.amount': '数量',
+  'tx.from': '付款方',
+  'tx.to': '收款方',
+  'tx.date': '日期',
+  'tx.status': '状态',
+  'tx.id': '交易 ID',
+  'tx.this_wallet': '此钱包',
+  'tx.copy': '复制',
+  'tx.copied': '已复制到剪贴板',
+
   error: '错误',
   'error.network': '网络错误',
+  'error.boundary_title': '出了点问题',
+  'error.boundary_body': '无法显示此页面。你的钱包和私钥仍安全地保存在此设备上。',
+  'error.boundary_reload': '重新加载',
   'status.confirmed': '已确认',
 } satisfies TranslatedCatalogue);
