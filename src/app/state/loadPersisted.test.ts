@@ -1,11 +1,12 @@
 import { DEFAULT_CONFIG } from '@/config';
-import { DEFAULT_WALLET_NODES, STORAGE_KEYS } from '@/core/store';
+import { BACKUP_KEYS, DEFAULT_WALLET_NODES, STORAGE_KEYS, saveWallets } from '@/core/store';
+import { createTranslator as tr } from '@/i18n';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { createStore } from './createStore';
 import { loadPersisted } from './loadPersisted';
 import type { WalletRoot } from './WalletRoot';
-import { initialWalletState, type WalletState } from './WalletState';
+import { currentBalance, initialWalletState, type WalletState } from './WalletState';
 
 const A = { address: 'kuv' + 'a'.repeat(40), createdAt: 1 };
 const B = { address: 'kuv' + 'b'.repeat(40), createdAt: 2 };
@@ -120,47 +121,165 @@ describe('loadPersisted', () => {
     expect(platform.kvData.get(STORAGE_KEYS.LANG)).toBe('ka');
   });
 
-  it.each([
-    ['an undecodable wallet text', { [STORAGE_KEYS.WALLETS]: '{not json' }],
-    ['a wallet text that is not a list', { [STORAGE_KEYS.WALLETS]: '{"address":"kuvA"}' }],
-    ['a wallet list with a broken entry', { [STORAGE_KEYS.WALLETS]: '[null]' }],
-  ])('stops at %s: logs, keeps English and no nodes, loses nothing stored', async (_, stored) => {
-    const { root, platform, state } = setup(stored);
-    await loadPersisted(root);
-    expect(platform.lines).toEqual([{ level: 'error', text: expect.stringContaining('Load persisted error') }]);
-    expect(state()).toMatchObject({ wallets: [], nodes: [], activeNodeUrl: null, localTxs: [], language: 'en' });
-    expect(platform.kvWrites).toEqual([]);
-  });
-
-  it('keeps what was set before a later step fails', async () => {
+  it('restores the other keys after a failed read of one, and tells the user', async () => {
     const { root, platform, state } = setup({
       [STORAGE_KEYS.WALLETS]: JSON.stringify([A]),
       [STORAGE_KEYS.NODES]: JSON.stringify([NODE]),
-      [STORAGE_KEYS.LOCAL_TXS]: 'garbage',
+      [STORAGE_KEYS.LANG]: 'fr',
     });
-    await loadPersisted(root);
-    expect(state()).toMatchObject({
-      wallets: [A],
-      selectedAddress: A.address,
-      nodes: [NODE],
-      localTxs: [],
-      language: 'en',
-    });
-    expect(platform.lines.map((l) => l.text)).toEqual([expect.stringContaining('Load persisted error')]);
-  });
-
-  it('ends at a failed read of the five keys', async () => {
-    const { root, platform, state } = setup({ [STORAGE_KEYS.NODES]: JSON.stringify([NODE]) });
     platform.kvFail.get = (key) => key === STORAGE_KEYS.LOCAL_TXS;
     await loadPersisted(root);
-    expect(state().nodes).toEqual([]);
-    expect(platform.lines[0].text).toContain('Load persisted error');
+    expect(state()).toMatchObject({ wallets: [A], nodes: [NODE], localTxs: [], language: 'fr' });
+    expect(platform.lines.map((l) => l.text)).toEqual([expect.stringContaining('Load persisted error')]);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([tr('fr')('restore.damaged_title')]);
   });
 
-  it('ends at a failed write of the built-in list, wallets already restored', async () => {
-    const { root, platform, state } = setup({ [STORAGE_KEYS.WALLETS]: JSON.stringify([A]) });
+  it('still restores the journal and the language when the built-in list cannot be written', async () => {
+    const tx = { id: 'l', type: 'send', from: A.address, to: B.address, amount: 1, timestamp: 1, status: 'confirmed' };
+    const { root, platform, state } = setup({
+      [STORAGE_KEYS.WALLETS]: JSON.stringify([A]),
+      [STORAGE_KEYS.LOCAL_TXS]: JSON.stringify([tx]),
+      [STORAGE_KEYS.LANG]: 'fr',
+    });
     platform.kvFail.set = (key) => key === STORAGE_KEYS.NODES;
     await loadPersisted(root);
-    expect(state()).toMatchObject({ wallets: [A], nodes: [], activeNodeUrl: null, language: 'en' });
+    expect(state()).toMatchObject({ wallets: [A], nodes: [], activeNodeUrl: null, localTxs: [tx], language: 'fr' });
+    expect(platform.lines[0].text).toContain('Load persisted error');
+  });
+});
+
+const TX = { id: 'l1', type: 'send', from: A.address, to: B.address, amount: 2, timestamp: 9, status: 'confirmed' };
+const GOOD = {
+  [STORAGE_KEYS.WALLETS]: JSON.stringify([A, B]),
+  [STORAGE_KEYS.NODES]: JSON.stringify([NODE]),
+  [STORAGE_KEYS.LOCAL_TXS]: JSON.stringify([TX]),
+  [STORAGE_KEYS.LANG]: 'fr',
+};
+const keptTexts = (p: FakePlatform, key: keyof typeof BACKUP_KEYS) =>
+  (JSON.parse(p.kvData.get(BACKUP_KEYS[key]) ?? '[]') as { text: string }[]).map((k) => k.text);
+
+describe('loadPersisted with damaged stored data', () => {
+  it.each([
+    ['a wallet text that is not JSON', STORAGE_KEYS.WALLETS, '[{"address":"kuvA"', {}],
+    ['a wallet text that is not a list', STORAGE_KEYS.WALLETS, '{"address":"kuvA"}', {}],
+    [
+      'a wallet list with broken entries',
+      STORAGE_KEYS.WALLETS,
+      JSON.stringify([A, null, { address: { x: 1 } }, 'kuvB', B]),
+      { wallets: [A, B], selectedAddress: A.address },
+    ],
+    ['a node list that is not JSON', STORAGE_KEYS.NODES, 'nodes?', { nodes: DEFAULT_WALLET_NODES }],
+    [
+      'a node list with a broken entry',
+      STORAGE_KEYS.NODES,
+      JSON.stringify([{ url: 7 }, NODE]),
+      { nodes: [NODE], activeNodeUrl: NODE.url },
+    ],
+    ['a journal that is not a list', STORAGE_KEYS.LOCAL_TXS, '"oops"', { localTxs: [] }],
+    [
+      'a journal with an entry of the wrong shape',
+      STORAGE_KEYS.LOCAL_TXS,
+      JSON.stringify([{ ...TX, amount: '2' }, TX]),
+      { localTxs: [TX] },
+    ],
+  ] as const)(
+    '%s: the rest restores, the text is kept aside unchanged, the user is told',
+    async (_, key, text, expected) => {
+      const { root, platform, state } = setup({ ...GOOD, [key]: text });
+      await loadPersisted(root);
+      expect(state()).toMatchObject({
+        wallets: [A, B],
+        nodes: [NODE],
+        localTxs: [TX],
+        language: 'fr',
+        ...(key === STORAGE_KEYS.WALLETS && !('wallets' in expected) ? { wallets: [], selectedAddress: null } : {}),
+        ...expected,
+      });
+      // Left in place, unless the built-in node list replaces an unusable one, after the copy.
+      const rewritten = platform.kvWrites.some((w) => w.key === key);
+      expect(platform.kvData.get(key)).toBe(rewritten ? JSON.stringify(DEFAULT_WALLET_NODES) : text);
+      expect(keptTexts(platform, key)).toEqual([text]);
+      expect(platform.dialogsShown).toEqual([
+        { title: tr('fr')('restore.damaged_title'), message: tr('fr')('restore.damaged_body'), buttons: undefined },
+      ]);
+      expect(platform.kvWrites.map((w) => w.key)).toEqual([BACKUP_KEYS[key], ...(rewritten ? [key] : [])]);
+    },
+  );
+
+  it('tells the user once: a later start with the same damage keeps no second copy and stays quiet', async () => {
+    const broken = JSON.stringify([A, null]);
+    const first = setup({ ...GOOD, [STORAGE_KEYS.WALLETS]: broken });
+    await loadPersisted(first.root);
+    const again = setup(Object.fromEntries(first.platform.kvData));
+    await loadPersisted(again.root);
+    expect(again.platform.dialogsShown).toEqual([]);
+    expect(again.platform.kvWrites).toEqual([]);
+    expect(keptTexts(again.platform, STORAGE_KEYS.WALLETS)).toEqual([broken]);
+  });
+
+  it('keeps an earlier different copy when new damage is kept aside', async () => {
+    const older = JSON.stringify([{ address: 1 }]);
+    const { root, platform } = setup({
+      ...GOOD,
+      [STORAGE_KEYS.WALLETS]: '[{',
+      [BACKUP_KEYS[STORAGE_KEYS.WALLETS]]: JSON.stringify([{ text: older, keptAt: 5 }]),
+    });
+    await loadPersisted(root);
+    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([older, '[{']);
+  });
+
+  it('gives a member of the wrong type no value, and keeps the text aside', async () => {
+    const nodes = [
+      { url: 'http://a:1', name: { en: 'A' }, lastLatency: '120' },
+      { url: 'http://b:1', name: 'B', lastLatency: null, tag: 'kept' },
+    ];
+    const wallets = [
+      { address: 'toString', createdAt: '2024' },
+      { address: '__proto__', createdAt: 3 },
+    ];
+    const { root, platform, state } = setup({
+      [STORAGE_KEYS.WALLETS]: JSON.stringify(wallets),
+      [STORAGE_KEYS.NODES]: JSON.stringify(nodes),
+    });
+    await loadPersisted(root);
+    expect(state().nodes).toEqual([{ url: 'http://a:1' }, nodes[1]]);
+    expect(state().wallets).toEqual([
+      { address: 'toString', createdAt: 0 },
+      { address: '__proto__', createdAt: 3 },
+    ]);
+    expect(currentBalance(state())).toBe(0);
+    expect(keptTexts(platform, STORAGE_KEYS.NODES)).toEqual([JSON.stringify(nodes)]);
+    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([JSON.stringify(wallets)]);
+  });
+
+  it('when the copy cannot be written, the first write of that list tries again and is refused until it succeeds', async () => {
+    const broken = JSON.stringify([A, null]);
+    const { root, platform, state } = setup({ ...GOOD, [STORAGE_KEYS.WALLETS]: broken });
+    let backupFails = true;
+    platform.kvFail.set = (key) => backupFails && key === BACKUP_KEYS[STORAGE_KEYS.WALLETS];
+    await loadPersisted(root);
+    expect(state().wallets).toEqual([A]);
+    expect(platform.dialogsShown).toHaveLength(1);
+
+    await expect(saveWallets(platform.kv, [A, B])).rejects.toThrow('not overwritten');
+    expect(platform.kvData.get(STORAGE_KEYS.WALLETS)).toBe(broken);
+
+    backupFails = false;
+    await saveWallets(platform.kv, [A, B]);
+    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([broken]);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual([A, B]);
+  });
+
+  it('a list whose read failed is read again and kept aside before its first write', async () => {
+    const { root, platform } = setup(GOOD);
+    platform.kvFail.get = (key) => key === STORAGE_KEYS.WALLETS;
+    await loadPersisted(root);
+    platform.kvFail.get = undefined;
+    await saveWallets(platform.kv, [B]);
+    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([GOOD[STORAGE_KEYS.WALLETS]]);
+    // Held once only: the next write goes straight through.
+    const writes = platform.kvWrites.length;
+    await saveWallets(platform.kv, [A]);
+    expect(platform.kvWrites.slice(writes).map((w) => w.key)).toEqual([STORAGE_KEYS.WALLETS]);
   });
 });

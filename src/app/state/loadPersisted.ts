@@ -1,75 +1,130 @@
-import { DEFAULT_WALLET_NODES, STORAGE_KEYS, loadLanguage, saveLanguage, saveNodes } from '@/core/store';
-import type { NodeEntry, TxRecord, WalletEntry } from '@/core/types';
+import {
+  DEFAULT_WALLET_NODES,
+  STORAGE_KEYS,
+  holdUntilKeptAside,
+  keepAside,
+  loadLanguage,
+  readJournalEntry,
+  readNodeEntry,
+  readStoredList,
+  readWalletEntry,
+  saveLanguage,
+  saveNodes,
+  type GuardedKey,
+} from '@/core/store';
+import type { NodeEntry } from '@/core/types';
 import { detectDefaultLanguage, isSupportedLanguage } from '@/i18n';
 
-import type { WalletRoot } from './WalletRoot';
+import { translatorOf, type WalletRoot } from './WalletRoot';
 
-const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null;
+const LIST_KEYS = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.NODES, STORAGE_KEYS.LOCAL_TXS] as const;
 
-/** Decodes a stored list; anything but a list of records counts as a text that does not decode. */
-function decodeList<T>(text: string, what: string, valid: (e: Record<string, unknown>) => boolean): T[] {
-  const value: unknown = JSON.parse(text);
-  if (!Array.isArray(value) || !value.every((e) => isRecord(e) && valid(e))) {
-    throw new Error(`stored ${what} is not a valid list`);
-  }
-  return value as T[];
-}
-
-const hasText = (key: string) => (e: Record<string, unknown>) => typeof e[key] === 'string';
+/** A read that fails gives undefined, so the other keys still restore. */
+const readRaw = (root: WalletRoot, key: string): Promise<string | null | undefined> =>
+  root.platform.kv.getItem(key).catch((err: unknown) => {
+    root.platform.logger.error('Load persisted error', err);
+    return undefined;
+  });
 
 /**
- * Restores the persisted state at start-up. Changes made between two waits apply together, so with
- * a stored node list the wallets, selection, nodes, active node and journal arrive in one step.
- * Any failure ends the restore where it happens, logs it and keeps what was already set.
+ * Restores the persisted state at start-up. Each key restores on its own: a list keeps its good
+ * entries, and a list text that could not be read in full is kept aside before anything can write
+ * over it, so the user's data survives whatever the store gave back. Changes made between two
+ * waits apply together, so with a stored node list the wallets, selection, nodes, active node and
+ * journal arrive in one step; the language comes last. Never fails outward.
  */
 export async function loadPersisted(root: WalletRoot): Promise<void> {
-  const { store, platform } = root;
-  const { kv } = platform;
   try {
-    const [walletsText, selectedText, nodesText, activeText, journalText] = await Promise.all(
-      [
-        STORAGE_KEYS.WALLETS,
-        STORAGE_KEYS.SELECTED,
-        STORAGE_KEYS.NODES,
-        STORAGE_KEYS.ACTIVE_NODE_URL,
-        STORAGE_KEYS.LOCAL_TXS,
-      ].map((key) => kv.getItem(key)),
-    );
-    let legacyUrl: string | null = null;
+    await restore(root);
+  } catch (err) {
+    root.platform.logger.error('Load persisted error', err);
+  }
+}
+
+async function restore(root: WalletRoot): Promise<void> {
+  const { store, platform } = root;
+  const { kv, logger } = platform;
+  const [walletsText, selectedText, nodesText, activeText, journalText] = await Promise.all(
+    [
+      STORAGE_KEYS.WALLETS,
+      STORAGE_KEYS.SELECTED,
+      STORAGE_KEYS.NODES,
+      STORAGE_KEYS.ACTIVE_NODE_URL,
+      STORAGE_KEYS.LOCAL_TXS,
+    ].map((key) => readRaw(root, key)),
+  );
+  const legacyUrl = await kv.getItem(STORAGE_KEYS.NODE_URL).catch(() => null);
+
+  const wallets = readStoredList(walletsText, readWalletEntry);
+  const storedNodes = readStoredList(nodesText, readNodeEntry);
+  const journal = readStoredList(journalText, readJournalEntry);
+
+  const texts = [walletsText, nodesText, journalText];
+  const wholes = [wallets.whole, storedNodes.whole, journal.whole];
+  // A list that could not be read at all is held too: its first write reads it again and keeps it.
+  let tellUser = false;
+  for (const [i, key] of LIST_KEYS.entries()) {
+    const text = texts[i];
+    if (text === undefined) {
+      holdUntilKeptAside(kv, key, null);
+      tellUser = true;
+    } else if (text && !wholes[i]) {
+      tellUser = (await keepTextAside(root, key, text)) || tellUser;
+    }
+  }
+
+  if (wallets.list) {
+    const list = wallets.list;
+    const stored = list.find((w) => w.address === selectedText);
+    store.setState({ wallets: list, selectedAddress: stored ? stored.address : (list[0]?.address ?? null) });
+  }
+
+  let nodes: NodeEntry[] | null = storedNodes.list ?? (legacyUrl ? [{ url: legacyUrl, name: 'Previous Node' }] : []);
+  if (nodes.length === 0) {
+    nodes = DEFAULT_WALLET_NODES.map((n) => ({ ...n }));
     try {
-      legacyUrl = await kv.getItem(STORAGE_KEYS.NODE_URL);
-    } catch {
-      legacyUrl = null;
-    }
-
-    if (walletsText) {
-      const wallets = decodeList<WalletEntry>(walletsText, 'wallet list', hasText('address'));
-      const stored = wallets.find((w) => w.address === selectedText);
-      const selectedAddress = stored ? stored.address : (wallets[0]?.address ?? null);
-      store.setState({ wallets, selectedAddress });
-    }
-
-    let nodes: NodeEntry[] = [];
-    if (nodesText) nodes = decodeList<NodeEntry>(nodesText, 'node list', hasText('url'));
-    else if (legacyUrl) nodes = [{ url: legacyUrl, name: 'Previous Node' }];
-    if (nodes.length === 0) {
-      nodes = DEFAULT_WALLET_NODES.map((n) => ({ ...n }));
       await saveNodes(kv, nodes);
+    } catch (err) {
+      logger.error('Load persisted error', err);
+      nodes = null;
     }
-    store.setState({ nodes, activeNodeUrl: activeText ? activeText : nodes[0].url });
+  }
+  if (nodes) store.setState({ nodes, activeNodeUrl: activeText ? activeText : nodes[0].url });
+  if (journal.list) store.setState({ localTxs: journal.list });
 
-    if (journalText) {
-      store.setState({ localTxs: decodeList<TxRecord>(journalText, 'journal', () => true) });
-    }
+  await restoreLanguage(root);
+  if (tellUser) {
+    const t = translatorOf(root);
+    platform.dialogs.show(t('restore.damaged_title'), t('restore.damaged_body'));
+  }
+}
 
-    const storedLanguage = await loadLanguage(kv);
-    if (isSupportedLanguage(storedLanguage)) {
-      store.setState({ language: storedLanguage });
-    } else {
-      const language = detectDefaultLanguage(platform.locale);
-      store.setState({ language });
-      await saveLanguage(kv, language);
-    }
+/**
+ * Keeps a damaged text aside; gives whether it was new, so the user hears about each damage once
+ * and not again on every start while the same text stays in the store. When the backup cannot be
+ * written, the key is held so that its first write tries again and is refused if that fails.
+ */
+async function keepTextAside(root: WalletRoot, key: GuardedKey, text: string): Promise<boolean> {
+  try {
+    return await keepAside(root.platform.kv, key, text, root.platform.now());
+  } catch (err) {
+    root.platform.logger.error('Load persisted error', err);
+    holdUntilKeptAside(root.platform.kv, key, text);
+    return true;
+  }
+}
+
+async function restoreLanguage(root: WalletRoot): Promise<void> {
+  const { store, platform } = root;
+  const storedLanguage = await loadLanguage(platform.kv);
+  if (isSupportedLanguage(storedLanguage)) {
+    store.setState({ language: storedLanguage });
+    return;
+  }
+  const language = detectDefaultLanguage(platform.locale);
+  store.setState({ language });
+  try {
+    await saveLanguage(platform.kv, language);
   } catch (err) {
     platform.logger.error('Load persisted error', err);
   }

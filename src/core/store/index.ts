@@ -1,3 +1,5 @@
 export * from './defaultNodes';
+export * from './keptAside';
+export * from './restoredRecords';
 export * from './storage';
 export * from './storageKeys';

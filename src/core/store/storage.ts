@@ -1,6 +1,7 @@
 import type { NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 import type { KeyValueStore } from '@/platform/types';
 
+import { keepAsideBeforeWrite } from './keptAside';
 import { STORAGE_KEYS } from './storageKeys';
 
 /**
@@ -20,8 +21,9 @@ export async function loadItem<T>(kv: KeyValueStore, key: string, fallback: T | 
 }
 
 /** JSON leaves out absent members and writes non-finite numbers (an unreachable node's latency) as null. */
-export function saveItem(kv: KeyValueStore, key: string, value: unknown): Promise<void> {
-  return kv.setItem(key, JSON.stringify(value));
+export async function saveItem(kv: KeyValueStore, key: string, value: unknown): Promise<void> {
+  await keepAsideBeforeWrite(kv, key);
+  await kv.setItem(key, JSON.stringify(value));
 }
 
 export async function loadString(kv: KeyValueStore, key: string): Promise<string | null> {
