@@ -3,6 +3,7 @@ import type { WalletRoot } from '@/app/state/WalletRoot';
 import { initialWalletState, type WalletState } from '@/app/state/WalletState';
 import { DEFAULT_CONFIG } from '@/config';
 import { STORAGE_KEYS } from '@/core/store';
+import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
@@ -123,22 +124,41 @@ describe('createNewWallet', () => {
     expect(done?.message).toContain(address);
   });
 
-  it('keeps the listed wallet unselected and reports when the secure store refuses the key', async () => {
+  it('lists nothing and reports when the secure store refuses the key', async () => {
     const { root, platform } = setup({ currentScreen: 'settings' });
     platform.secureFail.set = true;
     await createNewWallet(root);
     platform.press(en['create.warning_title'], en['create.saved_pk']);
     await flush();
-    const address = await expectedAddress(platform);
-    const s = root.store.getState();
-    expect(s.wallets.map((w) => w.address)).toEqual([address]);
-    expect(s).toMatchObject({ selectedAddress: null, loading: false, currentScreen: 'settings' });
+    expect(root.store.getState()).toMatchObject({
+      wallets: [],
+      selectedAddress: null,
+      loading: false,
+      currentScreen: 'settings',
+    });
+    expect(platform.kvWrites).toEqual([]);
     expect(platform.dialogsShown.at(-1)).toEqual({
       title: en['create.error_save'],
       message: 'secure store refused',
       buttons: undefined,
     });
     expect(platform.notificationsShown).toEqual([]);
+  });
+
+  it('keeps the key and says so when the wallet list cannot be written', async () => {
+    const { root, platform } = setup({ currentScreen: 'settings' });
+    platform.kvFail.set = (key) => key === STORAGE_KEYS.WALLETS;
+    await createNewWallet(root);
+    platform.press(en['create.warning_title'], en['create.saved_pk']);
+    await flush();
+    const address = await expectedAddress(platform);
+    expect(platform.secureData.get('kuv_pk_' + address)).toBe(KEY);
+    expect(root.store.getState()).toMatchObject({ selectedAddress: null, loading: false, currentScreen: 'settings' });
+    expect(platform.dialogsShown.at(-1)).toEqual({
+      title: en['create.error_save'],
+      message: createTranslator('en')('wallets.list_not_saved'),
+      buttons: undefined,
+    });
   });
 
   it('reports a failed key generation and ends the busy flag', async () => {

@@ -5,8 +5,9 @@ import type { WalletRoot } from '@/app/state/WalletRoot';
 import { initialWalletState, type WalletState } from '@/app/state/WalletState';
 import { DEFAULT_CONFIG } from '@/config';
 import { STORAGE_KEYS } from '@/core/store';
+import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { importWallet } from './importWallet';
 
@@ -39,7 +40,7 @@ describe('importWallet', () => {
     expect(platform.kvWrites).toEqual([]);
   });
 
-  it('trims the key, then writes the list, the key and the selection in that order', async () => {
+  it('trims the key, then writes the key, the list and the selection in that order', async () => {
     const { root, platform } = setup({ importKeyDraft: ` \n${KEY}\t \n`, currentScreen: 'settings' });
     const order: string[] = [];
     const secureSet = platform.secure.setItem;
@@ -56,7 +57,7 @@ describe('importWallet', () => {
     await importWallet(root);
 
     const address = addressOf(KEY);
-    expect(order).toEqual([`kv:${STORAGE_KEYS.WALLETS}`, `secure:kuv_pk_${address}`, `kv:${STORAGE_KEYS.SELECTED}`]);
+    expect(order).toEqual([`secure:kuv_pk_${address}`, `kv:${STORAGE_KEYS.WALLETS}`, `kv:${STORAGE_KEYS.SELECTED}`]);
     expect(JSON.parse(platform.kvWrites[0].value as string)).toEqual([{ address, createdAt: 1_700_000_000_000 }]);
     expect(platform.kvWrites[1].value).toBe(address);
     expect(platform.secureData.get(`kuv_pk_${address}`)).toBe(KEY);
@@ -100,20 +101,32 @@ describe('importWallet', () => {
     expect(platform.secureData.size).toBe(0);
   });
 
-  it('reports a failure after the list was written and keeps the field', async () => {
+  it.each([
+    [
+      'the secure store refuses the key: nothing is listed',
+      (p: FakePlatform) => (p.secureFail.set = true),
+      'secure store refused',
+      [],
+    ],
+    [
+      'the list cannot be written: the key stays, and the message says so',
+      (p: FakePlatform) => (p.kvFail.set = (key: string) => key === STORAGE_KEYS.WALLETS),
+      createTranslator('en')('wallets.list_not_saved'),
+      [KEY],
+    ],
+  ])('when %s; the field keeps its text', async (_, fault, message, keysStored) => {
     const { root, platform } = setup({ importKeyDraft: KEY });
-    platform.secureFail.set = true;
+    fault(platform);
     await importWallet(root);
-    expect(platform.dialogsShown).toEqual([
-      { title: en['import.failed'], message: 'secure store refused', buttons: undefined },
-    ]);
+    expect(platform.dialogsShown).toEqual([{ title: en['import.failed'], message, buttons: undefined }]);
     expect(root.store.getState()).toMatchObject({ importKeyDraft: KEY, loading: false, selectedAddress: null });
-    expect(root.store.getState().wallets.map((w) => w.address)).toEqual([addressOf(KEY)]);
+    expect([...platform.secureData.values()]).toEqual(keysStored);
+    expect(platform.kvData.has(STORAGE_KEYS.WALLETS)).toBe(false);
   });
 
   it('names the failure itself when it carries no message', async () => {
     const { root, platform } = setup({ importKeyDraft: KEY });
-    platform.kv.setItem = () => Promise.reject(new Error(''));
+    platform.secure.setItem = () => Promise.reject(new Error(''));
     await importWallet(root);
     expect(platform.dialogsShown.at(-1)?.message).toBe(en['import.failed']);
   });
