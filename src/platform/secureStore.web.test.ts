@@ -107,6 +107,14 @@ describe('web secure store', () => {
     expect(await store.getItem('kuv_pk_kuvb')).toBe('another key of at least thirty-two chars ✓');
   });
 
+  it('lists the keys of the entries under a prefix, and only those still stored', async () => {
+    const store = makeStore();
+    expect(await store.listKeys?.('kuv_pk_')).toEqual([]);
+    for (const key of ['kuv_pk_kuva', 'kuv_push_token', 'kuv_pk_kuvb', 'other']) await store.setItem(key, PRIVATE_KEY);
+    await store.deleteItem('kuv_pk_kuva');
+    expect(await store.listKeys?.('kuv_pk_')).toEqual(['kuv_pk_kuvb']);
+  });
+
   it('survives a reload: a new store over the same database reads what the old one wrote', async () => {
     await makeStore().setItem('kuv_pk_kuva', PRIVATE_KEY);
     expect(await makeStore().getItem('kuv_pk_kuva')).toBe(PRIVATE_KEY);

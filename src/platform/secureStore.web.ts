@@ -1,7 +1,7 @@
 /**
  * The secure key store in the browser.
  *
- * Contract: set, get and delete a secret text by key ("kuv_pk_" + address); every call is
+ * Contract: set, get, delete and list secret texts by key ("kuv_pk_" + address); every call is
  * asynchronous and failures reach the caller as Errors with a message; a key that holds
  * nothing reads as null. Values are encrypted with AES-GCM (WebCrypto) under one
  * non-extractable key that is generated on first use and kept, as a CryptoKey object, in
@@ -182,6 +182,12 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       const tx = db.transaction(ENTRIES, 'readwrite');
       tx.objectStore(ENTRIES).delete(key);
       await committed(tx);
+    },
+
+    async listKeys(prefix) {
+      const db = await openDb();
+      const keys = await completed(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAllKeys());
+      return keys.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
     },
   };
 }

@@ -21,6 +21,11 @@ export interface SecureKeyStore {
   setItem(key: string, value: string): Promise<void>;
   getItem(key: string): Promise<string | null>;
   deleteItem(key: string): Promise<void>;
+  /**
+   * The keys of every entry whose key starts with the prefix. Only where the platform can list
+   * its entries (the web store can; Android's cannot, so it leaves this out).
+   */
+  listKeys?(prefix: string): Promise<string[]>;
 }
 
 export interface CryptoSource {

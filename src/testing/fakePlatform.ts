@@ -12,7 +12,7 @@ export interface FakePlatform extends Platform {
   kvWrites: { op: 'set' | 'remove'; key: string; value?: string }[];
   kvFail: { get?: (key: string) => boolean; set?: (key: string) => boolean; multiRemove?: boolean };
   secureData: Map<string, string>;
-  secureFail: { get?: boolean; set?: boolean; delete?: (key: string) => boolean };
+  secureFail: { get?: boolean; set?: boolean; delete?: (key: string) => boolean; list?: boolean };
   clipboardText: string;
   clipboardFail: { read?: boolean; write?: boolean };
   dialogsShown: DialogRequest[];
@@ -93,6 +93,11 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       async deleteItem(key) {
         if (p.secureFail.delete?.(key)) throw new Error('secure delete failed');
         p.secureData.delete(key);
+      },
+      // Lists like the web store; a test of Android's store removes it.
+      async listKeys(prefix) {
+        if (p.secureFail.list) throw new Error('secure store cannot list');
+        return [...p.secureData.keys()].filter((k) => k.startsWith(prefix));
       },
     },
     crypto: {

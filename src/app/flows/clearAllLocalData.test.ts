@@ -2,7 +2,7 @@ import { createStore } from '@/app/state/createStore';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import { initialWalletState, type WalletState } from '@/app/state/WalletState';
 import { DEFAULT_CONFIG } from '@/config';
-import { PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
+import { BACKUP_KEYS, PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { clearAllLocalData } from './clearAllLocalData';
@@ -18,6 +18,7 @@ const SIX_KEYS = [
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
 ];
+const REMOVED_KEYS = [...SIX_KEYS, ...Object.values(BACKUP_KEYS)];
 
 const FULL_STATE: Partial<WalletState> = {
   currentScreen: 'settings',
@@ -33,8 +34,10 @@ const FULL_STATE: Partial<WalletState> = {
   importKeyDraft: 'draft',
 };
 
-function setup(stored: Record<string, string>) {
+/** Android's secure store cannot list its entries; the fake's web-like listing is taken away. */
+function setup(stored: Record<string, string>, { canList = false } = {}) {
   const platform = createFakePlatform();
+  if (!canList) delete platform.secure.listKeys;
   for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
   const root: WalletRoot = {
     store: createStore({ ...initialWalletState(), ...FULL_STATE }, []),
@@ -77,7 +80,7 @@ function expectReset(root: WalletRoot) {
 }
 
 describe('clearAllLocalData', () => {
-  it('deletes each stored key in list order, then the six keys in one remove, keeping language and push token', async () => {
+  it('deletes each stored key in list order, then the six keys and the copies in one remove, keeping language and push token', async () => {
     const { root, platform } = setup(STORED);
     for (const a of ['kuva', 'kuvb', 'kuvc', 'kuvunlisted']) platform.secureData.set(`kuv_pk_${a}`, 'secret');
     // The push token is a device credential and lives in the secure store.
@@ -91,7 +94,7 @@ describe('clearAllLocalData', () => {
 
     await clearAllLocalData(root);
 
-    expect(removeCalls).toEqual([SIX_KEYS]);
+    expect(removeCalls).toEqual([REMOVED_KEYS]);
     expect([...platform.kvData.entries()]).toEqual([[STORAGE_KEYS.LANG, 'fr']]);
     expect([...platform.secureData.entries()]).toEqual([
       ['kuv_pk_kuvunlisted', 'secret'],
@@ -115,15 +118,31 @@ describe('clearAllLocalData', () => {
     ]);
   });
 
-  it('goes on past one key that will not delete, with one warning line', async () => {
+  it('goes on past a key that will not delete, keeps its wallet listed and says the wipe is not complete', async () => {
     const { root, platform } = setup(STORED);
     for (const a of ['kuva', 'kuvb', 'kuvc']) platform.secureData.set(`kuv_pk_${a}`, 'secret');
     platform.secureFail.delete = (key) => key === 'kuv_pk_kuvb';
     await clearAllLocalData(root);
-    expect(platform.lines.filter((l) => l.level === 'warn')).toEqual([
-      { level: 'warn', text: '[DangerZone] Failed to delete key for kuvb secure delete failed' },
+    expect(platform.lines.filter((l) => l.level === 'warn').map((l) => l.text)).toEqual([
+      '[DangerZone] Failed to delete key for kuvb secure delete failed',
+      '[DangerZone] Some private keys could not be deleted',
     ]);
     expect([...platform.secureData.keys()]).toEqual(['kuv_pk_kuvb']);
+    const kept = [{ address: 'kuvb', createdAt: 2 }];
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual(kept);
+    expect(root.store.getState()).toMatchObject({ wallets: kept, selectedAddress: null, nodes: [], balances: {} });
+    expect(platform.dialogsShown).toEqual([
+      {
+        title: 'Data Partly Cleared',
+        message: 'Some private keys could not be deleted. Try again to finish.',
+        buttons: undefined,
+      },
+    ]);
+
+    // A second wipe, with the store willing again, finishes the job.
+    platform.secureFail.delete = undefined;
+    await clearAllLocalData(root);
+    expect(platform.secureData.size).toBe(0);
     expectReset(root);
     expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
   });
@@ -133,28 +152,56 @@ describe('clearAllLocalData', () => {
     platform.secureData.set('kuv_pk_kuva', 'secret');
     await clearAllLocalData(root);
     expect(platform.secureData.size).toBe(1);
-    expect(platform.kvWrites.filter((w) => w.op === 'remove').map((w) => w.key)).toEqual(SIX_KEYS);
+    expect(platform.kvWrites.filter((w) => w.op === 'remove').map((w) => w.key)).toEqual(REMOVED_KEYS);
     expectReset(root);
     expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
   });
 
+  const ADDR = (c: string) => 'kuv' + c.repeat(40);
   it.each([
-    ['an undecodable wallet text', { [STORAGE_KEYS.WALLETS]: '{not json' }],
-    ['a wallet text that is not a list', { [STORAGE_KEYS.WALLETS]: '{"address":"kuva"}' }],
-  ])('stops before deleting anything on %s', async (_, stored) => {
+    ['an undecodable list', { [STORAGE_KEYS.WALLETS]: `[{"address":"${ADDR('1')}"},{"addr` }],
+    ['a list that is not a list', { [STORAGE_KEYS.WALLETS]: `{"address":"${ADDR('1')}"}` }],
+    [
+      'a wallet named only in a kept-aside copy',
+      {
+        [STORAGE_KEYS.WALLETS]: '[]',
+        [BACKUP_KEYS[STORAGE_KEYS.WALLETS]]: JSON.stringify([{ text: `[{"address":"${ADDR('1')}"},7]`, keptAt: 1 }]),
+      },
+    ],
+  ])('on Android finds the keys of %s and clears', async (_, stored) => {
     const { root, platform } = setup({ ...stored, [STORAGE_KEYS.NODES]: '[]' });
-    platform.secureData.set('kuv_pk_kuva', 'secret');
+    platform.secureData.set(`kuv_pk_${ADDR('1')}`, 'secret');
+    platform.secureData.set(`kuv_pk_${ADDR('2')}`, 'secret of a wallet nothing names');
     await clearAllLocalData(root);
-    expect(platform.secureData.size).toBe(1);
-    expect(platform.kvData.has(STORAGE_KEYS.NODES)).toBe(true);
-    expect(root.store.getState()).toMatchObject(FULL_STATE);
-    expect(platform.lines.at(-1)).toEqual({
-      level: 'error',
-      text: expect.stringMatching(/^\[DangerZone\] Failed to clear data: /),
-    });
-    expect(platform.dialogsShown).toEqual([
-      { title: 'Error', message: expect.stringMatching(/^Failed to clear data: .+/), buttons: undefined },
+    expect([...platform.secureData.keys()]).toEqual([`kuv_pk_${ADDR('2')}`]);
+    expect(platform.lines).toContainEqual({ level: 'log', text: `[DangerZone] Deleted key for ${ADDR('1')}` });
+    expectReset(root);
+    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+  });
+
+  it('on the web deletes every wallet key the secure store holds, listed or not, and leaves the push token', async () => {
+    const { root, platform } = setup({ [STORAGE_KEYS.WALLETS]: '{not json' }, { canList: true });
+    for (const a of ['kuva', 'kuvorphan']) platform.secureData.set(`kuv_pk_${a}`, 'secret');
+    platform.secureData.set(PUSH_TOKEN_KEY, 'token');
+    await clearAllLocalData(root);
+    expect([...platform.secureData.keys()]).toEqual([PUSH_TOKEN_KEY]);
+    expect(platform.lines.filter((l) => l.text.startsWith('[DangerZone] Deleted key for')).map((l) => l.text)).toEqual([
+      '[DangerZone] Deleted key for kuva',
+      '[DangerZone] Deleted key for kuvorphan',
     ]);
+    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+  });
+
+  it('on the web does not claim success when the secure store cannot list its keys', async () => {
+    const { root, platform } = setup(STORED, { canList: true });
+    platform.secureFail.list = true;
+    await clearAllLocalData(root);
+    expect(platform.lines).toContainEqual({
+      level: 'warn',
+      text: '[DangerZone] Failed to list stored keys secure store cannot list',
+    });
+    expect(platform.kvData.has(STORAGE_KEYS.NODES)).toBe(false);
+    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Partly Cleared');
   });
 
   it('a failed multi-remove comes after the key deletions and leaves the state as it was', async () => {
