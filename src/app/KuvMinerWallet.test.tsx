@@ -1,12 +1,17 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { DEFAULT_CONFIG } from '@/config';
+import { STORAGE_KEYS } from '@/core/store';
+import type { NodeEntry } from '@/core/types';
+import { createTranslator } from '@/i18n';
 import { createFakePlatform } from '@/testing/fakePlatform';
+import { press } from '@/testing/renderScreen';
 
 import { WalletApp } from './KuvMinerWallet';
 import { createStore } from './state/createStore';
 import type { WalletRoot } from './state/WalletRoot';
-import { initialWalletState } from './state/WalletState';
+import { loadPersisted } from './state/loadPersisted';
+import { initialWalletState, type WalletState } from './state/WalletState';
 
 // Every test hands in its own root over a fake platform, so the real one (and the Expo modules it
 // loads, which warn on import under Jest) stays out of the way.
@@ -18,10 +23,9 @@ jest.mock('@/platform/font', () => ({
   useDisplayFont: () => font,
 }));
 
-async function renderApp(currentScreen = 'home') {
-  const platform = createFakePlatform();
+async function renderApp(currentScreen = 'home', state: Partial<WalletState> = {}, platform = createFakePlatform()) {
   const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen }, []),
+    store: createStore({ ...initialWalletState(), currentScreen, ...state }, []),
     platform,
     config: DEFAULT_CONFIG,
   };
@@ -61,5 +65,50 @@ describe('the root draws one screen once the font is settled', () => {
     font.loaded = true;
     await renderApp('nowhere');
     expect(screen.queryByTestId('header-title')).toBeNull();
+  });
+});
+
+describe('stored values of the wrong shape', () => {
+  beforeEach(() => (font.loaded = true));
+  afterEach(() => {
+    Object.assign(font, { loaded: false, failed: false });
+    jest.restoreAllMocks();
+  });
+
+  it('restore to something every screen can draw', async () => {
+    const platform = createFakePlatform();
+    platform.kvData.set(
+      STORAGE_KEYS.WALLETS,
+      JSON.stringify([{ address: 'toString' }, { address: '__proto__', createdAt: 1 }]),
+    );
+    platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify([{ url: 'http://n:1', name: { text: 'N' } }]));
+    const { root } = await renderApp('settings', { settingsTab: 'wallets' }, platform);
+    await act(async () => {
+      await loadPersisted(root);
+      await root.store.settled();
+    });
+    expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('0.00 KUV');
+    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('0.00 KUV');
+    await press(screen.getByTestId('settings-tab-nodes'), root);
+    expect(screen.getByTestId('node-url-0')).toHaveTextContent('http://n:1');
+    await press(screen.getByTestId('settings-done'), root);
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+  });
+
+  it('that still reach a screen give the recovery screen, wipe nothing, and Reload goes home', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const unreadable = [{ url: 'http://n:1', name: { text: 'N' } }] as unknown as NodeEntry[];
+    const { root, platform } = await renderApp('settings', {
+      nodes: unreadable,
+      wallets: [{ address: 'kuva', createdAt: 1 }],
+    });
+    const t = createTranslator('en');
+    expect(screen.getByTestId('error-boundary-title')).toHaveTextContent(t('error.boundary_title'));
+    expect(platform.lines[0]).toMatchObject({ level: 'error', text: expect.stringContaining('[App]') });
+    await press(screen.getByTestId('error-boundary-reload'), root);
+    expect(screen.getByTestId('screen-home')).toBeTruthy();
+    expect(root.store.getState()).toMatchObject({ nodes: unreadable, wallets: [{ address: 'kuva', createdAt: 1 }] });
+    expect(platform.kvWrites).toEqual([]);
   });
 });

@@ -8,10 +8,11 @@ import type { Platform } from '@/platform/types';
 
 import { DisplayFontContext } from './components/AppText';
 import { DialogHost } from './components/DialogHost';
+import { ErrorBoundary } from './components/ErrorBoundary';
 import { CurrentScreen } from './screens/CurrentScreen';
 import { createWalletRoot } from './state/createWalletRoot';
 import { WalletRootProvider } from './state/WalletContext';
-import type { WalletRoot } from './state/WalletRoot';
+import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
 
 /**
@@ -34,8 +35,14 @@ export function WalletApp({ root }: { root: WalletRoot }) {
     <WalletRootProvider value={root}>
       <DisplayFontContext.Provider value={font.loaded ? DISPLAY_FONT : undefined}>
         <View style={styles.root}>
-          <CurrentScreen />
-          <DialogHost />
+          <ErrorBoundary
+            translator={() => translatorOf(root)}
+            logger={root.platform.logger}
+            onReload={() => root.store.setState({ currentScreen: 'home' })}
+          >
+            <CurrentScreen />
+            <DialogHost />
+          </ErrorBoundary>
         </View>
       </DisplayFontContext.Provider>
     </WalletRootProvider>

@@ -5,6 +5,7 @@ import { createNewWallet } from '@/app/flows/createNewWallet';
 import { importWallet } from '@/app/flows/importWallet';
 import { revealPrivateKey } from '@/app/flows/revealPrivateKey';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { balanceOf } from '@/app/state/WalletState';
 import { colors } from '@/app/theme';
 import { formatFixed } from '@/core/format';
 
@@ -26,7 +27,7 @@ export function WalletsTab() {
       ) : null}
       {wallets.map((wallet, index) => {
         const selected = wallet.address === selectedAddress;
-        const balance = balances[wallet.address] ?? 0;
+        const balance = balanceOf(balances, wallet.address);
         return (
           <View
             key={index}

@@ -53,9 +53,16 @@ export function initialWalletState(): WalletState {
   };
 }
 
+/**
+ * An address's last known balance, 0 when none is known. Own entries only: an address such as
+ * "toString" or "__proto__" must not find what every object inherits.
+ */
+export function balanceOf(balances: WalletState['balances'], address: string): number {
+  const b: unknown = Object.hasOwn(balances, address) ? balances[address] : undefined;
+  return typeof b === 'number' ? b : 0;
+}
+
 /** The selected wallet's last known balance; 0 when none is known or nothing is selected. */
 export function currentBalance(s: Pick<WalletState, 'selectedAddress' | 'balances'>): number {
-  if (!s.selectedAddress) return 0;
-  const b = s.balances[s.selectedAddress];
-  return b === undefined ? 0 : b;
+  return s.selectedAddress ? balanceOf(s.balances, s.selectedAddress) : 0;
 }
