@@ -2,7 +2,7 @@ import { createStore } from '@/app/state/createStore';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import { initialWalletState, type WalletState } from '@/app/state/WalletState';
 import { DEFAULT_CONFIG } from '@/config';
-import { BACKUP_KEYS, PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
+import { BACKUP_KEYS, PUSH_TOKEN_KEY, STORAGE_KEYS, holdUntilKeptAside } from '@/core/store';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { clearAllLocalData } from './clearAllLocalData';
@@ -145,6 +145,18 @@ describe('clearAllLocalData', () => {
     expect(platform.secureData.size).toBe(0);
     expectReset(root);
     expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+  });
+
+  it('writes the kept wallets without bringing back a copy of the wiped list', async () => {
+    const { root, platform } = setup(STORED);
+    // As after a start whose copy of a damaged list could not be written.
+    holdUntilKeptAside(platform.kv, STORAGE_KEYS.WALLETS, 'the damaged list');
+    platform.secureData.set('kuv_pk_kuva', 'secret');
+    platform.secureFail.delete = () => true;
+    await clearAllLocalData(root);
+    expect(platform.kvData.has(BACKUP_KEYS[STORAGE_KEYS.WALLETS])).toBe(false);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toHaveLength(3);
+    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Partly Cleared');
   });
 
   it('with no stored wallet list deletes no key and still clears', async () => {
