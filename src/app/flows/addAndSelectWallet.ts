@@ -16,7 +16,8 @@ export async function addAndSelectWallet(root: WalletRoot, address: string, priv
   store.setState({ wallets });
   try {
     await saveWallets(platform.kv, wallets);
-  } catch {
+  } catch (failure) {
+    platform.logger.warn('Wallet list not saved:', failure);
     throw new Error(translatorOf(root)('wallets.list_not_saved'));
   }
   store.setState({ selectedAddress: address });
