@@ -95,6 +95,22 @@ describe('pollBrain', () => {
     expect(state(scanner).scanProfile).toEqual({ bio: 'b' });
   });
 
+  it('a key that cannot be escaped fails each tick quietly; the check shows no error and the cap ends the poll', async () => {
+    const lone = 'k\uD800';
+    const { scanner, calls } = scriptedScanner((url) =>
+      url.endsWith('/checker') ? { result: [], brainKey: lone } : url.includes('/profile/') ? {} : undefined,
+    );
+    editQuery(scanner, 'kuv1');
+    await runCheck(scanner);
+    expect(state(scanner)).toMatchObject({ scanError: null, verdictPending: true, scanning: false });
+    await jest.advanceTimersByTimeAsync(POLL_CAP_MS - 1);
+    expect(calls.filter((c) => c.url.includes('/brain/'))).toHaveLength(0);
+    expect(state(scanner).verdictPending).toBe(true);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(state(scanner).verdictPending).toBe(false);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
   it('does nothing for an empty key', async () => {
     const { scanner, brainCalls } = scriptedScanner();
     pollBrain(scanner, '', 'kuv1');

@@ -21,13 +21,14 @@ export function pollBrain(scanner: Scanner, brainKey: string, address: string): 
   store.setState({ verdictPending: true, verdictRecord: null });
 
   let ticks = 0;
-  const url = `${env.checkerBaseUrl}/checker/brain/${encodeURIComponent(brainKey)}`;
 
   const tick = async () => {
     ticks += 1;
     let answer: unknown;
     try {
-      const response = await env.fetch(url);
+      // Built here, so a key that cannot be escaped (a lone surrogate) fails this tick quietly
+      // like any other failed request, and the cap still ends the poll.
+      const response = await env.fetch(`${env.checkerBaseUrl}/checker/brain/${encodeURIComponent(brainKey)}`);
       answer = await response.json();
     } catch {
       // A failed tick says nothing; a later tick or the cap ends the poll.
