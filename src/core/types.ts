@@ -24,6 +24,8 @@ export interface TxRecord {
   amount: number;
   timestamp: number;
   status: string;
+  /** On a journal entry: the node's id of the same transfer, when the node's answer named one. */
+  txId?: string;
 }
 
 /** Map from address to a number of coins. */

@@ -18,6 +18,8 @@ import { en } from '@/i18n/translations/en';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
+import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
+import { turns, until as waitFor } from '@/core/network/testing/until';
 
 const SENDER = 'kuv' + 'a'.repeat(40);
 const RECIPIENT = 'kuv' + 'b'.repeat(40);
@@ -53,6 +55,21 @@ async function until(done: () => boolean): Promise<void> {
 }
 
 const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
+
+/** The honest end of a transfer whose outcome is unknown: its dialog alone, drafts kept, nothing busy. */
+function expectUnconfirmed(root: WalletRoot, platform: FakePlatform): void {
+  expect(platform.dialogsShown).toEqual([
+    { title: t('send.unconfirmed_title'), message: t('send.unconfirmed_body'), buttons: undefined },
+  ]);
+  const s = root.store.getState();
+  expect([s.loading, s.sending, s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([
+    false,
+    false,
+    RECIPIENT,
+    '5',
+    'send',
+  ]);
+}
 
 describe('maxAmountText', () => {
   it.each([
@@ -136,9 +153,15 @@ describe('send: the node answer', () => {
     ],
     ['error status without error', json(400, { detail: 'x' }), en['send.failed_title'], tip('Send failed')],
     ['error status with an empty error', json(503, { error: '' }), en['send.failed_title'], tip('Send failed')],
-    ['error status, body not JSON', raw(500, '<html>oops</html>'), en['error.network'], en['send.network_error']],
-    ['200, body not JSON', raw(200, 'OK'), en['error.network'], en['send.network_error']],
-    ['200 with JSON null', raw(200, 'null'), en['error.network'], en['send.network_error']],
+    // No readable answer: the node may have acted, and its history cannot be read either.
+    [
+      'error status, body not JSON',
+      raw(500, '<html>oops</html>'),
+      t('send.unconfirmed_title'),
+      t('send.unconfirmed_body'),
+    ],
+    ['200, body not JSON', raw(200, 'OK'), t('send.unconfirmed_title'), t('send.unconfirmed_body')],
+    ['200 with JSON null', raw(200, 'null'), t('send.unconfirmed_title'), t('send.unconfirmed_body')],
     [
       '200 with an error text',
       json(200, { error: 'insufficient funds on node' }),
@@ -152,8 +175,9 @@ describe('send: the node answer', () => {
     const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
     await send(root);
     expect(platform.dialogsShown).toEqual([{ title, message, buttons: undefined }]);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
     const s = root.store.getState();
-    expect(s.loading).toBe(false);
+    expect([s.loading, s.sending]).toEqual([false, false]);
     expect([s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([RECIPIENT, '5', 'send']);
     expect(s.localTxs).toEqual([]);
     expect(s.balances[SENDER]).toBe(20);
@@ -193,17 +217,51 @@ describe('send: the node answer', () => {
     expect(req.body).toBe(`{"from":"${SENDER}","to":"${RECIPIENT}","amount":12.5}`);
   });
 
-  it('with every node down: network error, drafts kept, busy flag cleared', async () => {
-    const { root, platform } = setup({
-      activeNodeUrl: DEAD_URL,
-      nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }],
-    });
+  it('with every node refusing: one post only, then the unconfirmed dialog, drafts kept, busy flag cleared', async () => {
+    const platform = platformWithHttp();
+    const asked: string[] = [];
+    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), realFetch(url, init));
+    const { root } = setup(
+      { activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] },
+      platform,
+    );
+    await send(root);
+    expectUnconfirmed(root, platform);
+    expect(asked.filter((a) => a.startsWith('POST'))).toEqual([`POST ${DEAD_URL}/api/wallet/send`]);
+  });
+
+  it('with no node that may be asked: the network error, and nothing is sent', async () => {
+    const platform = platformWithHttp();
+    const asked: string[] = [];
+    platform.fetch = (url, init) => (asked.push(url), realFetch(url, init));
+    const { root } = setup(
+      {
+        activeNodeUrl: 'data:application/json,{"ok":true}',
+        nodes: [{ url: 'file:///x' }, { url: 'http://u:p@127.0.0.1:2' }],
+      },
+      platform,
+    );
     await send(root);
     expect(platform.dialogsShown).toEqual([
       { title: en['error.network'], message: en['send.network_error'], buttons: undefined },
     ]);
-    const s = root.store.getState();
-    expect([s.loading, s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([false, RECIPIENT, '5', 'send']);
+    expect(asked).toEqual([]);
+    expect([root.store.getState().loading, root.store.getState().sending]).toEqual([false, false]);
+  });
+
+  it('an active entry that is not a web URL is passed over for the first listed node that is', async () => {
+    reply = json(200, { ok: true });
+    const { root, platform } = setup({
+      activeNodeUrl: 'data:application/json,{"ok":true}',
+      nodes: [
+        { url: 'data:,x', lastLatency: 1 },
+        { url: server.url, lastLatency: 9 },
+      ],
+    });
+    await send(root);
+    expect(lastDialog(platform).title).toBe(en['send.success_title']);
+    expect(server.requests.map((r) => r.method)).toEqual(['POST']);
+    expect(root.store.getState().activeNodeUrl).toBe(server.url);
   });
 
   it('a failed journal write still completes the send the node accepted, with a warning', async () => {
@@ -336,6 +394,142 @@ describe('send: success', () => {
     expect(paths).toEqual([`/api/wallet/balance?address=${SENDER}`, `/api/wallet/transactions?address=${SENDER}`]);
     await until(() => root.store.getState().balances[SENDER] === 15);
     expect(platform.lines).toEqual([]);
+  });
+});
+
+describe('send: a transfer whose answer is lost', () => {
+  // The active node carries the transfer out, then drops the connection without a word; a second
+  // node shares its ledger and answers reads.
+  let dropper: LoopbackServer;
+  let healthy: LoopbackServer;
+  let history: Reply = json(200, { transactions: [] });
+  let postReply: Reply = (_req, res) => res.socket?.destroy();
+  beforeAll(async () => {
+    dropper = await startLoopbackServer((req, res) =>
+      req.method === 'POST' ? postReply(req, res) : res.socket?.destroy(),
+    );
+    healthy = await startLoopbackServer((req, res) =>
+      req.method === 'POST' ? json(200, { ok: true })(req, res) : history(req, res),
+    );
+  });
+  afterAll(() => Promise.all([dropper.close(), healthy.close()]));
+  beforeEach(() => {
+    dropper.requests.length = 0;
+    healthy.requests.length = 0;
+    postReply = (_req, res) => res.socket?.destroy();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const nodes = () => [
+    { url: dropper.url, lastLatency: 1 },
+    { url: healthy.url, lastLatency: 2 },
+  ];
+  const posts = () => [...dropper.requests, ...healthy.requests].filter((r) => r.method === 'POST');
+  const theirRecord = (patch: Partial<TxRecord> = {}): TxRecord => ({
+    id: 'tx-77',
+    type: 'transfer',
+    from: SENDER,
+    to: RECIPIENT,
+    amount: 5,
+    timestamp: Date.now(),
+    status: 'confirmed',
+    ...patch,
+  });
+
+  it("finds the node's record through a read fail-over and completes the send with its id", async () => {
+    history = json(200, { transactions: [theirRecord({ id: 'tx-old', amount: 1 }), theirRecord()] });
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+    expect(posts()).toHaveLength(1);
+    expect(dropper.requests[0].method).toBe('POST');
+    const s = root.store.getState();
+    expect(s.localTxs[0]).toMatchObject({ type: 'send', from: SENDER, to: RECIPIENT, amount: 5, txId: 'tx-77' });
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')[0].txId).toBe('tx-77');
+    expect([s.balances[SENDER], s.currentScreen, s.recipientDraft, s.loading, s.sending]).toEqual([
+      15,
+      'home',
+      '',
+      false,
+      false,
+    ]);
+    expect(platform.notificationsShown).toHaveLength(1);
+  });
+
+  const known = theirRecord({ id: 'tx-seen' });
+  it.each<[string, Reply, Partial<WalletState>]>([
+    ['the history does not hold it', json(200, { transactions: [theirRecord({ to: 'kuvsomeoneelse' })] }), {}],
+    ['only a record of another amount', json(200, { transactions: [theirRecord({ amount: 5.01 })] }), {}],
+    ['only a record shown before the press', json(200, { transactions: [known] }), { txs: [known] }],
+    [
+      'only a record a journal entry already stands for',
+      json(200, { transactions: [known] }),
+      { localTxs: [{ ...known, id: 'local-1', type: 'send', txId: 'tx-seen' }] },
+    ],
+    [
+      'only a record from before the send, beyond the clock window',
+      json(200, { transactions: [theirRecord({ timestamp: Date.now() - TRANSFER_TIME_WINDOW_MS - 60_000 })] }),
+      {},
+    ],
+    ['no node gives a readable history', (_req, res) => res.end('<html>'), {}],
+  ])('%s: the unconfirmed dialog, drafts kept, nothing journaled', async (_what, answer, state) => {
+    history = answer;
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes(), ...state });
+    const before = root.store.getState();
+    await send(root);
+    expectUnconfirmed(root, platform);
+    expect(posts()).toHaveLength(1);
+    const s = root.store.getState();
+    expect([s.localTxs, s.balances]).toEqual([before.localTxs, before.balances]);
+    expect(platform.kvWrites.filter((w) => w.key === STORAGE_KEYS.LOCAL_TXS)).toEqual([]);
+    expect(platform.notificationsShown).toEqual([]);
+  });
+
+  it('a post that hangs is given up after the send time-out, never posted again, then looked up', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    postReply = () => {};
+    history = json(200, { transactions: [theirRecord()] });
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+    let ended = false;
+    void send(root).then(() => (ended = true));
+    await dropper.seen(1);
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS - 1);
+    await turns();
+    expect([ended, root.store.getState().sending]).toEqual([false, true]);
+    jest.advanceTimersByTime(1);
+    await waitFor(() => ended);
+    expect(posts()).toHaveLength(1);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+  });
+
+  it('takes the id from the answer: txId, else an id', async () => {
+    for (const [answer, id] of [
+      [{ ok: true, txId: 'tx-1', id: 'other' }, 'tx-1'],
+      [{ id: 'tx-2' }, 'tx-2'],
+      [{ txId: 3 }, '3'],
+      [{ txId: { nested: true } }, undefined],
+    ] as const) {
+      postReply = json(200, answer);
+      const { root } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+      await send(root);
+      expect(root.store.getState().localTxs[0].txId).toBe(id);
+    }
+  });
+
+  it('a second press while the transfer is on its way does nothing, even after the busy flag was cleared', async () => {
+    let answer: () => void = () => {};
+    postReply = (req, res) => (answer = () => json(200, { txId: 'tx-once' })(req, res));
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+    const first = send(root);
+    await dropper.seen(1);
+    root.store.setState({ loading: false });
+    await send(root);
+    await send(root);
+    answer();
+    await first;
+    expect(posts()).toHaveLength(1);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+    expect(root.store.getState().localTxs).toHaveLength(1);
   });
 });
 

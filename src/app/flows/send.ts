@@ -1,8 +1,7 @@
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
-import { currentBalance } from '@/app/state/WalletState';
+import { currentBalance, type WalletState } from '@/app/state/WalletState';
 import { formatFixed, readAmount } from '@/core/format';
-import { callNodeApi, refreshAll } from '@/core/network';
-import { decodeJsonBody } from '@/core/network/decodeJsonBody';
+import { findSentTransfer, idText, postToOneNode, refreshAll, type JsonBody } from '@/core/network';
 import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 
@@ -24,22 +23,54 @@ function errorMessageOf(body: unknown): string | null {
   return typeof error === 'string' ? error : JSON.stringify(error);
 }
 
-type Answer = { ok: true } | { ok: false; message: string };
+/**
+ * What became of a transfer: carried out (with the node's id for it, when known), refused with a
+ * message, or not confirmed either way.
+ */
+type Answer = { kind: 'sent'; txId?: string } | { kind: 'refused'; message: string } | { kind: 'unconfirmed' };
 
-/** Posts the transfer and reads its answer. Throws when no node answers or the body is unusable. */
+/** The node's id for the transfer in a success answer: `txId`, else `id`. */
+function answeredTxId(body: JsonBody): string | undefined {
+  if (typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const { txId, id } = body as Record<string, unknown>;
+  return idText(txId) ?? idText(id);
+}
+
+/** Ids of node records the app has already seen, so an old transfer is never taken for this one. */
+function knownTransferIds(s: Pick<WalletState, 'txs' | 'localTxs'>): Set<string> {
+  const ids = new Set<string>();
+  for (const tx of s.txs) {
+    const id = idText(tx.id);
+    if (id !== undefined) ids.add(id);
+  }
+  for (const tx of s.localTxs) if (typeof tx.txId === 'string') ids.add(tx.txId);
+  return ids;
+}
+
+/**
+ * Posts the transfer to one node and reads its answer. A post that gets no usable answer is never
+ * sent again: the node may have carried it out, so the sender's history decides. Throws when there
+ * is no node to post to, before anything is sent.
+ */
 async function postTransfer(root: WalletRoot, from: string, to: string, amount: number): Promise<Answer> {
-  const response = await callNodeApi(networkEnvOf(root), '/api/wallet/send', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ from, to, amount }),
-  });
-  // The body is read whatever the status: an error status with a JSON body is a send failure,
-  // one without a readable body (or JSON null) is treated as a network failure.
-  const body = await decodeJsonBody(response);
-  const error = errorMessageOf(body);
-  const success = response.status >= 200 && response.status <= 299;
-  if (success && error === null) return { ok: true };
-  return { ok: false, message: error ?? 'Send failed' };
+  const env = networkEnvOf(root);
+  const since = root.platform.now();
+  const knownIds = knownTransferIds(root.store.getState());
+  const outcome = await postToOneNode(env, '/api/wallet/send', JSON.stringify({ from, to, amount }));
+  if (outcome.kind === 'unknown') {
+    try {
+      const found = await findSentTransfer(env, { from, to, amount, since, knownIds });
+      if (found) return { kind: 'sent', txId: idText(found.id) };
+    } catch {
+      // No node gave a readable history: the outcome stays unknown.
+    }
+    return { kind: 'unconfirmed' };
+  }
+  // An error status with a JSON body is a send failure, whatever else it holds.
+  const error = errorMessageOf(outcome.body);
+  const success = outcome.status >= 200 && outcome.status <= 299;
+  if (success && error === null) return { kind: 'sent', txId: answeredTxId(outcome.body) };
+  return { kind: 'refused', message: error ?? 'Send failed' };
 }
 
 /**
@@ -55,6 +86,8 @@ export async function send(root: WalletRoot): Promise<void> {
   };
 
   const start = store.getState();
+  // A press while a transfer is on its way does nothing, whatever the shared busy flag says.
+  if (start.sending) return;
   const amount = readAmount(start.amountDraft);
   const recipient = start.recipientDraft.trim();
   if (!recipient || amount === null || !(amount > 0)) {
@@ -72,17 +105,25 @@ export async function send(root: WalletRoot): Promise<void> {
     return;
   }
 
-  store.setState({ loading: true });
+  store.setState({ loading: true, sending: true });
+  const done = () => store.setState({ loading: false, sending: false });
+  let txId: string | undefined;
   try {
     const answer = await postTransfer(root, sender, recipient, amount);
-    if (!answer.ok) {
+    if (answer.kind === 'refused') {
       dialog('send.failed_title', 'send.failed_tip', { msg: answer.message });
-      store.setState({ loading: false });
+      done();
       return;
     }
+    if (answer.kind === 'unconfirmed') {
+      dialog('send.unconfirmed_title', 'send.unconfirmed_body');
+      done();
+      return;
+    }
+    txId = answer.txId;
   } catch {
     dialog('error.network', 'send.network_error');
-    store.setState({ loading: false });
+    done();
     return;
   }
 
@@ -97,6 +138,7 @@ export async function send(root: WalletRoot): Promise<void> {
     amount,
     timestamp: stamp,
     status: 'confirmed',
+    ...(txId === undefined ? {} : { txId }),
   };
   const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
   store.setState({ localTxs: journal });
@@ -109,7 +151,8 @@ export async function send(root: WalletRoot): Promise<void> {
   const now = store.getState();
   store.setState({
     balances: { ...now.balances, [sender]: Math.max(0, balanceBefore - amount) },
-    txs: [record, ...now.txs],
+    // Another wallet chosen meanwhile keeps its own list.
+    txs: now.selectedAddress === sender ? [record, ...now.txs] : now.txs,
     recipientDraft: '',
     amountDraft: '',
     currentScreen: 'home',
@@ -130,7 +173,7 @@ export async function send(root: WalletRoot): Promise<void> {
   }, POST_SEND_REFRESH_MS);
 
   dialog('send.success_title', 'send.success_body', { amount, to: recipient });
-  store.setState({ loading: false });
+  done();
 }
 
 /** MAX keeps the shown fee free: max(0, balance − fee) with three decimals. */

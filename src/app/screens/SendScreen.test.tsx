@@ -113,6 +113,15 @@ describe('SendScreen', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('a transfer on its way keeps confirm disabled after another flow clears the busy flag', async () => {
+    const { root } = await renderSend();
+    jest.mocked(send).mockClear();
+    await setDraft(root, { loading: false, sending: true });
+    expect(screen.getByTestId('send-confirm-spinner')).toBeTruthy();
+    await press(screen.getByTestId('send-confirm'));
+    expect(send).not.toHaveBeenCalled();
+  });
+
   it('cancel goes home and keeps both drafts', async () => {
     const { root } = await renderSend({ recipientDraft: 'kuvX', amountDraft: '3' });
     await press(screen.getByTestId('send-cancel'));

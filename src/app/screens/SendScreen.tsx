@@ -23,6 +23,8 @@ export function SendScreen() {
   const balance = currentBalance(state);
   const amount = shownAmount(state.amountDraft);
   const showSummary = amount > 0 || state.recipientDraft !== '';
+  // A transfer on its way keeps Confirm off even when another flow clears the shared busy flag.
+  const confirmBusy = state.loading || state.sending;
 
   useEffect(() => {
     void queryCameraPermission(root);
@@ -104,12 +106,12 @@ export function SendScreen() {
           testID="send-confirm"
           accessibilityRole="button"
           accessibilityLabel="Confirm & Send"
-          accessibilityState={{ disabled: state.loading, busy: state.loading }}
-          disabled={state.loading}
-          style={[styles.confirm, state.loading && styles.confirmBusy]}
+          accessibilityState={{ disabled: confirmBusy, busy: confirmBusy }}
+          disabled={confirmBusy}
+          style={[styles.confirm, confirmBusy && styles.confirmBusy]}
           onPress={() => void send(root)}
         >
-          {state.loading ? (
+          {confirmBusy ? (
             <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" />
           ) : (
             <AppText style={styles.confirmText}>Confirm & Send</AppText>

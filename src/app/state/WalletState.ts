@@ -28,6 +28,12 @@ export interface WalletState {
   settingsTab: SettingsTab;
   sendScannerOpen: boolean;
   cameraPermission: CameraPermission;
+
+  // Kept in memory only, for the node network and the send flow.
+  /** The last balance a node reported for each address, whatever was lowered here since. */
+  nodeBalances: Balances;
+  /** A transfer is on its way: the confirm button stays disabled whatever `loading` says. */
+  sending: boolean;
 }
 
 export function initialWalletState(): WalletState {
@@ -50,6 +56,8 @@ export function initialWalletState(): WalletState {
     settingsTab: 'nodes',
     sendScannerOpen: false,
     cameraPermission: 'unknown',
+    nodeBalances: {},
+    sending: false,
   };
 }
 

@@ -3,8 +3,10 @@ import { STORAGE_KEYS } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
-import { callNodeApi } from './callNodeApi';
+import { callNodeApi, READ_TIMEOUT_MS, readNodeJson } from './callNodeApi';
+import { pingNode } from './pingNode';
 import { memoryHost } from './testing/memoryHost';
+import { turns, until } from './testing/until';
 import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { realFetch } from './testing/realFetch';
 
@@ -161,5 +163,122 @@ describe('callNodeApi', () => {
     platform.kvFail.set = () => true;
     await expect(callNodeApi(env, '/q')).resolves.toHaveProperty('status', 200);
     expect(host.getState().activeNodeUrl).toBe(ok.url);
+  });
+});
+
+describe('readNodeJson', () => {
+  const servers: Record<string, LoopbackServer> = {};
+  const raw = (status: number, body: string) => (_req: unknown, res: import('http').ServerResponse) => {
+    res.writeHead(status, { 'Content-Type': 'application/json' });
+    res.end(body);
+  };
+  beforeAll(async () => {
+    servers.junk = await startLoopbackServer(raw(200, '<html>Bad gateway</html>'));
+    servers.nul = await startLoopbackServer(raw(200, 'null'));
+    servers.junk500 = await startLoopbackServer(raw(500, 'Internal error'));
+    servers.error = await startLoopbackServer(raw(503, '{"error":"busy"}'));
+    servers.ok = await startLoopbackServer(raw(200, '{"balance":4}'));
+    // Sends the head and half a body, then says no more.
+    servers.stalls = await startLoopbackServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json' });
+      res.write('{"bala');
+    });
+    servers.hangs = await startLoopbackServer(() => {});
+  });
+  afterAll(() => Promise.all(Object.values(servers).map((s) => s.close())));
+  afterEach(() => jest.useRealTimers());
+
+  it('passes over bodies that are not JSON or are JSON null, of any status, and stops at an error with a JSON body', async () => {
+    const { env, host, platform, attempts } = setup({
+      nodes: [
+        { url: servers.nul.url, lastLatency: 1 },
+        { url: servers.junk500.url, lastLatency: 2 },
+        { url: servers.error.url, lastLatency: 3 },
+        { url: servers.ok.url, lastLatency: 4 },
+      ],
+      activeNodeUrl: servers.junk.url,
+    });
+    await expect(readNodeJson(env, '/b')).resolves.toEqual({ status: 503, body: { error: 'busy' } });
+    expect(attempts).toEqual([servers.junk, servers.nul, servers.junk500, servers.error].map((s) => `${s.url}/b`));
+    expect(host.getState().activeNodeUrl).toBe(servers.error.url);
+    expect(platform.kvData.get(STORAGE_KEYS.ACTIVE_NODE_URL)).toBe(servers.error.url);
+  });
+
+  it('fails with "All nodes unreachable" when every node answers junk, and keeps the active node', async () => {
+    const { env, host } = setup({ nodes: [{ url: servers.nul.url }], activeNodeUrl: servers.junk.url });
+    await expect(readNodeJson(env, '/b')).rejects.toThrow('All nodes unreachable');
+    expect(host.getState().activeNodeUrl).toBe(servers.junk.url);
+  });
+
+  it.each([
+    ['never answers', 'hangs'],
+    ['stops in the middle of its body', 'stalls'],
+  ])('gives a node that %s 8000 ms, then asks the next', async (_what, name) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const slow = servers[name];
+    const { env, host } = setup({ nodes: [{ url: servers.ok.url }], activeNodeUrl: slow.url });
+    const seen = slow.requests.length;
+    let result: unknown;
+    void readNodeJson(env, '/b').then((r) => (result = r));
+    await slow.seen(seen + 1);
+    await turns();
+    jest.advanceTimersByTime(READ_TIMEOUT_MS - 1);
+    await turns();
+    expect(result).toBeUndefined();
+    jest.advanceTimersByTime(1);
+    await until(() => result !== undefined);
+    expect(result).toEqual({ status: 200, body: { balance: 4 } });
+    expect(host.getState().activeNodeUrl).toBe(servers.ok.url);
+  });
+
+  it('callNodeApi also moves on from a node that never answers, after the same time', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const { env } = setup({ nodes: [{ url: servers.ok.url }], activeNodeUrl: servers.hangs.url });
+    let status: number | undefined;
+    void callNodeApi(env, '/b').then((r) => (status = r.status));
+    await servers.hangs.seen(servers.hangs.requests.length + 1);
+    jest.advanceTimersByTime(READ_TIMEOUT_MS);
+    await until(() => status !== undefined);
+    expect(status).toBe(200);
+  });
+});
+
+describe('only plain web URLs are ever asked', () => {
+  let ok: LoopbackServer;
+  beforeAll(async () => {
+    ok = await startLoopbackServer(json(200, { balance: 1 }));
+  });
+  afterAll(() => ok.close());
+
+  const port = () => new URL(ok.url).port;
+  it.each([
+    ['a data: URL with a made-up answer', 'data:application/json,{"balance":999}'],
+    ['a file: URL', 'file:///etc/hosts'],
+    ['a javascript: URL', 'javascript:alert(1)'],
+    ['an ftp: URL', () => `ftp://127.0.0.1:${port()}`],
+    ['a URL with a user name', () => `http://user@127.0.0.1:${port()}`],
+    ['a URL with user and password', () => `https://user:secret@127.0.0.1:${port()}`],
+    ['text that is no URL', 'node one'],
+  ])('%s counts as unreachable: not probed, passed over by reads', async (_what, entry) => {
+    const url = typeof entry === 'function' ? entry() : entry;
+    const { env, host, attempts } = setup({
+      nodes: [
+        { url, lastLatency: 1 },
+        { url: ok.url, lastLatency: 5 },
+      ],
+      activeNodeUrl: url,
+    });
+    await expect(readNodeJson(env, '/b')).resolves.toEqual({ status: 200, body: { balance: 1 } });
+    expect(attempts).toEqual([`${ok.url}/b`]);
+    expect(host.getState().activeNodeUrl).toBe(ok.url);
+    const probes: string[] = [];
+    const latency = await pingNode({ fetch: (u) => (probes.push(u), realFetch(u)), now: () => Date.now() }, url);
+    expect([latency, probes]).toEqual([Infinity, []]);
+  });
+
+  it('http and https both count, upper case too', async () => {
+    const { env, attempts } = setup({ nodes: [], activeNodeUrl: ok.url.replace('http', 'HTTP') });
+    await readNodeJson(env, '/b');
+    expect(attempts).toHaveLength(1);
   });
 });

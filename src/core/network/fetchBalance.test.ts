@@ -34,13 +34,12 @@ describe('fetchBalance', () => {
     ['a fall', 5, 3, null],
     ['a rise from 2 to 3.456', 2, 3.456, { title: 'KUV Received', body: '+1.46 KUV to KUVabcdefghi...' }],
   ])('%s: stores the balance and the sync time; notice %p', async (_what, previous, balance, notice) => {
-    const env = networkEnvFor({
-      activeNodeUrl: node.url,
-      balances: previous === undefined ? { other: 7 } : { other: 7, [ADDR]: previous },
-    });
+    const known: Record<string, number> = previous === undefined ? { other: 7 } : { other: 7, [ADDR]: previous };
+    const env = networkEnvFor({ activeNodeUrl: node.url, balances: known, nodeBalances: known });
     answer = JSON.stringify({ balance, extra: 'ignored' });
     await fetchBalance(env, ADDR, true);
     expect(env.host.getState().balances).toEqual({ other: 7, [ADDR]: balance });
+    expect(env.host.getState().nodeBalances).toEqual({ other: 7, [ADDR]: balance });
     expect(env.host.getState().lastSync).toBe(1_700_000_000_000);
     expect(env.notices).toEqual(notice ? [notice] : []);
   });
@@ -78,6 +77,61 @@ describe('fetchBalance', () => {
     const quiet = networkEnvFor({ activeNodeUrl: node.url });
     await fetchBalance(quiet, ADDR, true);
     expect(quiet.host.patches.some((p) => 'loading' in p)).toBe(false);
+  });
+
+  describe('the received notice compares with what a node last reported', () => {
+    it.each<[string, { balances: Record<string, number>; nodeBalances: Record<string, number> }, number, boolean]>([
+      [
+        'the balance lowered after an own send, node still on the old one',
+        { balances: { [ADDR]: 15 }, nodeBalances: { [ADDR]: 20 } },
+        20,
+        false,
+      ],
+      [
+        'the lowered balance, then a real rise on the node',
+        { balances: { [ADDR]: 15 }, nodeBalances: { [ADDR]: 20 } },
+        21,
+        true,
+      ],
+      [
+        'a balance known here but never from a node (a new wallet)',
+        { balances: { [ADDR]: 0.5 }, nodeBalances: {} },
+        3,
+        false,
+      ],
+      [
+        'a node balance left over for a wallet no longer known (a wipe)',
+        { balances: {}, nodeBalances: { [ADDR]: 2 } },
+        3,
+        false,
+      ],
+    ])('%s', async (_what, state, balance, notice) => {
+      answer = JSON.stringify({ balance });
+      const env = networkEnvFor({ activeNodeUrl: node.url, ...state });
+      await fetchBalance(env, ADDR, true);
+      expect(env.host.getState().balances[ADDR]).toBe(balance);
+      expect(env.notices).toHaveLength(notice ? 1 : 0);
+    });
+
+    it('two overlapping answers for one rise give one notice', async () => {
+      answer = '{"balance":3}';
+      const env = networkEnvFor({ activeNodeUrl: node.url, balances: { [ADDR]: 2 }, nodeBalances: { [ADDR]: 2 } });
+      await Promise.all([fetchBalance(env, ADDR, true), fetchBalance(env, ADDR, true)]);
+      expect(env.notices).toEqual([{ title: 'KUV Received', body: '+1.00 KUV to KUVabcdefghi...' }]);
+    });
+
+    it.each(['toString', '__proto__', 'constructor'])(
+      'an address named %s finds no inherited balance',
+      async (name) => {
+        const env = networkEnvFor({ activeNodeUrl: node.url });
+        answer = '{"balance":5}';
+        await fetchBalance(env, name, true);
+        answer = '{"balance":7}';
+        await fetchBalance(env, name, true);
+        expect(Object.getOwnPropertyDescriptor(env.host.getState().balances, name)?.value).toBe(7);
+        expect(env.notices).toEqual([{ title: 'KUV Received', body: `+2.00 KUV to ${name.slice(0, 12)}...` }]);
+      },
+    );
   });
 
   it('with no active node sends nothing, even with nodes listed', async () => {

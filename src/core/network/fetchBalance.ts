@@ -1,30 +1,36 @@
 import { formatFixed } from '@/core/format';
 
-import { callNodeApi } from './callNodeApi';
-import { decodeJsonBody } from './decodeJsonBody';
+import { readNodeJson } from './callNodeApi';
 import type { NetworkEnv } from './types';
+import { withBalance } from './withBalance';
 
-const knownBalance = (balances: Record<string, number>, address: string): number =>
-  Object.prototype.hasOwnProperty.call(balances, address) && typeof balances[address] === 'number'
-    ? balances[address]
-    : 0;
+// Own entries only, so an address such as "toString" or "__proto__" finds nothing.
+const ownBalance = (balances: Record<string, number>, address: string): number | undefined =>
+  Object.hasOwn(balances, address) && typeof balances[address] === 'number' ? balances[address] : undefined;
 
 /**
  * Refreshes one address's balance from the node network. A rise from a positive balance raises a
- * "received" notice; the first balance seen, a rise from 0 and a fall raise none. A silent fetch
- * leaves the busy flag alone and logs nothing. Never fails.
+ * "received" notice; the first balance seen, a rise from 0 and a fall raise none. The rise is
+ * measured against the last balance a node reported, read when the answer is applied: a balance
+ * lowered here after a send is no "received", and two overlapping answers for one rise give one
+ * notice. A silent fetch leaves the busy flag alone and logs nothing. Never fails.
  */
 export async function fetchBalance(env: NetworkEnv, address: string, silent = false): Promise<void> {
   const { host } = env;
   if (!host.getState().activeNodeUrl || !address) return;
   if (!silent) host.setState({ loading: true });
-  const previous = knownBalance(host.getState().balances, address);
   try {
-    const body = await decodeJsonBody(await callNodeApi(env, `/api/wallet/balance?address=${address}`));
+    const { body } = await readNodeJson(env, `/api/wallet/balance?address=${address}`);
     const balance: unknown = (body as { balance?: unknown }).balance;
     if (typeof balance === 'number') {
-      host.setState({ balances: { ...host.getState().balances, [address]: balance } });
-      if (balance > previous && previous > 0) {
+      const s = host.getState();
+      // A wallet whose balance is no longer known (a wipe, a new wallet) starts afresh.
+      const previous = ownBalance(s.balances, address) === undefined ? undefined : ownBalance(s.nodeBalances, address);
+      host.setState({
+        balances: withBalance(s.balances, address, balance),
+        nodeBalances: withBalance(s.nodeBalances, address, balance),
+      });
+      if (previous !== undefined && balance > previous && previous > 0) {
         const t = env.translator();
         void env
           .notify(

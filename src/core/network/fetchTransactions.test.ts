@@ -26,7 +26,7 @@ describe('fetchTransactions', () => {
     ['an object', '{"transactions":{"id":"n"}}', ['j']],
   ])('merges the node records when they are %s with the address journal', async (_what, body, ids) => {
     answer = body;
-    const env = networkEnvFor({ activeNodeUrl: node.url, localTxs: [theirs, mine], txs: shown });
+    const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [theirs, mine], txs: shown });
     const before = node.requests.length;
     await fetchTransactions(env, 'A');
     expect(node.requests[before].path).toBe('/api/wallet/transactions?address=A');
@@ -39,9 +39,18 @@ describe('fetchTransactions', () => {
     ['rows that are not records', '{"transactions":[null]}'],
   ])('changes nothing for an answer that is %s', async (_what, body) => {
     answer = body;
-    const env = networkEnvFor({ activeNodeUrl: node.url, localTxs: [mine], txs: shown });
+    const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [mine], txs: shown });
     await fetchTransactions(env, 'A');
     expect(env.host.getState().txs).toBe(shown);
     expect(env.platform.lines).toEqual([]);
+  });
+
+  it('drops an answer that arrives after another wallet was selected', async () => {
+    answer = '{"transactions":[{"id":"n","timestamp":60}]}';
+    const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [mine], txs: shown });
+    const fetching = fetchTransactions(env, 'A');
+    env.host.setState({ selectedAddress: 'C' });
+    await fetching;
+    expect(env.host.getState().txs).toBe(shown);
   });
 });

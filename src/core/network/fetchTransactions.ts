@@ -1,12 +1,12 @@
 import type { TxRecord } from '@/core/types';
 
-import { callNodeApi } from './callNodeApi';
-import { decodeJsonBody } from './decodeJsonBody';
+import { readNodeJson } from './callNodeApi';
+import type { JsonBody } from './decodeJsonBody';
 import { mergeHistory } from './mergeHistory';
 import type { NetworkEnv } from './types';
 
 /** The node's records; anything but an array counts as none. A row that is not a record spoils the answer. */
-function nodeRecords(body: object | string | number | boolean): TxRecord[] {
+export function nodeRecords(body: JsonBody): TxRecord[] {
   const list: unknown = (body as { transactions?: unknown }).transactions;
   if (!Array.isArray(list)) return [];
   if (!list.every((tx) => typeof tx === 'object' && tx !== null && !Array.isArray(tx))) {
@@ -15,14 +15,16 @@ function nodeRecords(body: object | string | number | boolean): TxRecord[] {
   return list as TxRecord[];
 }
 
-/** Replaces the shown transactions with the address's journal entries and node records merged. Never fails; a failure changes nothing. */
+/**
+ * Replaces the shown transactions with the address's journal entries and node records merged. An
+ * answer for a wallet that is no longer selected is dropped. Never fails; a failure changes nothing.
+ */
 export async function fetchTransactions(env: NetworkEnv, address: string): Promise<void> {
   const { host } = env;
   if (!host.getState().activeNodeUrl || !address) return;
   try {
-    const records = nodeRecords(
-      await decodeJsonBody(await callNodeApi(env, `/api/wallet/transactions?address=${address}`)),
-    );
+    const records = nodeRecords((await readNodeJson(env, `/api/wallet/transactions?address=${address}`)).body);
+    if (host.getState().selectedAddress !== address) return;
     host.setState({ txs: mergeHistory(host.getState().localTxs, records, address) });
   } catch {
     // The history refreshes again at the next tick.

@@ -1,4 +1,6 @@
+import { boundedExchange } from './boundedExchange';
 import { discardBody } from './discardBody';
+import { isRequestableUrl } from './isRequestableUrl';
 import { nodeBase } from './nodeBase';
 import type { ProbeEnv } from './types';
 
@@ -10,29 +12,24 @@ const isAlive = (status: number) => (status >= 200 && status <= 299) || status =
 
 /**
  * The node's latency in whole milliseconds, or Infinity when it gives no usable answer within
- * 4000 ms. Only the status counts; the body is never read. Never fails.
+ * 4000 ms. Only the status counts; the body is never read. A url that is not a plain web URL is
+ * never probed. Never fails.
  */
 export async function pingNode(env: ProbeEnv, url: string): Promise<number> {
+  if (!isRequestableUrl(url)) return Infinity;
   const start = env.now();
-  const controller = new AbortController();
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  // The abort frees the connection; the race keeps the bound even for a client that ignores it.
-  const timedOut = new Promise<never>((_, reject) => {
-    timer = setTimeout(() => {
-      controller.abort();
-      reject(new Error('Probe timed out'));
-    }, PROBE_TIMEOUT_MS);
-  });
   try {
-    const res = await Promise.race([
-      env.fetch(`${nodeBase(url)}/api/wallet/balance?address=ping`, { signal: controller.signal }),
-      timedOut,
-    ]);
-    discardBody(res);
-    return isAlive(res.status) ? Math.round(env.now() - start) : Infinity;
+    return await boundedExchange(
+      env.fetch,
+      `${nodeBase(url)}/api/wallet/balance?address=ping`,
+      undefined,
+      PROBE_TIMEOUT_MS,
+      (res) => {
+        discardBody(res);
+        return isAlive(res.status) ? Math.round(env.now() - start) : Infinity;
+      },
+    );
   } catch {
     return Infinity;
-  } finally {
-    clearTimeout(timer);
   }
 }

@@ -9,6 +9,8 @@ export interface NetworkState {
   activeNodeUrl: string | null;
   selectedAddress: string | null;
   balances: Balances;
+  /** The last balance a node reported for each address, apart from local changes; not stored. */
+  nodeBalances: Balances;
   txs: TxRecord[];
   localTxs: TxRecord[];
   loading: boolean;

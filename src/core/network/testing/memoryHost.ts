@@ -13,6 +13,7 @@ export function memoryHost(initial: Partial<NetworkState> = {}): MemoryHost {
     activeNodeUrl: null,
     selectedAddress: null,
     balances: {},
+    nodeBalances: {},
     txs: [],
     localTxs: [],
     loading: false,
