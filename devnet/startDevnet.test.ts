@@ -1,5 +1,7 @@
 /** @jest-environment node */
 import { createHash } from 'node:crypto';
+import { Agent, request } from 'node:http';
+import type { Socket } from 'node:net';
 import { startDevnet } from './startDevnet';
 import { ALICE_ADDRESS, KEY_ADDRESSES, TEXTS } from './checker/fixtures';
 import { MINER_ADDRESS } from './ledger/Ledger';
@@ -185,6 +187,59 @@ describe('fault controls', () => {
     await expect(pending).rejects.toThrow();
     await devnet.setFault('node1', { mode: 'none' });
     expect(devnet.balance(A)).toBe(before);
+  });
+
+  it('under drop, carries a transfer out and then breaks the connection without an answer', async () => {
+    await setFault('node1', { mode: 'drop' });
+    const before = devnet.balance(A);
+    const C = addr('d1');
+    await expect(send(1, { from: A, to: C, amount: 2 })).rejects.toThrow();
+    await expect(fetch(url())).rejects.toThrow();
+    await devnet.setFault('node1', { mode: 'none' });
+    expect(devnet.balance(A)).toBe(before - 2);
+    expect((await history(0, C)).filter((tx: { from: string }) => tx.from === A)).toHaveLength(1);
+  });
+
+  it.each(['drop', 'hang'] as const)(
+    'under %s, closes idle kept-alive connections and every answer ends its connection',
+    async (mode) => {
+      const agent = new Agent({ keepAlive: true, maxSockets: 1 });
+      const get = (path: string, method = 'GET') =>
+        new Promise<{ headers: Record<string, unknown>; socket: Socket }>((resolve, reject) => {
+          const req = request(`${devnet.urls.nodes[1]}${path}`, { agent, method }, (res) => {
+            res.resume();
+            res.on('end', () => resolve({ headers: res.headers, socket: req.socket as Socket }));
+          });
+          req.on('error', reject);
+          req.end();
+        });
+      try {
+        const { socket } = await get(`/api/wallet/balance?address=${A}`);
+        const closed = new Promise((resolve) => socket.once('close', resolve));
+        await setFault('node1', { mode });
+        await closed;
+        const preflight = await get('/api/wallet/send', 'OPTIONS');
+        expect(preflight.headers.connection).toBe('close');
+      } finally {
+        agent.destroy();
+      }
+    },
+  );
+
+  it('under hang, a request stays open with no answer while the fault stands', async () => {
+    await devnet.setFault('node1', { mode: 'hang' });
+    let settled = false;
+    const pending = fetch(url()).then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0)) {
+      await new Promise((r) => setTimeout(r, 10));
+    }
+    await new Promise((r) => setTimeout(r, 200));
+    expect(settled).toBe(false);
+    await devnet.setFault('node1', { mode: 'none' });
+    await pending;
   });
 
   it('refuses an unknown target or mode', async () => {

@@ -13,13 +13,14 @@ export const FAULT_TARGETS: readonly FaultTarget[] = [
   'gateway1',
 ];
 
-export type FaultMode = 'none' | 'down' | 'slow' | 'error' | 'broken' | 'hang';
+export type FaultMode = 'none' | 'down' | 'slow' | 'error' | 'broken' | 'hang' | 'drop';
 
 /**
  * none: normal answers. down: the port is closed. slow: wait `delayMs` (default 2000), then
  * answer normally. error: answer `status` (default 500) with a JSON `error` (or `body` as given).
  * broken: a 200 whose body is not JSON (or `body` as given). hang: never answer, until the
- * client gives up or the fault is lifted.
+ * client gives up or the fault is lifted. drop: do what was asked, then break the connection
+ * without an answer. Under hang and drop each connection serves one exchange only.
  */
 export interface Fault {
   mode: FaultMode;

@@ -15,7 +15,7 @@ export function deriveAddress(privateKey: string): string {
 }
 
 export type Fault =
-  | { mode: 'none' | 'down' | 'broken' | 'hang' }
+  | { mode: 'none' | 'down' | 'broken' | 'hang' | 'drop' }
   | { mode: 'slow'; delayMs: number }
   | { mode: 'error'; status?: number };
 

@@ -1,6 +1,6 @@
 import type { Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { createAdaptorServer } from '@hono/node-server';
+import { createAdaptorServer, type HttpBindings } from '@hono/node-server';
 import { Hono } from 'hono';
 import { bodyLimit } from 'hono/body-limit';
 import { cors } from 'hono/cors';
@@ -10,6 +10,12 @@ import type { RequestLog } from './RequestLog';
 
 const HOST = '127.0.0.1';
 const NO_FAULT: Fault = { mode: 'none' };
+
+/**
+ * Faults in which every connection serves one exchange only. A browser re-sends a request on its
+ * own when a kept-alive connection fails before any answer, which would hide what the app does.
+ */
+const ONE_EXCHANGE_PER_CONNECTION: readonly Fault['mode'][] = ['drop', 'hang'];
 
 /**
  * One devnet HTTP server on loopback: request log, CORS (the web build calls from another
@@ -33,6 +39,11 @@ export class DevServer {
   ) {
     this.port = port;
     this.app.use('*', (c, next) => this.record(c.req.raw, () => c.res.status, next));
+    this.app.use('*', async (c, next) => {
+      const oneExchange = ONE_EXCHANGE_PER_CONNECTION.includes(this.fault.mode);
+      await next();
+      if (oneExchange) c.header('Connection', 'close');
+    });
     this.app.use('*', cors({ origin: '*', allowMethods: ['GET', 'POST', 'OPTIONS'], allowHeaders: ['Content-Type'] }));
     if (!isControl) {
       this.app.use('*', async (c, next) => {
@@ -51,6 +62,11 @@ export class DevServer {
           return c.body(f.body ?? '<html><body>Bad gateway</body></html>', 200, {
             'Content-Type': 'text/html',
           });
+        } else if (f.mode === 'drop') {
+          // The node does what it was asked, then the connection breaks before any answer.
+          await next();
+          (c.env as HttpBindings).incoming.socket.destroy();
+          return;
         } else if (f.mode === 'hang') {
           await this.hold(c.req.raw.signal);
           // The client gave up or the fault was lifted: the request must not take effect late.
@@ -98,6 +114,8 @@ export class DevServer {
     this.releaseHeld(true);
     if (fault.mode === 'down') await this.close();
     else await this.start();
+    // Connections kept alive from before would otherwise serve the next exchange of these faults.
+    if (ONE_EXCHANGE_PER_CONNECTION.includes(fault.mode)) this.server?.closeIdleConnections();
   }
 
   async stop(): Promise<void> {

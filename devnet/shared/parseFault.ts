@@ -1,6 +1,6 @@
 import type { Fault, FaultMode } from '../types';
 
-const MODES: readonly FaultMode[] = ['none', 'down', 'slow', 'error', 'broken', 'hang'];
+const MODES: readonly FaultMode[] = ['none', 'down', 'slow', 'error', 'broken', 'hang', 'drop'];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -36,7 +36,7 @@ export function parseFault(value: unknown): Fault {
 
 /**
  * Reads the command-line form "mode[:number]": the number is the delay for slow and the
- * status for error ("slow:3000", "error:404", "down", "broken", "hang").
+ * status for error ("slow:3000", "error:404", "down", "broken", "hang", "drop").
  */
 export function parseFaultFlag(text: string): Fault {
   const [mode, arg, ...rest] = text.split(':');
