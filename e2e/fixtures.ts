@@ -3,6 +3,7 @@ import { createHash } from 'crypto';
 import { expect, type BrowserContext, type Page } from '@playwright/test';
 
 import type { PushRegistration, RequestEntry } from '../devnet';
+import { en } from '../src/i18n/translations/en';
 
 import { urls } from './env';
 
@@ -13,6 +14,9 @@ export { urls } from './env';
 export function deriveAddress(privateKey: string): string {
   return 'kuv' + createHash('sha256').update(privateKey, 'utf8').digest('hex').slice(0, 40);
 }
+
+/** A catalogue text as the app shows it in English: the text, or the key itself while it has none. */
+export const english = (key: string): string => (en as Readonly<Record<string, string>>)[key] ?? key;
 
 export type Fault =
   | { mode: 'none' | 'down' | 'broken' | 'hang' | 'drop' }

@@ -11,6 +11,7 @@ import {
   deriveAddress,
   devnet,
   dialogText,
+  english,
   expect,
   notificationsOf,
   openApp,
@@ -51,7 +52,9 @@ const stored = (page: Page, key: string) => page.evaluate((k) => localStorage.ge
 test.describe('send', () => {
   test.afterEach(() => devnet.clearFaults());
 
-  test('5 KUV from a funded wallet reach the other one; journal first, then the node records', async ({ context }) => {
+  test("5 KUV from a funded wallet reach the other one; the node's record then stands for the journal entry", async ({
+    context,
+  }) => {
     await recordNotifications(context);
     const page = await openApp(context);
     const b = await importKey(page, keyFor('b'));
@@ -74,7 +77,8 @@ test.describe('send', () => {
     await pressDialogButton(page, 'OK');
     await expect(page.getByTestId('screen-home')).toBeVisible();
     await expect(page.getByTestId('home-balance')).toHaveText('45.00 KUV');
-    await expect(page.getByTestId('tx-row-0-title')).toHaveText('send');
+    // The journal entry, until the refresh after the send puts the node's record in its place.
+    await expect(page.getByTestId('tx-row-0-title')).toHaveText(/^(send|transfer)$/);
     const journal = JSON.parse((await stored(page, 'kuv_local_txs_v2')) ?? '[]') as {
       from: string;
       to: string;
@@ -89,11 +93,11 @@ test.describe('send', () => {
     });
     expect(await devnet.balance(b)).toBe(5);
 
-    // The refresh after the send brings the node's own records beside the journal entry.
+    // The refresh after the send brings the node's own record, which takes the journal entry's place.
     await page.getByTestId('tab-history').click();
     const list = page.getByTestId('history-list');
     await expect(list).toContainText('· transfer');
-    await expect(list).toContainText('· send');
+    await expect(list).not.toContainText('· send');
     await expect(list).toContainText('· reward');
 
     await chooseWalletRow(page, b);
@@ -102,7 +106,7 @@ test.describe('send', () => {
     await expect(page.getByTestId('history-list')).toContainText('· transfer');
   });
 
-  test('with every node down the network error shows and the drafts stay', async ({ context }) => {
+  test('with every node down the transfer is reported unconfirmed and the drafts stay', async ({ context }) => {
     const page = await openApp(context);
     const a = await importKey(page, keyFor('down'));
     await devnet.fund(a, 10);
@@ -114,8 +118,9 @@ test.describe('send', () => {
     await page.getByTestId('send-recipient').fill('kuvsomebody');
     await page.getByTestId('send-amount').fill('2.5');
     await page.getByTestId('send-confirm').click();
-    await expect(page.getByTestId('dialog-title')).toHaveText('Network Error');
-    expect(await dialogText(page)).toContain('Could not reach the node. Check Settings > Nodes.');
+    // A refused post cannot be told from one the node acted on, and no history can be read.
+    await expect(page.getByTestId('dialog-title')).toHaveText(english('send.unconfirmed_title'));
+    expect(await dialogText(page)).toContain(english('send.unconfirmed_body'));
     await pressDialogButton(page, 'OK');
     await expect(page.getByTestId('send-recipient')).toHaveValue('kuvsomebody');
     await expect(page.getByTestId('send-amount')).toHaveValue('2.5');
