@@ -347,14 +347,17 @@ describe('send: success', () => {
   });
 
   it('goes on with the sender and balance it checked, even when the selection changes meanwhile', async () => {
+    const othersList = [oldRecord(1)];
     const { root } = setup({ activeNodeUrl: server.url, balances: { [SENDER]: 20, other: 50 } });
     const sending = send(root);
-    root.store.setState({ selectedAddress: 'other', currentScreen: 'history' });
+    root.store.setState({ selectedAddress: 'other', currentScreen: 'history', txs: othersList });
     await sending;
     const s = root.store.getState();
     expect(s.balances).toEqual({ [SENDER]: 15, other: 50 });
     expect(s.localTxs[0].from).toBe(SENDER);
     expect(s.currentScreen).toBe('home');
+    // The other wallet's list is not given this wallet's record.
+    expect(s.txs).toBe(othersList);
   });
 
   it('a failing notification does not stop the flow', async () => {
