@@ -182,6 +182,12 @@ describe('loadPersisted with damaged stored data', () => {
       JSON.stringify([{ ...TX, amount: '2' }, TX]),
       { localTxs: [TX] },
     ],
+    [
+      'a journal entry whose node id is not a text',
+      STORAGE_KEYS.LOCAL_TXS,
+      JSON.stringify([{ ...TX, txId: { id: 1 } }]),
+      { localTxs: [TX] },
+    ],
   ] as const)(
     '%s: the rest restores, the text is kept aside unchanged, the user is told',
     async (_, key, text, expected) => {

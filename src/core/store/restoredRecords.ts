@@ -83,5 +83,7 @@ const TX_NUMBERS = ['amount', 'timestamp'] as const;
 export const readJournalEntry: EntryReader<TxRecord> = (raw) => {
   const m = membersOf(raw);
   if (!m || !TX_TEXTS.every((k) => isText(m[k])) || !TX_NUMBERS.every((k) => isNumber(m[k]))) return null;
-  return { value: m as unknown as TxRecord, whole: true };
+  // The node's id of the transfer, kept since sends learned it; older entries have none.
+  const whole = dropWrongMembers(m, { txId: isText });
+  return { value: m as unknown as TxRecord, whole };
 };
