@@ -1,11 +1,13 @@
 import { camera } from './camera';
 import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
+import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
 import { kv } from './kv';
 import { locale } from './locale';
 import { logger } from './logger';
 import { notifications } from './notifications';
+import { screenCapture } from './screenCapture';
 import { secureStore } from './secureStore';
 import type { Platform } from './types';
 import { urls } from './urls';
@@ -22,6 +24,8 @@ export const platform: Platform = {
   locale,
   urls,
   logger,
+  screenCapture,
+  deviceAuth,
   fetch: (url, init) => fetch(url, init),
   now: () => Date.now(),
 };

@@ -38,6 +38,13 @@ export interface CryptoSource {
 export interface ClipboardFace {
   setText(text: string): Promise<void>;
   getText(): Promise<string>;
+  /**
+   * The clipboard's text where the app may read it without asking the user (no prompt, no paste
+   * banner), else null: not allowed, not in front, or nothing the platform will say. Never fails.
+   */
+  peekText(): Promise<string | null>;
+  /** Whether a clipboard the app cannot read may still be cleared blindly (Android). */
+  clearsUnread: boolean;
 }
 
 export type DialogRole = 'cancel' | 'destructive' | 'default';
@@ -88,6 +95,22 @@ export interface UrlOpener {
   open(url: string): Promise<void>;
 }
 
+/** Keeps the app's window out of screenshots, screen recordings and the app switcher (Android). */
+export interface ScreenCaptureGuard {
+  /** Blocks capture under `tag` until every tag blocked so far has been allowed again. Never fails. */
+  prevent(tag: string): Promise<void>;
+  /** Lifts the block of `tag`. Never fails. */
+  allow(tag: string): Promise<void>;
+}
+
+/** The device's own lock: biometrics, or the PIN, pattern or password of its lock screen. */
+export interface DeviceAuth {
+  /** Whether the device has a screen lock set; true where the platform cannot tell. Never fails. */
+  hasScreenLock(): Promise<boolean>;
+  /** Shows the device's own prompt; true only when the user passed it. Never fails. */
+  authenticate(prompt: string, cancelLabel: string): Promise<boolean>;
+}
+
 export type HttpFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 export interface Platform {
@@ -101,6 +124,8 @@ export interface Platform {
   locale: LocaleSource;
   urls: UrlOpener;
   logger: Logger;
+  screenCapture: ScreenCaptureGuard;
+  deviceAuth: DeviceAuth;
   fetch: HttpFetch;
   /** Milliseconds since the epoch. */
   now(): number;

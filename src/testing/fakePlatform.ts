@@ -28,6 +28,13 @@ export interface FakePlatform extends Platform {
   opened: string[];
   lines: { level: 'log' | 'warn' | 'error'; text: string }[];
   nextRandom: Uint8Array | null;
+  /** The tags under which screen capture is blocked now; capture is allowed when it is empty. */
+  captureBlocks: Set<string>;
+  /** Whether the device has a screen lock, and whether the user passes its prompt. */
+  screenLock: boolean;
+  authPasses: boolean;
+  /** Every prompt the device lock was asked to show, in order. */
+  authPrompts: string[];
 }
 
 /**
@@ -62,6 +69,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     opened: [],
     lines: [],
     nextRandom: null,
+    captureBlocks: new Set(),
+    screenLock: false,
+    authPasses: true,
+    authPrompts: [],
 
     kv: {
       async getItem(key) {
@@ -118,6 +129,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         if (p.clipboardFail.read) throw new Error('clipboard read failed');
         return p.clipboardText;
       },
+      async peekText() {
+        return p.clipboardFail.read ? null : p.clipboardText;
+      },
+      clearsUnread: false,
     },
     dialogs: {
       show(title, message, buttons) {
@@ -163,6 +178,23 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       log: (...a) => void p.lines.push({ level: 'log', text: lineOf(a) }),
       warn: (...a) => void p.lines.push({ level: 'warn', text: lineOf(a) }),
       error: (...a) => void p.lines.push({ level: 'error', text: lineOf(a) }),
+    },
+    screenCapture: {
+      async prevent(tag) {
+        p.captureBlocks.add(tag);
+      },
+      async allow(tag) {
+        p.captureBlocks.delete(tag);
+      },
+    },
+    deviceAuth: {
+      async hasScreenLock() {
+        return p.screenLock;
+      },
+      async authenticate(prompt) {
+        p.authPrompts.push(prompt);
+        return p.authPasses;
+      },
     },
     fetch: (url, init) => nodeFetch()(url, init),
     now: () => Date.now(),

@@ -18,6 +18,8 @@ export interface Store<S> extends StateHost<S> {
   settled(): Promise<void>;
   readonly disposed: boolean;
   dispose(): void;
+  /** Runs `cleanup` when the store is disposed (at once when it already is); gives its removal. */
+  onDispose(cleanup: () => void): () => void;
 }
 
 const sameValues = (a: readonly unknown[], b: readonly unknown[]) =>
@@ -32,6 +34,7 @@ export function createStore<S extends object>(initial: S, triggers: readonly Tri
   let pending: Promise<void> | null = null;
   let disposed = false;
   const listeners = new Set<() => void>();
+  const cleanups = new Set<() => void>();
   const lastSeen = new Map<Trigger<S>, readonly unknown[]>();
 
   const runDue = () => {
@@ -75,6 +78,16 @@ export function createStore<S extends object>(initial: S, triggers: readonly Tri
       disposed = true;
       listeners.clear();
       for (const t of triggers) t.dispose?.();
+      for (const cleanup of [...cleanups]) cleanup();
+      cleanups.clear();
+    },
+    onDispose(cleanup) {
+      if (disposed) {
+        cleanup();
+        return () => {};
+      }
+      cleanups.add(cleanup);
+      return () => cleanups.delete(cleanup);
     },
   };
 
