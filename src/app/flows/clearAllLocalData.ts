@@ -3,6 +3,7 @@ import { deletePrivateKey, secureEntryName } from '@/core/keys';
 import { BACKUP_KEYS, STORAGE_KEYS, readKeptTexts, releaseHeld, saveWallets } from '@/core/store';
 import type { WalletEntry } from '@/core/types';
 
+import { clearCopiedKey } from './copyPrivateKey';
 import { failureMessage } from './failureMessage';
 
 /** Everything the wipe removes from the key-value store; the language and the push token stay. */
@@ -108,6 +109,7 @@ export async function clearAllLocalData(root: WalletRoot): Promise<void> {
       logger.warn('[DangerZone] Some private keys could not be deleted');
       platform.dialogs.show('Data Partly Cleared', 'Some private keys could not be deleted. Try again to finish.');
     }
+    await clearCopiedKey(root);
   } catch (failure) {
     logger.error('[DangerZone] Failed to clear data:', failure);
     platform.dialogs.show('Error', 'Failed to clear data: ' + failureMessage(failure));

@@ -15,6 +15,9 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 const RANDOM = Uint8Array.from({ length: 32 }, (_, i) => i + 1);
 const KEY = Array.from(RANDOM, (b) => b.toString(16).padStart(2, '0')).join('');
 
+const roots: WalletRoot[] = [];
+afterEach(() => roots.splice(0).forEach((r) => r.store.dispose()));
+
 function setup(state: Partial<WalletState> = {}) {
   const platform = createFakePlatform();
   platform.nextRandom = RANDOM;
@@ -23,6 +26,7 @@ function setup(state: Partial<WalletState> = {}) {
     platform,
     config: DEFAULT_CONFIG,
   };
+  roots.push(root);
   return { root, platform };
 }
 
@@ -68,7 +72,9 @@ describe('createNewWallet', () => {
     expect(platform.clipboardText).toBe(KEY);
     const titles = platform.dialogsShown.map((d) => d.title);
     expect(titles).toEqual([en['create.warning_title'], en['alert.copied'], en['create.warning_title']]);
-    expect(platform.dialogsShown[1].message).toBe(en['alert.pk_copied']);
+    expect(platform.dialogsShown[1].message).toBe(
+      `${en['alert.pk_copied']}\n\n${createTranslator('en')('alert.pk_clear_soon')}`,
+    );
     const [first, again] = warningsShown(platform);
     expect(again.message).toBe(first.message);
     expect(root.store.getState().loading).toBe(true);
@@ -176,5 +182,20 @@ describe('createNewWallet', () => {
     platform.press(en['create.warning_title'], en['create.saved_pk']);
     await flush();
     expect(platform.lines.some((l) => l.text.includes(KEY))).toBe(false);
+  });
+
+  it('blocks screen capture while the warning shows the key, again after a copy, until it is closed', async () => {
+    for (const closing of [en['alert.cancel'], en['create.saved_pk']]) {
+      const { root, platform } = setup();
+      await createNewWallet(root);
+      expect(platform.captureBlocks.size).toBe(1);
+      platform.press(en['create.warning_title'], en['create.copy_pk']);
+      await flush();
+      expect(warningsShown(platform)).toHaveLength(2);
+      expect(platform.captureBlocks.size).toBe(1);
+      platform.press(en['create.warning_title'], closing);
+      await flush();
+      expect(platform.captureBlocks.size).toBe(0);
+    }
   });
 });

@@ -3,7 +3,9 @@ import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
 import { generateNewWallet, type DerivedWallet } from '@/core/keys';
 
 import { addAndSelectWallet } from './addAndSelectWallet';
+import { copyKeyAndConfirm } from './copyPrivateKey';
 import { failureMessage } from './failureMessage';
+import { showKeyDialog } from './showKeyDialog';
 
 /**
  * Makes a new wallet and shows its key once. Nothing is written until the user says the key is
@@ -24,7 +26,7 @@ export async function createNewWallet(root: WalletRoot): Promise<void> {
 
 function showKeyWarning(root: WalletRoot, address: string, privateKey: string): void {
   const t = translatorOf(root);
-  root.platform.dialogs.show(t('create.warning_title'), t('create.warning_body', { address, privateKey }), [
+  showKeyDialog(root, t('create.warning_title'), t('create.warning_body', { address, privateKey }), [
     { text: t('alert.cancel'), role: 'cancel', onPress: () => root.store.setState({ loading: false }) },
     { text: t('create.copy_pk'), role: 'default', onPress: () => void copyKeyThenWarnAgain(root, address, privateKey) },
     { text: t('create.saved_pk'), role: 'destructive', onPress: () => void saveNewWallet(root, address, privateKey) },
@@ -36,13 +38,7 @@ function showKeyWarning(root: WalletRoot, address: string, privateKey: string): 
  * warning comes back with the same key and the user still chooses between save and cancel.
  */
 async function copyKeyThenWarnAgain(root: WalletRoot, address: string, privateKey: string): Promise<void> {
-  try {
-    await root.platform.clipboard.setText(privateKey);
-    const t = translatorOf(root);
-    root.platform.dialogs.show(t('alert.copied'), t('alert.pk_copied'));
-  } catch {
-    // A refused clipboard is not reported; the warning below still shows the key to write down.
-  }
+  await copyKeyAndConfirm(root, privateKey, 'alert.pk_copied');
   showKeyWarning(root, address, privateKey);
 }
 
