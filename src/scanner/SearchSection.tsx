@@ -2,6 +2,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 
 
 import { useDisplayFontFamily } from '@/app/components/AppText';
 import { colors } from '@/app/theme';
+import { trimInvisible } from '@/core/format';
 
 import type { Scanner } from './Scanner';
 import type { ScannerState } from './ScannerState';
@@ -9,9 +10,9 @@ import { runCheck } from './runCheck';
 import { editQuery, openQRScanner, pasteFromClipboard, pickResolve } from './screenOperations';
 import { MONO } from './scannerLook';
 
-/** Whether Scan can start a check: never while one runs, nor for a query of blanks alone. */
+/** Whether Scan can start a check: never while one runs, nor for a query of blanks (or invisibles) alone. */
 export function canScan(state: ScannerState): boolean {
-  return !state.scanning && (state.query.trim() !== '' || state.resolveMatches.length > 0);
+  return !state.scanning && (trimInvisible(state.query) !== '' || state.resolveMatches.length > 0);
 }
 
 function IconButton({

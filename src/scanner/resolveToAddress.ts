@@ -1,3 +1,5 @@
+import { trimInvisible } from '@/core/format';
+
 import type { Scanner } from './Scanner';
 import type { ResolveMatch } from './ScannerState';
 import { member, textOf } from './jsonValues';
@@ -13,14 +15,15 @@ const asMatch = (value: unknown): ResolveMatch => {
 
 /**
  * Turns a name, handle or domain into the address to check. Addresses and long texts go through
- * unchanged; anything the service cannot resolve is checked as typed (trimmed). Never fails.
+ * unchanged; anything the service cannot resolve is checked as typed (trimmed of blanks and of
+ * characters that do not show). Never fails.
  *
  * `checkId` is the check this resolution belongs to: once a later check has started, what this
  * one learns is no longer shown.
  */
 export async function resolveToAddress(scanner: Scanner, text: string, checkId = scanner.checkId): Promise<string> {
   if (text === '') return text;
-  const trimmed = text.trim();
+  const trimmed = trimInvisible(text);
   if (trimmed.startsWith('kuv') || trimmed.startsWith('0x') || trimmed.length > 30) return trimmed;
 
   const { env, store } = scanner;

@@ -1,3 +1,5 @@
+import { trimInvisible } from '@/core/format';
+
 import type { Scanner } from './Scanner';
 import type { EvidenceItem, ScannerState } from './ScannerState';
 import { asDocument, asObject, isPresent, member, textOf } from './jsonValues';
@@ -17,13 +19,15 @@ const evidenceList = (value: unknown): EvidenceItem[] | null =>
 export async function runCheck(scanner: Scanner): Promise<void> {
   const { store, env } = scanner;
   const start = store.getState();
-  // A query of blanks alone would send an empty input; it is refused like an empty one.
-  if (start.query.trim() === '' && start.resolveMatches.length === 0) return;
+  // A query of blanks alone would send an empty input; it is refused like an empty one. Characters
+  // that do not show (zero-width, bidirectional) count as blanks at the ends.
+  const query = trimInvisible(start.query);
+  if (query === '' && start.resolveMatches.length === 0) return;
 
   const checkId = scanner.beginCheck();
   const mayWrite = () => scanner.isCurrentCheck(checkId);
 
-  let target = start.query.trim();
+  let target = query;
   const picked = start.resolveMatches[0]?.address;
   if (picked) target = picked;
 

@@ -1,8 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
 import { SHOWN_FEE } from '@/app/flows/send';
+import { useT } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
 import { formatFixed, shortenMiddle } from '@/core/format';
+import { isKuvAddress } from '@/core/keys';
 
 import { AppText } from './AppText';
 
@@ -17,13 +19,28 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   );
 }
 
+/**
+ * Any recipient is sent as typed, but one that is not in the form of a Kuv address is flagged, so
+ * that a typo (a digit short, a capital letter) is seen before Confirm.
+ */
+export function showsRecipientWarning(recipient: string): boolean {
+  const trimmed = recipient.trim();
+  return trimmed !== '' && !isKuvAddress(trimmed);
+}
+
 /** What the confirm button will send: amount, a 10…6 form of the recipient, the shown fee. */
 export function SendSummary({ amount, recipient }: { amount: number; recipient: string }) {
+  const t = useT();
   return (
     <View style={styles.card} testID="send-summary">
       <AppText style={styles.heading}>SUMMARY</AppText>
       <Row label="Sending" value={`${formatFixed(amount, 2)} KUV`} testID="summary-amount" />
       <Row label="To" value={recipient ? shortenMiddle(recipient, 10, 6) : '—'} testID="summary-to" />
+      {showsRecipientWarning(recipient) ? (
+        <AppText style={styles.warning} testID="summary-recipient-warning" aria-live="polite">
+          {t('send.recipient_warning')}
+        </AppText>
+      ) : null}
       <Row label="Fee" value={`${formatFixed(SHOWN_FEE, 3)} KUV`} testID="summary-fee" />
     </View>
   );
@@ -42,4 +59,5 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   label: { color: colors.muted, fontSize: 16 },
   value: { fontSize: 16, flexShrink: 1, textAlign: 'right' },
+  warning: { color: colors.amber, fontSize: 14, lineHeight: 19, paddingBottom: 4 },
 });

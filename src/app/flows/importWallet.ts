@@ -1,21 +1,31 @@
 import { showNotification } from '@/app/flows/notifications';
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
+import { hasHiddenCharacters } from '@/core/format';
 import { deriveFromPrivateKey } from '@/core/keys';
 
 import { addAndSelectWallet } from './addAndSelectWallet';
 import { failureMessage } from './failureMessage';
 
 const MIN_KEY_LENGTH = 32;
+/** No real key is this long; a longer paste is something else. */
+const MAX_KEY_LENGTH = 1024;
 
 /**
- * Adds the wallet of the typed private key (trimmed; any text of 32 or more characters) and selects
+ * A key is taken as typed, never normalised (its text decides the address), so a text holding
+ * characters that do not show is refused rather than quietly becoming another wallet.
+ */
+const isImportableKey = (key: string) =>
+  key.length >= MIN_KEY_LENGTH && key.length <= MAX_KEY_LENGTH && !hasHiddenCharacters(key);
+
+/**
+ * Adds the wallet of the typed private key (trimmed; 32 to 1024 characters, none hidden) and selects
  * it. The field keeps its text when the import fails, so the user can try again.
  */
 export async function importWallet(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const draft = store.getState().importKeyDraft;
   const privateKey = typeof draft === 'string' ? draft.trim() : '';
-  if (privateKey.length < MIN_KEY_LENGTH) {
+  if (!isImportableKey(privateKey)) {
     const t = translatorOf(root);
     platform.dialogs.show(t('error'), t('import.error_invalid'));
     return;

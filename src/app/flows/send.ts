@@ -1,6 +1,6 @@
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
 import { currentBalance, type WalletState } from '@/app/state/WalletState';
-import { formatFixed, readAmount } from '@/core/format';
+import { formatFixed, hasHiddenCharacters, readAmount } from '@/core/format';
 import { findSentTransfer, idText, postToOneNode, refreshAll, type JsonBody } from '@/core/network';
 import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
 import type { TxRecord } from '@/core/types';
@@ -90,6 +90,11 @@ export async function send(root: WalletRoot): Promise<void> {
   if (start.sending) return;
   const amount = readAmount(start.amountDraft);
   const recipient = start.recipientDraft.trim();
+  // Characters that do not show can make one address look like another: refuse them outright.
+  if (hasHiddenCharacters(recipient)) {
+    dialog('error', 'send.error_invalid');
+    return;
+  }
   if (!recipient || amount === null || !(amount > 0)) {
     dialog('error', 'send.error_invalid');
     return;

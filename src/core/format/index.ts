@@ -1,3 +1,4 @@
 export * from './formatFixed';
 export * from './shortenMiddle';
 export * from './readAmount';
+export * from './hiddenCharacters';
