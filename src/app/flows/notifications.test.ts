@@ -4,6 +4,7 @@ import { createStore } from '@/app/state/createStore';
 import { initialWalletState } from '@/app/state/WalletState';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
+import { asHttps, throughHttpsFront } from '@/core/network/testing/httpsFront';
 import { realFetch } from '@/core/network/testing/realFetch';
 import { PUSH_TOKEN_KEY } from '@/core/store';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
@@ -58,7 +59,7 @@ describe('registerPushToken', () => {
   let node: LoopbackServer;
   let status = 200;
   beforeAll(async () => {
-    node = await startLoopbackServer((req, res) => json(status, { ok: true })(req, res));
+    node = asHttps(await startLoopbackServer((req, res) => json(status, { ok: true })(req, res)));
   });
   afterAll(() => node.close());
   beforeEach(() => {
@@ -67,7 +68,7 @@ describe('registerPushToken', () => {
   });
 
   const withToken = (token: string | null) => {
-    const platform = createFakePlatform({ fetch: realFetch });
+    const platform = createFakePlatform({ fetch: throughHttpsFront(realFetch) });
     if (token !== null) platform.secureData.set(PUSH_TOKEN_KEY, token);
     return platform;
   };
@@ -106,11 +107,35 @@ describe('registerPushToken', () => {
     status = 500;
     const platform = withToken('T');
     await expect(registerPushToken(platform, 'A', node.url)).resolves.toBeUndefined();
-    await expect(registerPushToken(platform, 'A', DEAD_URL)).resolves.toBeUndefined();
+    await expect(registerPushToken(platform, 'A', DEAD_URL.replace('http:', 'https:'))).resolves.toBeUndefined();
     platform.secureFail.get = true;
     await expect(registerPushToken(platform, 'A', node.url)).resolves.toBeUndefined();
     expect(node.requests).toHaveLength(1);
     expect(platform.lines).toEqual([]);
+  });
+  it.each([
+    ['plain http', (url: string) => url.replace('https:', 'http:'), 'is not reached over https'],
+    ['a scheme in capitals is still https', (url: string) => url.replace('https:', 'HTTPS:'), null],
+    [
+      'credentials in the URL',
+      (url: string) => url.replace('https://', 'https://user:pw@'),
+      'carries user credentials',
+    ],
+    ['not a URL at all', () => 'node1.example:3456', 'is not reached over https'],
+  ])('guards the token on the wire: %s', async (_what, nodeUrlOf, skipped) => {
+    const platform = withToken('SECRET-TOKEN');
+    await registerPushToken(platform, 'A', nodeUrlOf(node.url));
+    const texts = platform.lines.map((l) => l.text);
+    if (skipped === null) {
+      expect(node.requests).toHaveLength(1);
+      expect(texts).toEqual([]);
+    } else {
+      expect(node.requests).toEqual([]);
+      expect(texts).toEqual([expect.stringContaining(skipped)]);
+      expect(texts[0]).toMatch(/^\[Notification\] Push registration skipped/);
+    }
+    expect(texts.join(' ')).not.toContain('SECRET-TOKEN');
+    expect(texts.join(' ')).not.toContain('pw');
   });
 });
 

@@ -38,17 +38,34 @@ export async function startNotificationPermissionTask(root: WalletRoot): Promise
 }
 
 /**
+ * Why the push token must not go to this node, or null when it may. The token identifies the
+ * device, so it travels only encrypted, and never to a URL that carries someone's credentials.
+ */
+function pushTargetProblem(nodeUrl: string): string | null {
+  const [, scheme, authority] = /^([a-z][a-z0-9+.-]*):\/\/([^/?#]*)/i.exec(nodeUrl.trim()) ?? [];
+  if (scheme?.toLowerCase() !== 'https') return 'the active node is not reached over https';
+  if (authority.includes('@')) return 'the active node URL carries user credentials';
+  return null;
+}
+
+/**
  * Hands the stored push token for `address` to the node at `nodeUrl`, and to that node only: no
- * fail-over, no time-out, answer unread. Sends nothing without a token, address or node. Never fails.
+ * fail-over, no time-out, answer unread. Sends nothing without a token, address or node, nor to a
+ * node that is not reached over https (a console line says so). Never fails.
  */
 export async function registerPushToken(
-  platform: { secure: SecureKeyStore; fetch: HttpFetch },
+  platform: { secure: SecureKeyStore; fetch: HttpFetch; logger: Logger },
   address: string | null | undefined,
   nodeUrl: string | null | undefined,
 ): Promise<void> {
   try {
     const token = await platform.secure.getItem(PUSH_TOKEN_KEY);
     if (!token || !address || !nodeUrl) return;
+    const problem = pushTargetProblem(nodeUrl);
+    if (problem) {
+      platform.logger.log(`[Notification] Push registration skipped: ${problem}`);
+      return;
+    }
     const res = await platform.fetch(`${nodeBase(nodeUrl)}/api/push/register`, {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { DEFAULT_CONFIG } from '@/config';
 import { startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
+import { asHttps, throughHttpsFront } from '@/core/network/testing/httpsFront';
 import { realFetch } from '@/core/network/testing/realFetch';
 import { until } from '@/core/network/testing/until';
 import { PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
@@ -12,7 +13,8 @@ import type { WalletRoot } from '../WalletRoot';
 
 /**
  * Two loopback nodes. The probe of `slow` never gets an answer, so `fast` always wins the race;
- * every other request gets a plain answer at once.
+ * every other request gets a plain answer at once. They are addressed as https, as real nodes
+ * are (the push token goes to https nodes only).
  */
 let fast: LoopbackServer;
 let slow: LoopbackServer;
@@ -24,8 +26,8 @@ const answer = (probeHangs: boolean) =>
   });
 
 beforeAll(async () => {
-  fast = await answer(false);
-  slow = await answer(true);
+  fast = asHttps(await answer(false));
+  slow = asHttps(await answer(true));
 });
 afterAll(() => Promise.all([fast.close(), slow.close()]));
 
@@ -58,16 +60,17 @@ function start(seed: {
 }): Harness {
   const sent: string[] = [];
   let inFlight = 0;
+  const loopback = throughHttpsFront(realFetch);
   const platform = createFakePlatform({
     fetch: (url, init) => {
       const what = label(url, init);
       sent.push(what);
       // The built-in nodes are not on this machine: refuse them at once, as an offline phone would.
-      if (!url.startsWith('http://127.0.0.1:')) return Promise.reject(new TypeError('Network request failed'));
+      if (!url.startsWith('https://127.0.0.1:')) return Promise.reject(new TypeError('Network request failed'));
       // A probe of the slow node only ends with its time-out, so it does not count as work to wait for.
-      if (what === 'slow probe') return realFetch(url, init);
+      if (what === 'slow probe') return loopback(url, init);
       inFlight += 1;
-      return realFetch(url, init).finally(() => (inFlight -= 1));
+      return loopback(url, init).finally(() => (inFlight -= 1));
     },
   });
   if (seed.wallets)
