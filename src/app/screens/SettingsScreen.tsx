@@ -12,6 +12,8 @@ import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import type { SettingsTab } from '@/app/state/WalletState';
 import { colors } from '@/app/theme';
 
+import { useClearImportDraftOnLeave } from './useClearImportDraftOnLeave';
+
 const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
   nodes: NodesTab,
   language: LanguageTab,
@@ -25,6 +27,7 @@ export function SettingsScreen() {
   const { store } = useWalletRoot();
   const { settingsTab } = useWalletState();
   const Content = TAB_CONTENT[settingsTab] ?? NodesTab;
+  useClearImportDraftOnLeave();
   return (
     <ScreenFrame title="Settings" releasesSplash={true} testID="screen-settings">
       <SettingsTabs />
