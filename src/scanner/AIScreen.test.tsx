@@ -92,7 +92,7 @@ describe('AIScreen: search', () => {
   it('keeps Scan disabled and dimmed for an empty or blank query', async () => {
     const { net } = show(null, () => ({ body: [] }));
     await screen.findByTestId('scanner-scan', {}, WAIT);
-    for (const text of ['', '   ']) {
+    for (const text of ['', '   ', '\u200b\u202e ']) {
       fireEvent.changeText(screen.getByTestId('scanner-query'), text);
       expect(scanButton()).toBeDisabled();
       expect(colour(scanButton())).toBe('#113d1f');

@@ -62,7 +62,7 @@ describe('runCheck: the request', () => {
     expect(paths().some((p) => p.includes('/checker/resolve'))).toBe(false);
   });
 
-  it.each(['', '   ', '\n\t'])('refuses the query %p without a request', async (query) => {
+  it.each(['', '   ', '\n\t', '\u200b \u202e\u2066\ufeff'])('refuses the query %p without a request', async (query) => {
     const { scanner } = await checkWith(query);
     expect(checker.requests).toHaveLength(0);
     expect(scanner.store.getState().scanning).toBe(false);
@@ -73,6 +73,14 @@ describe('runCheck: the request', () => {
     const { scanner } = await checkWith(' nobody ');
     expect(checks()[0].fields).toEqual([['input', 'nobody']]);
     expect(scanner.store.getState().resolvedAddress).toBe('');
+  });
+
+  it('trims zero-width and bidirectional characters like blanks, both for the resolve and the check', async () => {
+    replies.resolve = { json: [] };
+    await checkWith('\u202e\u200b alice\u2060\u202c');
+    await checkWith(`\u2067${TARGET}\u200d\n`);
+    expect(paths()[0]).toBe('GET /checker/resolve?q=alice');
+    expect(checks().map((c) => c.fields)).toEqual([[['input', 'alice']], [['input', TARGET]]]);
   });
 
   it('checks a single match and shows it as the resolved line', async () => {
