@@ -2,7 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { en } from '../src/i18n/translations/en';
 
-import { deriveAddress, devnet, dialogText, expect, importWallet, openApp, pressDialogButton, test } from './fixtures';
+import {
+  deriveAddress,
+  devnet,
+  dialogText,
+  expect,
+  importWallet,
+  openApp,
+  pressDialogButton,
+  test,
+  urls,
+} from './fixtures';
 
 // Fresh keys per run, so the ledger holds nothing for them yet.
 const RUN = `${Date.now()}`;
@@ -69,5 +79,35 @@ test.describe('text that is not what it seems', () => {
     await expect(page.getByTestId('screen-home')).toBeVisible();
     await openWalletsTab(page);
     await expect(page.getByTestId('wallet-import-input')).toHaveValue('');
+  });
+});
+
+test.describe('a copied private key', () => {
+  test('is cleared from the clipboard a minute later while it is still there, and the copy says so', async ({
+    context,
+  }) => {
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+    const page = await context.newPage();
+    await page.clock.install();
+    await page.goto(urls.app);
+    await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 30_000 });
+    const key = keyFor('copied');
+    await importWallet(page, key);
+    const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
+
+    await openWalletsTab(page);
+    await page.getByTestId('wallet-show-key-0').click();
+    await pressDialogButton(page, en['reveal.yes']);
+    await expect(page.getByTestId('dialog-title')).toHaveText(en['reveal.secret_title']);
+    await pressDialogButton(page, en['create.copy_pk']);
+    await expect(page.getByTestId('dialog-title')).toHaveText(en['alert.copied']);
+    expect(await dialogText(page)).toContain(`${en['alert.pk_copied_short']}\n\n${english('alert.pk_clear_soon')}`);
+    await pressDialogButton(page, 'OK');
+    expect(await clipboard()).toBe(key);
+
+    await page.clock.fastForward(59_000);
+    expect(await clipboard()).toBe(key);
+    await page.clock.fastForward(2_000);
+    await expect.poll(clipboard).toBe('');
   });
 });
