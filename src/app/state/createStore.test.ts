@@ -83,4 +83,18 @@ describe('createStore', () => {
     expect(run).toHaveBeenCalledTimes(1);
     expect(store.getState().a).toBe(0);
   });
+
+  it('runs each cleanup given to onDispose once at disposal, at once when already disposed, never once removed', () => {
+    const store = createStore<S>({ a: 0, b: 0, c: '' });
+    const kept = jest.fn();
+    const removed = jest.fn();
+    store.onDispose(kept);
+    store.onDispose(removed)();
+    store.dispose();
+    store.dispose();
+    expect([kept.mock.calls.length, removed.mock.calls.length]).toEqual([1, 0]);
+    const late = jest.fn();
+    store.onDispose(late);
+    expect(late).toHaveBeenCalledTimes(1);
+  });
 });
