@@ -91,11 +91,7 @@ export async function send(root: WalletRoot): Promise<void> {
   const amount = readAmount(start.amountDraft);
   const recipient = start.recipientDraft.trim();
   // Characters that do not show can make one address look like another: refuse them outright.
-  if (hasHiddenCharacters(recipient)) {
-    dialog('error', 'send.error_invalid');
-    return;
-  }
-  if (!recipient || amount === null || !(amount > 0)) {
+  if (!recipient || hasHiddenCharacters(recipient) || amount === null || !(amount > 0)) {
     dialog('error', 'send.error_invalid');
     return;
   }
