@@ -27,12 +27,12 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   // E2E_REUSE_BUILD=1 skips the export when a build is already there (local runs only).
   if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(DIST, 'index.html')))) {
     const env = webBuildEnv(urls);
-    execFileSync('npx', ['tsx', 'scripts/copyZxingWasm.ts'], { cwd: ROOT, env, stdio: 'inherit' });
     execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST, '--clear'], {
       cwd: ROOT,
       env,
       stdio: 'inherit',
     });
+    execFileSync('npx', ['tsx', 'scripts/copyZxingWasm.ts', DIST], { cwd: ROOT, env, stdio: 'inherit' });
   }
   const web = await serveWeb(DIST, E2E.webPort);
 

@@ -1,11 +1,13 @@
 import { createHash } from 'node:crypto';
-import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { dirname, join, resolve } from 'node:path';
 
 /**
- * Puts the QR decoder's zxing_reader.wasm into public/wasm/, so the web build serves it itself
- * instead of the barcode-detector package fetching it from a CDN at scan time. The file is
+ * Puts the QR decoder's zxing_reader.wasm into a web export (`<export>/wasm/`), so the web build
+ * serves it itself instead of the barcode-detector package fetching it from a CDN at scan time.
+ * It goes into the export after `expo export -p web` rather than into public/, which Expo copies
+ * into the Android export as well, where the decoder has no use. The file is
  * taken from the zxing-wasm next to barcode-detector and checked against the SHA-256 that the
  * package publishes (and that barcode-detector's bundled loader expects); any mismatch stops
  * the build.
@@ -78,7 +80,11 @@ export function copyZxingWasm(source: WasmSource, outDir: string): string {
 
 if (require.main === module) {
   try {
-    const target = copyZxingWasm(findWasmSource(), join(ROOT, 'public', 'wasm'));
+    const exportDir = process.argv[2];
+    if (!exportDir) throw new Error('usage: tsx scripts/copyZxingWasm.ts <web export folder>');
+    // Earlier builds put the file into public/, from where it would reach the Android export.
+    rmSync(join(ROOT, 'public', 'wasm', 'zxing_reader.wasm'), { force: true });
+    const target = copyZxingWasm(findWasmSource(), join(resolve(exportDir), 'wasm'));
     console.log(`zxing_reader.wasm checked and copied to ${target}`);
   } catch (error) {
     console.error(`copyZxingWasm: ${error instanceof Error ? error.message : String(error)}`);

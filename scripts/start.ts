@@ -1,5 +1,4 @@
 import { spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { printDevnetUrls } from '../devnet/printDevnetUrls';
 import { startDevnet } from '../devnet/startDevnet';
@@ -44,12 +43,10 @@ async function main(): Promise<void> {
   try {
     printDevnetUrls(devnet);
     const env = webBuildEnv(devnet.urls);
-    if (existsSync(join(ROOT, 'scripts', 'copyZxingWasm.ts'))) {
-      await run('npx', ['tsx', 'scripts/copyZxingWasm.ts'], env);
-    }
     console.log('Building the web app…');
     // --clear: the build settings come from the environment, which Metro's cache does not see.
     await run('npx', ['expo', 'export', '-p', 'web', '--clear'], env);
+    await run('npx', ['tsx', 'scripts/copyZxingWasm.ts', DIST], env);
     web = await serveWeb(DIST, port);
     console.log(`\nOpen ${web.url} in your browser. Ctrl-C stops everything.`);
   } catch (err) {
