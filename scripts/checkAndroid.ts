@@ -14,12 +14,15 @@ const ROOT = resolve(__dirname, '..');
 /** What prebuild reads: the config, its plugins and the package list (node_modules is linked). */
 const PREBUILD_INPUTS = ['app.config.ts', 'package.json', 'plugins'];
 const OFFLINE = { ...process.env, EXPO_OFFLINE: '1', CI: '1' };
+/** Prebuild takes about a second and the export about ten; a step that hangs fails the run. */
+const STEP_TIMEOUT_MS = 5 * 60_000;
 
 function run(args: string[], cwd: string): string {
   const out = spawnSync(join(ROOT, 'node_modules', '.bin', args[0]), args.slice(1), {
     cwd,
     env: OFFLINE,
     encoding: 'utf8',
+    timeout: STEP_TIMEOUT_MS,
     maxBuffer: 64 * 1024 * 1024,
   });
   const output = `${out.stdout ?? ''}${out.stderr ?? ''}`;
