@@ -1,9 +1,10 @@
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { copyZxingWasm, findWasmSource } from './copyZxingWasm';
+import { ZXING_WASM_URL } from '../src/platform/prepareQrDecoder.web';
+import { copyIntoWebExport, copyZxingWasm, findWasmSource } from './copyZxingWasm';
 
 describe('copyZxingWasm', () => {
   let dir: string;
@@ -33,6 +34,15 @@ describe('copyZxingWasm', () => {
   ])('fails and writes nothing when %s', (_case, zxingSha, detectorSha, message) => {
     expect(() => copyZxingWasm(source(zxingSha, detectorSha), join(dir, 'out'))).toThrow(message);
     expect(existsSync(join(dir, 'out', 'zxing_reader.wasm'))).toBe(false);
+  });
+
+  it('puts the file at the URL the web decoder loads, and drops a copy left in public/', () => {
+    const stale = join(dir, 'public', 'wasm', 'zxing_reader.wasm');
+    mkdirSync(join(dir, 'public', 'wasm'), { recursive: true });
+    writeFileSync(stale, 'old');
+    copyIntoWebExport(source(sha), join(dir, 'dist'), dir);
+    expect(readFileSync(join(dir, 'dist', ZXING_WASM_URL))).toEqual(wasm);
+    expect(existsSync(stale)).toBe(false);
   });
 
   it('finds the installed reader, whose checksums agree', () => {

@@ -78,13 +78,21 @@ export function copyZxingWasm(source: WasmSource, outDir: string): string {
   return target;
 }
 
+/**
+ * Puts the checked wasm where the web decoder asks for it, `/wasm/zxing_reader.wasm` of the web
+ * export, and drops the copy that earlier builds left in public/, from where it would still reach
+ * the Android export.
+ */
+export function copyIntoWebExport(source: WasmSource, exportDir: string, root: string = ROOT): string {
+  rmSync(join(root, 'public', 'wasm', 'zxing_reader.wasm'), { force: true });
+  return copyZxingWasm(source, join(resolve(exportDir), 'wasm'));
+}
+
 if (require.main === module) {
   try {
     const exportDir = process.argv[2];
     if (!exportDir) throw new Error('usage: tsx scripts/copyZxingWasm.ts <web export folder>');
-    // Earlier builds put the file into public/, from where it would reach the Android export.
-    rmSync(join(ROOT, 'public', 'wasm', 'zxing_reader.wasm'), { force: true });
-    const target = copyZxingWasm(findWasmSource(), join(resolve(exportDir), 'wasm'));
+    const target = copyIntoWebExport(findWasmSource(), exportDir);
     console.log(`zxing_reader.wasm checked and copied to ${target}`);
   } catch (error) {
     console.error(`copyZxingWasm: ${error instanceof Error ? error.message : String(error)}`);
