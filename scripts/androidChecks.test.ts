@@ -44,6 +44,7 @@ function project(
     strings: `<resources><string name="app_name">KUV Wallet</string><string name="expo_system_ui_user_interface_style" translatable="false">dark</string></resources>`,
     styles: STYLES,
     colors: `<resources><color name="activityBackground">#000000</color></resources>`,
+    nightColors: `<resources/>`,
     libraryManifests: {
       'expo-screen-capture': `<manifest>${permission('DETECT_SCREEN_CAPTURE')}${permission('VIBRATE')}</manifest>`,
     },
@@ -80,7 +81,12 @@ describe('checkAndroidProject', () => {
     [
       'a grey root background',
       { colors: `<resources><color name="activityBackground">#121212</color></resources>` },
-      /windowBackground of AppTheme is #121212/,
+      /windowBackground of AppTheme is #121212$/,
+    ],
+    [
+      'a grey root background at night',
+      { nightColors: `<resources><color name="activityBackground">#121212</color></resources>` },
+      /windowBackground of AppTheme is #121212 in night mode/,
     ],
     [
       'no kuv: filter',

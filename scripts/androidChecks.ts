@@ -42,6 +42,8 @@ export interface AndroidProjectFiles {
   strings: string;
   styles: string;
   colors: string;
+  /** values-night/colors.xml, in effect once expo-system-ui forces the dark style; null when absent. */
+  nightColors: string | null;
   /** Manifests of the native modules that Gradle merges into the app's, by module name. */
   libraryManifests: Record<string, string>;
   /** The XML resource `@xml/<name>` from the app or one of its modules, or null. */
@@ -146,11 +148,14 @@ function resolveColor(colors: Map<string, Node>, ref: string | undefined): strin
 async function checkTheme(files: AndroidProjectFiles, app: Node, activity: Node | undefined): Promise<CheckResult[]> {
   const styles = await values(files.styles, 'style');
   const colors = await values(files.colors, 'color');
+  const nightColors = new Map([...colors, ...(files.nightColors ? await values(files.nightColors, 'color') : [])]);
   const strings = await values(files.strings, 'string');
   const ref = (attr(app, 'android:theme') ?? '').replace(/^@style\//, '');
   const chain = styleChain(styles, ref);
   const base = chain[chain.length - 1] ?? '';
-  const background = resolveColor(colors, styleItem(styles, chain, 'android:windowBackground'));
+  const backgroundRef = styleItem(styles, chain, 'android:windowBackground');
+  const background = resolveColor(colors, backgroundRef);
+  const nightBackground = resolveColor(nightColors, backgroundRef);
   const splashTheme = (attr(activity, 'android:theme') ?? '').replace(/^@style\//, '');
   const afterSplash = styleItem(styles, styleChain(styles, splashTheme), 'postSplashScreenTheme');
   const uiStyle = text(strings.get('expo_system_ui_user_interface_style'))?.trim();
@@ -165,8 +170,10 @@ async function checkTheme(files: AndroidProjectFiles, app: Node, activity: Node 
     ),
     result(
       `the root background is ${ANDROID_EXPECTED.rootBackground}`,
-      background?.toLowerCase() !== ANDROID_EXPECTED.rootBackground &&
-        `android:windowBackground of ${ref || 'the app theme'} is ${background ?? 'unset'}`,
+      background?.toLowerCase() !== ANDROID_EXPECTED.rootBackground
+        ? `android:windowBackground of ${ref || 'the app theme'} is ${background ?? 'unset'}`
+        : nightBackground?.toLowerCase() !== ANDROID_EXPECTED.rootBackground &&
+            `android:windowBackground of ${ref} is ${nightBackground ?? 'unset'} in night mode`,
     ),
     result(
       'the splash screen hands over to the app theme',

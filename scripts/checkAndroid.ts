@@ -72,6 +72,7 @@ function prebuildChecks(work: string): Promise<CheckResult[]> {
     const manifest = join(dir, 'src', 'main', 'AndroidManifest.xml');
     if (existsSync(manifest)) libraryManifests[name] = read(manifest);
   }
+  const nightColors = join(main, 'res', 'values-night', 'colors.xml');
   const resDirs = [join(main, 'res'), ...Object.values(modules).map((dir) => join(dir, 'src', 'main', 'res'))];
 
   // Prebuild tells of config it could not apply (such as a missing expo-system-ui) only in its log.
@@ -82,6 +83,7 @@ function prebuildChecks(work: string): Promise<CheckResult[]> {
     strings: read(join(main, 'res', 'values', 'strings.xml')),
     styles: read(join(main, 'res', 'values', 'styles.xml')),
     colors: read(join(main, 'res', 'values', 'colors.xml')),
+    nightColors: existsSync(nightColors) ? read(nightColors) : null,
     libraryManifests,
     xmlResource: (name) => {
       const found = resDirs.map((dir) => join(dir, 'xml', `${name}.xml`)).find((f) => existsSync(f));
