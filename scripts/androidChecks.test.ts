@@ -110,6 +110,16 @@ describe('checkAndroidProject', () => {
       /device-to-device transfer .* copies the SecureStore preferences/,
     ],
     [
+      'device transfer that copies the whole data folder',
+      {
+        rules: RULES.replace(
+          /<device-transfer>.*<\/device-transfer>/,
+          '<device-transfer><include domain="root" path="."/><exclude domain="sharedpref" path="Other.xml"/></device-transfer>',
+        ),
+      },
+      /device-to-device transfer .* copies the SecureStore preferences/,
+    ],
+    [
       'rules that do not exist',
       { manifest: MANIFEST.replace('secure_store_data_extraction_rules', 'missing_rules') },
       /@xml\/missing_rules does not exist/,

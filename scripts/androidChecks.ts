@@ -206,20 +206,25 @@ function viewSchemes(activity: Node | undefined): Set<string> {
   return schemes;
 }
 
+/** The rule paths, by domain, that reach expo-secure-store's preferences file. */
+const SECURE_STORE_PATHS: Record<string, string[]> = {
+  sharedpref: ['', '.', ANDROID_EXPECTED.secureStorePrefs, `${ANDROID_EXPECTED.secureStorePrefs}.xml`],
+  root: ['', '.', 'shared_prefs', `shared_prefs/${ANDROID_EXPECTED.secureStorePrefs}.xml`],
+};
+
+const reachesSecureStore = (rule: Node) =>
+  SECURE_STORE_PATHS[attr(rule, 'domain') ?? '']?.includes((attr(rule, 'path') ?? '').replace(/\/+$/, '')) ?? false;
+
 /**
- * Whether one backup section leaves the secure store out: an explicit exclude, or includes
- * that name only other files (once a section includes anything, only what it includes is copied).
+ * Whether one backup section leaves the secure store out: an exclude that reaches it, or
+ * includes that reach only other files (once a section includes anything, only that is copied).
  */
 function leavesOutSecureStore(section: Node | undefined): boolean {
   if (!section) return false;
-  const names = [ANDROID_EXPECTED.secureStorePrefs, `${ANDROID_EXPECTED.secureStorePrefs}.xml`];
-  const covers = (n: Node) =>
-    attr(n, 'domain') === 'sharedpref' && ['.', '', undefined, ...names].includes(attr(n, 'path'));
-  const excluded = children(section, 'exclude').some(
-    (n) => attr(n, 'domain') === 'sharedpref' && names.includes(attr(n, 'path') ?? ''),
-  );
   const includes = children(section, 'include');
-  return excluded || (includes.length > 0 && !includes.some(covers));
+  return (
+    children(section, 'exclude').some(reachesSecureStore) || (includes.length > 0 && !includes.some(reachesSecureStore))
+  );
 }
 
 async function checkBackups(files: AndroidProjectFiles, app: Node): Promise<CheckResult[]> {
