@@ -5,6 +5,7 @@ import { findSentTransfer, idText, postToOneNode, refreshAll, type JsonBody } fr
 import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 
+import { fillSendDrafts } from './fillSendDrafts';
 import { networkEnvOf } from './networkEnv';
 import { showNotification } from './notifications';
 
@@ -217,8 +218,13 @@ export async function openSendScanner(root: WalletRoot): Promise<void> {
   }
 }
 
-/** A recognised code fills the recipient, trimmed, taken whole; a code with no text is ignored. */
+/**
+ * A recognised code closes the scanner and fills the drafts: a payment request both fields, any
+ * other text the recipient, trimmed. A code with no text is ignored and the scanner stays.
+ */
 export function takeScannedRecipient(root: WalletRoot, data: string): void {
   if (!data) return;
-  root.store.setState({ recipientDraft: data.trim(), sendScannerOpen: false });
+  // Closed first, also for a request that does not read, so the camera does not report it again.
+  root.store.setState({ sendScannerOpen: false });
+  fillSendDrafts(root, data);
 }

@@ -5,6 +5,7 @@ import { AppText, useDisplayFontFamily } from '@/app/components/AppText';
 import { QrScannerSheet } from '@/app/components/QrScannerSheet';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
 import { SendSummary } from '@/app/components/SendSummary';
+import { editRecipient } from '@/app/flows/fillSendDrafts';
 import { maxAmountText, openSendScanner, queryCameraPermission, send, shownAmount } from '@/app/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance } from '@/app/state/WalletState';
@@ -40,7 +41,7 @@ export function SendScreen() {
             accessibilityLabel="Recipient address"
             style={[styles.input, styles.recipientInput, { fontFamily }]}
             value={state.recipientDraft}
-            onChangeText={(text) => store.setState({ recipientDraft: text })}
+            onChangeText={(text) => editRecipient(root, text)}
             placeholder={t('send.recipient_placeholder')}
             placeholderTextColor={colors.dim}
             autoCapitalize="none"
