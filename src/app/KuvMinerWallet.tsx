@@ -9,6 +9,7 @@ import type { Platform } from '@/platform/types';
 import { DisplayFontContext } from './components/AppText';
 import { DialogHost } from './components/DialogHost';
 import { ErrorBoundary } from './components/ErrorBoundary';
+import { watchPaymentLinks } from './flows/fillSendDrafts';
 import { CurrentScreen } from './screens/CurrentScreen';
 import { createWalletRoot } from './state/createWalletRoot';
 import { WalletRootProvider } from './state/WalletContext';
@@ -22,6 +23,7 @@ import { colors } from './theme';
 export default function KuvMinerWallet() {
   const [root] = useState(() => createWalletRoot(platform, config));
   useEffect(() => () => root.store.dispose(), [root]);
+  useEffect(() => watchPaymentLinks(root), [root]);
   return <WalletApp root={root} />;
 }
 

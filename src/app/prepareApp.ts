@@ -1,8 +1,10 @@
 import { platform } from '@/platform';
+import { registerAppShell } from '@/platform/appShell';
 import { holdSplash } from '@/platform/splash';
 
 /** At program load, before the root exists: keep the splash up and set the foreground presentation. */
 export function prepareApp(): void {
   holdSplash();
   platform.notifications.setForegroundPresentation();
+  registerAppShell();
 }

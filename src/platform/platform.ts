@@ -4,11 +4,13 @@ import { cryptoSource } from './crypto';
 import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
 import { kv } from './kv';
+import { links } from './links';
 import { locale } from './locale';
 import { logger } from './logger';
 import { notifications } from './notifications';
 import { screenCapture } from './screenCapture';
 import { secureStore } from './secureStore';
+import { share } from './share';
 import type { Platform } from './types';
 import { urls } from './urls';
 
@@ -27,5 +29,7 @@ export const platform: Platform = {
   screenCapture,
   deviceAuth,
   fetch: (url, init) => fetch(url, init),
+  share,
+  links,
   now: () => Date.now(),
 };

@@ -113,6 +113,22 @@ export interface DeviceAuth {
 
 export type HttpFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
+/** How a hand-over to the system share sheet ended; "unavailable" where there is no sheet. */
+export type ShareOutcome = 'shared' | 'dismissed' | 'unavailable';
+
+export interface ShareFace {
+  /** Hands a text to the system share sheet. */
+  shareText(text: string): Promise<ShareOutcome>;
+}
+
+/** Links the system opens the app with (the app's own schemes); none on the web. */
+export interface IncomingLinks {
+  /** The link that started the app, or null. */
+  initialUrl(): Promise<string | null>;
+  /** Calls `onUrl` for each link that arrives while the app runs; gives the unsubscribe. */
+  subscribe(onUrl: (url: string) => void): () => void;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secure: SecureKeyStore;
@@ -127,6 +143,8 @@ export interface Platform {
   screenCapture: ScreenCaptureGuard;
   deviceAuth: DeviceAuth;
   fetch: HttpFetch;
+  share: ShareFace;
+  links: IncomingLinks;
   /** Milliseconds since the epoch. */
   now(): number;
 }

@@ -35,6 +35,12 @@ export interface FakePlatform extends Platform {
   authPasses: boolean;
   /** Every prompt the device lock was asked to show, in order. */
   authPrompts: string[];
+  /** Texts handed to the share sheet, and how the sheet answers. */
+  shared: string[];
+  shareOutcome: 'shared' | 'dismissed' | 'unavailable' | 'fail';
+  initialLink: string | null;
+  /** Delivers a link as the system would while the app runs. */
+  openLink(url: string): void;
 }
 
 /**
@@ -50,6 +56,7 @@ const lineOf = (args: unknown[]) =>
   args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
+  const linkListeners = new Set<(url: string) => void>();
   const p: FakePlatform = {
     kvData: new Map(),
     kvWrites: [],
@@ -73,6 +80,12 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     screenLock: false,
     authPasses: true,
     authPrompts: [],
+    shared: [],
+    shareOutcome: 'shared',
+    initialLink: null,
+    openLink(url) {
+      for (const listener of [...linkListeners]) listener(url);
+    },
 
     kv: {
       async getItem(key) {
@@ -197,6 +210,20 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       },
     },
     fetch: (url, init) => nodeFetch()(url, init),
+    share: {
+      async shareText(text) {
+        if (p.shareOutcome === 'fail') throw new Error('share sheet failed');
+        if (p.shareOutcome !== 'unavailable') p.shared.push(text);
+        return p.shareOutcome;
+      },
+    },
+    links: {
+      initialUrl: async () => p.initialLink,
+      subscribe(onUrl) {
+        linkListeners.add(onUrl);
+        return () => void linkListeners.delete(onUrl);
+      },
+    },
     now: () => Date.now(),
     ...overrides,
   };

@@ -5,7 +5,7 @@ import { DEFAULT_CONFIG } from '@/config';
 import { createTranslator } from '@/i18n';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
-import { editRecipient, openPaymentLink } from './fillSendDrafts';
+import { editRecipient, openPaymentLink, watchPaymentLinks } from './fillSendDrafts';
 import { takeScannedRecipient } from './send';
 
 const ADDR = 'kuv' + 'c'.repeat(40);
@@ -90,5 +90,20 @@ describe('openPaymentLink', () => {
     expect(drafts()).toEqual(['typed', '7']);
     expect(root.store.getState().currentScreen).toBe('history');
     expect(platform.dialogsShown).toEqual([expect.objectContaining(INVALID)]);
+  });
+});
+
+describe('watchPaymentLinks', () => {
+  it('opens the link the app started with and each later one, until stopped', async () => {
+    const { root, platform } = setup();
+    platform.initialLink = `kuv:${ADDR}?amount=1`;
+    const stop = watchPaymentLinks(root);
+    await root.store.settled();
+    expect(root.store.getState()).toMatchObject({ currentScreen: 'send', amountDraft: '1' });
+    platform.openLink(`kuv:${ADDR}?amount=2`);
+    expect(root.store.getState().amountDraft).toBe('2');
+    stop();
+    platform.openLink(`kuv:${ADDR}?amount=3`);
+    expect(root.store.getState().amountDraft).toBe('2');
   });
 });

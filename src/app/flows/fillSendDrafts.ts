@@ -52,3 +52,30 @@ export function openPaymentLink(root: WalletRoot, url: string): void {
   if (!fillSendDrafts(root, url)) return;
   root.store.setState({ currentScreen: 'send', sendScannerOpen: false });
 }
+
+/**
+ * Follows the links the system hands the app: the one that started it and each one after. Gives
+ * the stop, for the root's end. A platform that cannot tell simply opens no link.
+ */
+export function watchPaymentLinks(root: WalletRoot): () => void {
+  const { links, logger } = root.platform;
+  let live = true;
+  links
+    .initialUrl()
+    .then((url) => {
+      if (live && url) openPaymentLink(root, url);
+    })
+    .catch((err: unknown) => logger.warn('Could not read the link the app was opened with', err));
+  let stop = () => {};
+  try {
+    stop = links.subscribe((url) => {
+      if (live) openPaymentLink(root, url);
+    });
+  } catch (err) {
+    logger.warn('Could not listen for app links', err);
+  }
+  return () => {
+    live = false;
+    stop();
+  };
+}

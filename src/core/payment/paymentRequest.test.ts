@@ -1,4 +1,10 @@
-import { buildPaymentRequest, plainAmount, readPaymentRequest, type ReadRecipient } from './paymentRequest';
+import {
+  buildPaymentRequest,
+  cleanAmountInput,
+  plainAmount,
+  readPaymentRequest,
+  type ReadRecipient,
+} from './paymentRequest';
 
 const ADDR = 'kuv' + '0123456789abcdef'.repeat(2) + '01234567';
 
@@ -71,5 +77,17 @@ describe('readPaymentRequest', () => {
     ['scheme alone', 'kuv:', invalid],
   ])('%s', (_, text, expected) => {
     expect(readPaymentRequest(text)).toEqual(expected);
+  });
+});
+
+describe('cleanAmountInput', () => {
+  it.each<[string, string]>([
+    ['12.5', '12.5'],
+    ['1,5', '1.5'],
+    ['1.2.3', '1.23'],
+    ['-1e3 KUV', '13'],
+    ['', ''],
+  ])('%j keeps %j', (typed, kept) => {
+    expect(cleanAmountInput(typed)).toBe(kept);
   });
 });

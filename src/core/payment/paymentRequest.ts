@@ -80,3 +80,14 @@ export function readPaymentRequest(text: string): ReadRecipient {
   // Addresses are lower-case hex; a code written in capitals (QR alphanumeric mode) names the same one.
   return { kind: 'request', address: path.toLowerCase(), amount: read.amount };
 }
+
+/**
+ * What the receive screen's amount field keeps of a typed text: digits and one decimal point (a
+ * decimal comma, as some keypads give, becomes the point), so what it holds is always on its way to
+ * a plain decimal.
+ */
+export function cleanAmountInput(text: string): string {
+  const kept = text.replace(/,/g, '.').replace(/[^0-9.]/g, '');
+  const point = kept.indexOf('.');
+  return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
+}
