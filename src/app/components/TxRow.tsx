@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
@@ -18,6 +18,8 @@ export interface TxRowProps {
   selectedAddress: string | null;
   /** The moment of drawing, shown for a record without a time. */
   now: number;
+  /** Opens the record's details. */
+  onPress?: () => void;
 }
 
 /**
@@ -40,7 +42,7 @@ export function txRowKeys(txs: readonly Partial<TxRecord>[]): string[] {
  * One transaction. The home form shows the type alone, an 8…4 counterpart and the coin name; the
  * history form shows direction and type, a 10…4 counterpart, the date and time, and the status.
  */
-export function TxRow({ tx, index, form, selectedAddress, now }: TxRowProps) {
+export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowProps) {
   const t = useT();
   const look = txRowLook(tx, selectedAddress);
   const type = textOf(tx.type);
@@ -64,11 +66,14 @@ export function TxRow({ tx, index, form, selectedAddress, now }: TxRowProps) {
 
   const id = `tx-row-${index}`;
   return (
-    <View
+    <Pressable
       style={styles.row}
       testID={id}
       accessible
+      role={onPress ? 'button' : undefined}
       accessibilityLabel={[title, detail, when, look.amountText, under].filter(Boolean).join(', ')}
+      onPress={onPress}
+      disabled={!onPress}
     >
       <View style={[styles.badge, { backgroundColor: look.badgeColour }]} testID={`${id}-badge`}>
         <Text style={[styles.icon, { color: look.iconColour }]} testID={`${id}-icon`}>
@@ -96,7 +101,7 @@ export function TxRow({ tx, index, form, selectedAddress, now }: TxRowProps) {
           {under}
         </AppText>
       </View>
-    </View>
+    </Pressable>
   );
 }
 

@@ -1,12 +1,14 @@
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
+import { TxDetailsSheet } from '@/app/components/TxDetailsSheet';
 import { TxListHead } from '@/app/components/TxListHead';
 import { TxRow, txRowKeys } from '@/app/components/TxRow';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
+import type { TxRecord } from '@/core/types';
 
 /** Every transaction of the shown list, newest first; virtualised, since a fetch brings many. */
 export function HistoryScreen() {
@@ -15,6 +17,7 @@ export function HistoryScreen() {
   const t = useT();
   const now = root.platform.now();
   const keys = useMemo(() => txRowKeys(txs), [txs]);
+  const [detailsOf, setDetailsOf] = useState<TxRecord | null>(null);
   return (
     <ScreenFrame title={t('history.title')} testID="screen-history">
       <FlatList
@@ -23,7 +26,14 @@ export function HistoryScreen() {
         data={txs}
         keyExtractor={(_, i) => keys[i]}
         renderItem={({ item, index }) => (
-          <TxRow tx={item} index={index} form="history" selectedAddress={selectedAddress} now={now} />
+          <TxRow
+            tx={item}
+            index={index}
+            form="history"
+            selectedAddress={selectedAddress}
+            now={now}
+            onPress={() => setDetailsOf(item)}
+          />
         )}
         contentContainerStyle={styles.content}
         ListHeaderComponent={
@@ -35,6 +45,7 @@ export function HistoryScreen() {
           </AppText>
         }
       />
+      {detailsOf ? <TxDetailsSheet tx={detailsOf} onClose={() => setDetailsOf(null)} /> : null}
     </ScreenFrame>
   );
 }

@@ -1,7 +1,9 @@
+import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
+import { TxDetailsSheet } from '@/app/components/TxDetailsSheet';
 import { TxListHead } from '@/app/components/TxListHead';
 import { TxRow, txRowKeys } from '@/app/components/TxRow';
 import { copyAddress } from '@/app/flows/copyAddress';
@@ -9,6 +11,7 @@ import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance, type ScreenName } from '@/app/state/WalletState';
 import { colors } from '@/app/theme';
 import { formatFixed, shortenMiddle } from '@/core/format';
+import type { TxRecord } from '@/core/types';
 
 /** A fixed rate of 1.5 US dollars per coin. */
 const USD_PER_KUV = 1.5;
@@ -26,6 +29,7 @@ export function HomeScreen() {
   const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
   const recent = state.txs.slice(0, RECENT_COUNT);
   const keys = txRowKeys(recent);
+  const [detailsOf, setDetailsOf] = useState<TxRecord | null>(null);
 
   return (
     <ScreenFrame releasesSplash testID="screen-home">
@@ -84,10 +88,19 @@ export function HomeScreen() {
           </AppText>
         ) : (
           recent.map((tx, i) => (
-            <TxRow key={keys[i]} tx={tx} index={i} form="home" selectedAddress={selectedAddress} now={now} />
+            <TxRow
+              key={keys[i]}
+              tx={tx}
+              index={i}
+              form="home"
+              selectedAddress={selectedAddress}
+              now={now}
+              onPress={() => setDetailsOf(tx)}
+            />
           ))
         )}
       </ScrollView>
+      {detailsOf ? <TxDetailsSheet tx={detailsOf} onClose={() => setDetailsOf(null)} /> : null}
     </ScreenFrame>
   );
 }

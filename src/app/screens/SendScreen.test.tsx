@@ -182,3 +182,13 @@ describe('QR scanner sheet', () => {
     expect(root.store.getState()).toMatchObject({ sendScannerOpen: false, recipientDraft: 'typed' });
   });
 });
+
+describe('recipient paste', () => {
+  it('a pasted payment request fills both fields', async () => {
+    const { root } = await renderSend({ recipientDraft: '', amountDraft: '' });
+    const address = 'kuv' + 'e'.repeat(40);
+    await changeText(screen.getByTestId('send-recipient'), `kuv:${address}?amount=4.2`, root);
+    expect(screen.getByTestId('send-recipient').props.value).toBe(address);
+    expect(screen.getByTestId('send-amount').props.value).toBe('4.2');
+  });
+});

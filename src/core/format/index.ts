@@ -2,3 +2,4 @@ export * from './formatFixed';
 export * from './shortenMiddle';
 export * from './readAmount';
 export * from './hiddenCharacters';
+export * from './formatDateTime';

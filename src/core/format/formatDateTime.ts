@@ -1,0 +1,25 @@
+/**
+ * A moment in full, date and time, in the given language (a BCP 47 code such as "ka" or "fr").
+ * A language the platform's Intl does not know falls back to its default one; null for a time that
+ * is absent, zero or not a number.
+ */
+export function formatDateTime(timestamp: unknown, language: string): string | null {
+  const ms = typeof timestamp === 'string' && timestamp.trim() !== '' ? Number(timestamp) : timestamp;
+  if (typeof ms !== 'number' || !Number.isFinite(ms) || ms === 0) return null;
+  const date = new Date(ms);
+  if (Number.isNaN(date.getTime())) return null;
+  const options: Intl.DateTimeFormatOptions = {
+    weekday: 'long',
+    year: 'numeric',
+    month: 'long',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+  };
+  try {
+    return new Intl.DateTimeFormat(language, options).format(date);
+  } catch {
+    return new Intl.DateTimeFormat(undefined, options).format(date);
+  }
+}
