@@ -1,18 +1,17 @@
-import { execFileSync } from 'child_process';
 import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { chromium, type BrowserContext, type Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 import jsQR from 'jsqr';
 import { PNG } from 'pngjs';
-import QRCode from 'qrcode';
 
 import { finishWebExport } from '../scripts/finishWebExport';
 import { serveWeb } from '../scripts/serveWeb';
 import { createTranslator } from '../src/i18n';
 
-import { chromiumPath, E2E } from './env';
+import { E2E } from './env';
+import { launchWithFakeCamera, qrVideo } from './fakeCamera';
 import { deriveAddress, devnet, expect, importWallet, openApp, test, urls } from './fixtures';
 
 // Fresh keys per run, so the ledger holds nothing for them yet.
@@ -24,27 +23,6 @@ const t = createTranslator('en');
 async function qrTextOf(page: Page, testId: string): Promise<string | undefined> {
   const png = PNG.sync.read(await page.getByTestId(testId).screenshot());
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
-}
-
-/** A one-frame video of a QR code for Chromium's fake camera. */
-function qrVideo(dir: string, text: string): Promise<string> {
-  const png = path.join(dir, 'request.png');
-  const video = path.join(dir, 'request.y4m');
-  return QRCode.toFile(png, text, { width: 320, margin: 4 }).then(() => {
-    execFileSync('ffmpeg', [
-      '-loglevel',
-      'error',
-      '-y',
-      '-i',
-      png,
-      '-vf',
-      'pad=640:480:160:80:white,format=yuv420p',
-      '-frames:v',
-      '1',
-      video,
-    ]);
-    return video;
-  });
 }
 
 test.describe('payment requests', () => {
@@ -70,14 +48,7 @@ test.describe('payment requests', () => {
     expect(request).toBe(`kuv:${address}?amount=12.5`);
 
     const video = await qrVideo(dir, request as string);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-        '--use-fake-ui-for-media-stream',
-      ],
-    });
+    const browser = await launchWithFakeCamera(video);
     try {
       const payer = await browser.newContext();
       await payer.grantPermissions(['camera'], { origin: urls.app });

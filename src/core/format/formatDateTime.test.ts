@@ -1,17 +1,9 @@
-import { formatDateTime } from './formatDateTime';
+import { DATE_TIME_PARTS, formatDateTime } from './formatDateTime';
 
 // Mid-afternoon UTC, so the date is the same in any time zone the tests may run in.
 const AT = Date.UTC(2026, 2, 5, 14, 7, 9);
 const withIntl = (language: string | undefined) =>
-  new Intl.DateTimeFormat(language, {
-    weekday: 'long',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  }).format(new Date(AT));
+  new Intl.DateTimeFormat(language, DATE_TIME_PARTS).format(new Date(AT));
 
 describe('formatDateTime', () => {
   it('writes the date and time in the given language', () => {

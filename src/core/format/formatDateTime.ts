@@ -1,3 +1,14 @@
+/** The parts of a moment written in full: weekday, date and time to the second. */
+export const DATE_TIME_PARTS: Intl.DateTimeFormatOptions = {
+  weekday: 'long',
+  year: 'numeric',
+  month: 'long',
+  day: 'numeric',
+  hour: '2-digit',
+  minute: '2-digit',
+  second: '2-digit',
+};
+
 /**
  * A moment in full, date and time, in the given language (a BCP 47 code such as "ka" or "fr").
  * A language the platform's Intl does not know falls back to its default one; null for a time that
@@ -8,18 +19,9 @@ export function formatDateTime(timestamp: unknown, language: string): string | n
   if (typeof ms !== 'number' || !Number.isFinite(ms) || ms === 0) return null;
   const date = new Date(ms);
   if (Number.isNaN(date.getTime())) return null;
-  const options: Intl.DateTimeFormatOptions = {
-    weekday: 'long',
-    year: 'numeric',
-    month: 'long',
-    day: 'numeric',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-  };
   try {
-    return new Intl.DateTimeFormat(language, options).format(date);
+    return new Intl.DateTimeFormat(language, DATE_TIME_PARTS).format(date);
   } catch {
-    return new Intl.DateTimeFormat(undefined, options).format(date);
+    return new Intl.DateTimeFormat(undefined, DATE_TIME_PARTS).format(date);
   }
 }
