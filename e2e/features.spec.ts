@@ -140,6 +140,11 @@ test.describe('installed web app', () => {
       server = await serveWeb(dir, PORT);
       const page = await startOnce(context);
       const [firstCache] = await shellCaches(page);
+      // Installable: Chromium finds nothing missing, apart from the test browser being a private one.
+      const cdp = await context.newCDPSession(page);
+      expect((await cdp.send('Page.getAppManifest')).errors).toEqual([]);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors.map((e) => e.errorId).filter((id) => id !== 'in-incognito')).toEqual([]);
       expect(await shellCaches(page)).toHaveLength(1);
 
       await server.close();
