@@ -1,4 +1,4 @@
-import { cpSync, mkdtempSync, rmSync, writeFileSync } from 'fs';
+import { cpSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
@@ -113,6 +113,7 @@ test('a transaction opens in full and its id copies', async ({ context }) => {
 test.describe('installed web app', () => {
   // A server of this test's own, so the shared one stays up for the other specs.
   const PORT = E2E.webPort + 1;
+  const NEW_BUILD_MARK = '<meta name="kuv-test-build" content="2" />';
   let dir: string;
   let server: { url: string; close(): Promise<void> } | null = null;
   test.beforeAll(() => {
@@ -164,12 +165,15 @@ test.describe('installed web app', () => {
       expect(paths.some((p) => p.startsWith('/_expo/static/js/'))).toBe(true);
       expect(paths.some((p) => p.endsWith('.ttf'))).toBe(true);
 
-      // A new build: any changed file gives the worker a new build id.
-      writeFileSync(path.join(dir, 'build-note.txt'), `rebuilt ${RUN}`);
+      // A new build, told apart by a mark in its page: the next start shows it, and its shell
+      // replaces the kept one, so a start without the server after that is of the new build too.
+      const indexPath = path.join(dir, 'index.html');
+      writeFileSync(indexPath, readFileSync(indexPath, 'utf8').replace('</head>', NEW_BUILD_MARK + '</head>'));
       const { buildId } = finishWebExport(dir);
       server = await serveWeb(dir, PORT);
       await page.reload();
       await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('meta[name="kuv-test-build"]')).toHaveCount(1);
       await expect.poll(() => shellCaches(page), { timeout: 20_000 }).toEqual([`kuv-shell-${buildId}`]);
       expect(firstCache).not.toBe(`kuv-shell-${buildId}`);
 
@@ -177,6 +181,7 @@ test.describe('installed web app', () => {
       server = null;
       await page.reload();
       await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 30_000 });
+      await expect(page.locator('meta[name="kuv-test-build"]')).toHaveCount(1);
     } finally {
       await context.close();
     }

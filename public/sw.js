@@ -42,10 +42,13 @@ self.addEventListener('activate', (event) => {
 /** The page from the server when it answers, so a new build shows at once; else the kept one. */
 async function page(request) {
   const cache = await caches.open(CACHE);
-  const controller = new AbortController();
-  const timer = setTimeout(() => controller.abort(), PAGE_TIMEOUT_MS);
+  let timer;
+  // A race rather than an abort signal: some browsers refuse a page request rebuilt with options.
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error('The page did not arrive in time')), PAGE_TIMEOUT_MS);
+  });
   try {
-    const response = await fetch(request, { signal: controller.signal });
+    const response = await Promise.race([fetch(request), late]);
     if (response.ok) return response;
     return (await cache.match(PAGE)) || response;
   } catch (err) {

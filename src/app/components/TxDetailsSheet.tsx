@@ -25,7 +25,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} testID="tx-details-sheet">
-      <View style={styles.sheet} aria-modal role="dialog" aria-label={t('tx.details_title')}>
+      <View style={styles.sheet}>
         <AppText style={styles.title} role="heading" testID="tx-details-title">
           {t('tx.details_title')}
         </AppText>
