@@ -107,6 +107,12 @@ test('a transaction opens in full and its id copies', async ({ context }) => {
   await page.getByTestId('dialog').getByText('OK', { exact: true }).click();
   await page.getByTestId('tx-details-close').click();
   await expect(sheet).toBeHidden();
+  // The browser's back action for a sheet is Escape.
+  await page.getByTestId('tx-row-0').click();
+  // Keys reach the sheet once it has slid in.
+  await expect(sheet).toHaveAttribute('role', 'dialog');
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
   await expect(page.getByTestId('screen-home')).toBeVisible();
 });
 
