@@ -3,12 +3,12 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { finishWebExport } from './finishWebExport';
+import { copyWebShell, finishWebExport } from './finishWebExport';
 
-const WORKER = readFileSync(join(__dirname, '..', 'public', 'sw.js'), 'utf8');
+const WORKER = readFileSync(join(__dirname, '..', 'web', 'sw.js'), 'utf8');
 const PAGE = '<!DOCTYPE html><html><head><title>KUV Wallet</title></head><body><div id="root"></div></body></html>';
 
-/** A small export as `expo export -p web` leaves it, with public/ copied in. */
+/** A small export as `expo export -p web` leaves it, with the web shell files copied in. */
 function makeExport(): string {
   const dir = mkdtempSync(join(tmpdir(), 'kuv-export-'));
   const files: Record<string, string> = {
@@ -80,5 +80,14 @@ describe('finishWebExport', () => {
     expect(() => finishWebExport(dir)).toThrow(/BUILD_ID/);
     writeFileSync(join(dir, 'index.html'), '<html><body></body></html>');
     expect(() => finishWebExport(dir)).toThrow(/<\/head>/);
+  });
+
+  it('copies the manifest, the icons and the worker into the export', () => {
+    rmSync(join(dir, 'sw.js'));
+    rmSync(join(dir, 'manifest.json'));
+    copyWebShell(dir);
+    expect(readFileSync(join(dir, 'sw.js'), 'utf8')).toBe(WORKER);
+    expect(JSON.parse(readFileSync(join(dir, 'manifest.json'), 'utf8'))).toMatchObject({ display: 'standalone' });
+    expect(finishWebExport(dir).shellFiles).toContain('/icons/icon-192.png');
   });
 });

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { cpSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 
 /**
@@ -8,6 +8,17 @@ import { join, relative, resolve, sep } from 'node:path';
  * network, with a build id taken from their contents. Runs after every `expo export -p web`;
  * running it twice on one export changes nothing.
  */
+
+/**
+ * The web-only shell files (manifest, icons, service worker). They live outside public/, which
+ * Expo copies into every platform's export, so the Android bundle carries none of them.
+ */
+export const WEB_SHELL_DIR = join(__dirname, '..', 'web');
+
+/** Copies the web-only shell files into a web export. */
+export function copyWebShell(dir: string): void {
+  cpSync(WEB_SHELL_DIR, resolve(dir), { recursive: true });
+}
 
 /** What the page's head gains; the marker keeps a second run from adding it again. */
 const MARKER = '<!-- installable web app -->';
@@ -39,7 +50,7 @@ export function addHeadTags(html: string): string {
   return `${html.slice(0, at)}  ${HEAD_TAGS.join('\n    ')}\n  ${html.slice(at)}`;
 }
 
-/** Writes the shell list and build id into the worker template that public/ put into the export. */
+/** Writes the shell list and build id into the worker template copied into the export. */
 export function fillWorker(template: string, shellFiles: readonly string[], buildId: string): string {
   if (!BUILD_LINE.test(template) || !FILES_LINE.test(template)) {
     throw new Error('sw.js in the export has no BUILD_ID or SHELL_FILES line to fill');
@@ -77,6 +88,7 @@ export function finishWebExport(dir: string): { buildId: string; shellFiles: str
 
 if (require.main === module) {
   const dir = process.argv[2] ?? join(__dirname, '..', 'dist');
+  copyWebShell(dir);
   const { buildId, shellFiles } = finishWebExport(dir);
   console.log(`Web app shell: ${shellFiles.length} files, build ${buildId}`);
 }

@@ -8,10 +8,10 @@ import { chromiumPath } from '../e2e/env';
 /**
  * Draws the web app's icons from the app's mark, its name in the display font in the accent green
  * inside the scan ring, on the dark theme's black. Run by hand when the mark changes
- * (`npx tsx scripts/makeWebIcons.ts`); the PNGs are kept in public/icons/.
+ * (`npx tsx scripts/makeWebIcons.ts`); the PNGs are kept in web/icons/.
  */
 const ROOT = resolve(__dirname, '..');
-const OUT = join(ROOT, 'public', 'icons');
+const OUT = join(ROOT, 'web', 'icons');
 const FONT = join(ROOT, 'node_modules', '@expo-google-fonts', 'iceland', '400Regular', 'Iceland_400Regular.ttf');
 
 /** `scale` shrinks the mark for maskable icons, whose outer part a launcher may cut away. */
@@ -42,7 +42,7 @@ async function main(): Promise<void> {
       await page.setContent(markHtml(size, scale));
       await page.evaluate(() => document.fonts.ready);
       await page.locator('#mark').screenshot({ path: join(OUT, file) });
-      console.log(`public/icons/${file}`);
+      console.log(`web/icons/${file}`);
     }
   } finally {
     await browser.close();
