@@ -3,7 +3,9 @@ import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { serveWeb } from './serveWeb';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+
+import { chooseEncoding, serveWeb } from './serveWeb';
 
 /** A raw GET, so paths reach the server exactly as written (fetch would tidy "..").  */
 function get(url: string, path: string): Promise<{ status: number; type: string; body: string }> {
@@ -19,6 +21,27 @@ function get(url: string, path: string): Promise<{ status: number; type: string;
   });
 }
 
+/** A raw GET with the given headers; the body as bytes, exactly as sent. */
+function fetchRaw(
+  url: string,
+  path: string,
+  headers: Record<string, string> = {},
+  method = 'GET',
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    const req = request(`${url}${path}`, { path, headers, method }, (res) => {
+      const chunks: Buffer[] = [];
+      res.on('data', (chunk: Buffer) => chunks.push(chunk));
+      res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+    });
+    req.on('error', reject);
+    req.end();
+  });
+}
+
+const BUNDLE = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const BUNDLE_TEXT = 'console.log("start");\n'.repeat(400);
+
 describe('serveWeb', () => {
   let root: string;
   let web: { url: string; close(): Promise<void> };
@@ -28,6 +51,9 @@ describe('serveWeb', () => {
     await writeFile(join(root, 'dist', 'index.html'), '<!doctype html>app');
     await writeFile(join(root, 'dist', 'wasm', 'zxing_reader.wasm'), 'wasm');
     await writeFile(join(root, 'dist', 'app.js'), 'js');
+    await mkdir(join(root, 'dist', '_expo', 'static', 'js', 'web'), { recursive: true });
+    await writeFile(join(root, 'dist', BUNDLE), BUNDLE_TEXT);
+    await writeFile(join(root, 'dist', 'photo.png'), 'png bytes');
     await writeFile(join(root, 'secret.txt'), 'outside');
     web = await serveWeb(join(root, 'dist'), 0);
   });
@@ -53,4 +79,79 @@ describe('serveWeb', () => {
       expect(res.body).not.toContain('outside');
     },
   );
+
+  describe('compression', () => {
+    it.each([
+      ['br, gzip', 'br', brotliDecompressSync],
+      ['gzip, deflate', 'gzip', gunzipSync],
+      ['gzip;q=1, br;q=0', 'gzip', gunzipSync],
+    ])('sends %s as %s', async (accept, encoding, decode) => {
+      const res = await fetchRaw(web.url, `/${BUNDLE}`, { 'Accept-Encoding': accept });
+      expect(res.headers['content-encoding']).toBe(encoding);
+      expect(res.headers.vary).toBe('Accept-Encoding');
+      expect(Number(res.headers['content-length'])).toBe(res.body.length);
+      expect(res.body.length).toBeLessThan(BUNDLE_TEXT.length / 4);
+      expect(decode(res.body).toString('utf8')).toBe(BUNDLE_TEXT);
+    });
+
+    it('sends the file as it is to a client that accepts no compression', async () => {
+      const res = await fetchRaw(web.url, `/${BUNDLE}`);
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body.toString('utf8')).toBe(BUNDLE_TEXT);
+    });
+
+    it('leaves files that are compressed already alone', async () => {
+      const res = await fetchRaw(web.url, '/photo.png', { 'Accept-Encoding': 'br, gzip' });
+      expect(res.headers['content-encoding']).toBeUndefined();
+      expect(res.body.toString('utf8')).toBe('png bytes');
+    });
+
+    it('answers HEAD with the compressed length and no body', async () => {
+      const get = await fetchRaw(web.url, `/${BUNDLE}`, { 'Accept-Encoding': 'gzip' });
+      const head = await fetchRaw(web.url, `/${BUNDLE}`, { 'Accept-Encoding': 'gzip' }, 'HEAD');
+      expect(head.headers['content-length']).toBe(String(get.body.length));
+      expect(head.body.length).toBe(0);
+    });
+
+    it('compresses a file afresh when it changes under its name', async () => {
+      await writeFile(join(root, 'dist', 'app.js'), 'changed js');
+      const res = await fetchRaw(web.url, '/app.js', { 'Accept-Encoding': 'gzip' });
+      expect(gunzipSync(res.body).toString('utf8')).toBe('changed js');
+      await writeFile(join(root, 'dist', 'app.js'), 'js');
+      const again = await fetchRaw(web.url, '/app.js', { 'Accept-Encoding': 'gzip' });
+      expect(gunzipSync(again.body).toString('utf8')).toBe('js');
+    });
+  });
+
+  it.each([
+    ['/', 'no-cache'],
+    ['/settings/nodes', 'no-cache'],
+    [`/${BUNDLE}`, 'public, max-age=31536000, immutable'],
+    ['/wasm/zxing_reader.wasm', 'public, max-age=0'],
+    ['/app.js', 'public, max-age=0'],
+  ])('caches %s with %s', async (path, cache) => {
+    expect((await fetchRaw(web.url, path)).headers['cache-control']).toBe(cache);
+  });
+
+  it('answers 404, not the page, for a missing build file', async () => {
+    const res = await fetchRaw(web.url, '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js');
+    expect(res.status).toBe(404);
+    expect(res.body.toString('utf8')).not.toContain('<!doctype html>');
+  });
+});
+
+describe('chooseEncoding', () => {
+  it.each([
+    [undefined, 'identity'],
+    ['', 'identity'],
+    ['gzip', 'gzip'],
+    ['deflate, gzip;q=0.5, br;q=0.8', 'br'],
+    ['br;q=0, gzip;q=0', 'identity'],
+    ['*', 'br'],
+    ['*;q=0, gzip', 'gzip'],
+    ['BR', 'br'],
+    ['gzip;q=junk', 'identity'],
+  ])('%j gives %s', (header, encoding) => {
+    expect(chooseEncoding(header)).toBe(encoding);
+  });
 });

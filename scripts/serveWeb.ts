@@ -1,8 +1,10 @@
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { basename, extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
+import { promisify } from 'node:util';
+import { brotliCompress, constants as zlib, gzip } from 'node:zlib';
 
 const MIME: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -25,6 +27,79 @@ const MIME: Record<string, string> = {
   '.woff': 'font/woff',
   '.woff2': 'font/woff2',
 };
+
+/** Types worth compressing; images and woff2 are compressed already. */
+const COMPRESSIBLE = new Set([
+  '.html',
+  '.js',
+  '.mjs',
+  '.css',
+  '.json',
+  '.map',
+  '.txt',
+  '.svg',
+  '.wasm',
+  '.ttf',
+  '.otf',
+]);
+
+export type Encoding = 'br' | 'gzip' | 'identity';
+
+/**
+ * The encoding to send for an Accept-Encoding header: brotli before gzip, each only when the
+ * client accepts it with a weight above zero ("gzip;q=0" refuses it, "*" accepts any).
+ */
+export function chooseEncoding(acceptEncoding: string | undefined): Encoding {
+  const weights = new Map<string, number>();
+  for (const part of (acceptEncoding ?? '').split(',')) {
+    const [name, ...params] = part.trim().toLowerCase().split(';');
+    if (!name) continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    const weight = q === undefined ? 1 : Number(q.slice(2));
+    weights.set(name, Number.isFinite(weight) ? weight : 0);
+  }
+  const accepts = (name: string) => (weights.get(name) ?? weights.get('*') ?? 0) > 0;
+  if (accepts('br')) return 'br';
+  if (accepts('gzip')) return 'gzip';
+  return 'identity';
+}
+
+// Metro and Expo name built files after their content hash ("index-<32 hex>.js",
+// "Iceland_400Regular.<32 hex>.ttf"), so such a file never changes under its name.
+const HASHED_NAME = /[.-][0-9a-f]{32}\.[a-z0-9]+$/i;
+
+/** index.html is checked every time, so a new build shows at once; hashed files are kept for good. */
+export function cacheControl(file: string, isIndex: boolean): string {
+  if (isIndex) return 'no-cache';
+  if (HASHED_NAME.test(basename(file))) return 'public, max-age=31536000, immutable';
+  return 'public, max-age=0';
+}
+
+const brotli = promisify(brotliCompress);
+const gzipAsync = promisify(gzip);
+
+/**
+ * Compressed bodies, made on the first request for each file and encoding and kept while the
+ * file keeps its size and modification time.
+ */
+class CompressedCache {
+  private readonly entries = new Map<string, { stamp: string; body: Promise<Buffer> }>();
+
+  get(file: string, stamp: string, encoding: 'br' | 'gzip'): Promise<Buffer> {
+    const key = `${encoding}:${file}`;
+    const hit = this.entries.get(key);
+    if (hit && hit.stamp === stamp) return hit.body;
+    const body = readFile(file).then((raw) =>
+      encoding === 'br'
+        ? brotli(raw, { params: { [zlib.BROTLI_PARAM_QUALITY]: 9, [zlib.BROTLI_PARAM_SIZE_HINT]: raw.length } })
+        : gzipAsync(raw, { level: 9 }),
+    );
+    // A failed read is not kept: the next request tries again.
+    body.catch(() => this.entries.delete(key));
+    this.entries.set(key, { stamp, body });
+    return body;
+  }
+}
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -52,12 +127,18 @@ function fileFor(root: string, urlPath: string): string | null {
   return file;
 }
 
-/** Serves the web export in `dir` on 127.0.0.1; unknown paths get index.html (the app routes itself). */
+/**
+ * Serves the web export in `dir` on 127.0.0.1; unknown paths get index.html (the app routes
+ * itself), except under the build's own folders, where a missing file is a 404 rather than a
+ * page that a script loader would try to run. Text files go out brotli- or gzip-compressed
+ * when the browser accepts it.
+ */
 export async function serveWeb(dir: string, port: number): Promise<{ url: string; close(): Promise<void> }> {
   const root = resolve(dir);
   const index = join(root, 'index.html');
   if (!(await isFile(index))) throw new Error(`No index.html in ${dir}: build the web app first`);
 
+  const compressed = new CompressedCache();
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
@@ -69,16 +150,31 @@ export async function serveWeb(dir: string, port: number): Promise<{ url: string
       res.writeHead(400, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Bad path');
       return;
     }
-    const target = (await isFile(file)) ? file : index;
-    const size = (await stat(target)).size;
+    const found = await isFile(file);
+    if (!found && /^\/(_expo|assets)\//.test(urlPath)) {
+      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' }).end('Not found');
+      return;
+    }
+    const target = found ? file : index;
+    const info = await stat(target);
+    const type = extname(target).toLowerCase();
+    const encoding = COMPRESSIBLE.has(type) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
+    const body =
+      encoding === 'identity' ? null : await compressed.get(target, `${info.size}:${info.mtimeMs}`, encoding);
     res.writeHead(200, {
-      'Content-Type': MIME[extname(target).toLowerCase()] ?? 'application/octet-stream',
-      'Content-Length': size,
-      'Cache-Control': target === index ? 'no-cache' : 'public, max-age=0',
+      'Content-Type': MIME[type] ?? 'application/octet-stream',
+      'Content-Length': body ? body.length : info.size,
+      'Cache-Control': cacheControl(target, target === index),
+      ...(body ? { 'Content-Encoding': encoding } : {}),
+      ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') {
       res.end();
+      return;
+    }
+    if (body) {
+      res.end(body);
       return;
     }
     createReadStream(target)
