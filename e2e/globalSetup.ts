@@ -33,6 +33,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       stdio: 'inherit',
     });
     execFileSync('npx', ['tsx', 'scripts/copyZxingWasm.ts', DIST], { cwd: ROOT, env, stdio: 'inherit' });
+    execFileSync('npx', ['tsx', 'scripts/preloadFont.ts', DIST], { cwd: ROOT, env, stdio: 'inherit' });
     execFileSync('npx', ['tsx', 'scripts/finishWebExport.ts', DIST], { cwd: ROOT, env, stdio: 'inherit' });
   }
   const web = await serveWeb(DIST, E2E.webPort);

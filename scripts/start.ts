@@ -47,6 +47,7 @@ async function main(): Promise<void> {
     // --clear: the build settings come from the environment, which Metro's cache does not see.
     await run('npx', ['expo', 'export', '-p', 'web', '--clear'], env);
     await run('npx', ['tsx', 'scripts/copyZxingWasm.ts', DIST], env);
+    await run('npx', ['tsx', 'scripts/preloadFont.ts', DIST], env);
     await run('npx', ['tsx', 'scripts/finishWebExport.ts', DIST], env);
     web = await serveWeb(DIST, port);
     console.log(`\nOpen ${web.url} in your browser. Ctrl-C stops everything.`);
