@@ -1,6 +1,6 @@
 import { logger } from '@/platform/logger';
 
-import { translations } from './translations';
+import { loadedCatalogues } from './catalogues';
 
 export type MessageParams = Readonly<Record<string, string | number | null | undefined>>;
 export type Translator = (key: string, params?: MessageParams) => string;
@@ -19,8 +19,11 @@ function paramText(value: string | number | null | undefined): string {
 const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
   Object.hasOwn(map, key) ? map[key] : undefined;
 
-/** A translator bound to one language code. It looks up at every call and never fails. */
-export function createTranslator(code: string, catalogues: Catalogues = translations): Translator {
+/**
+ * A translator bound to one language code. It looks up at every call and never fails. The
+ * language's catalogue must have been loaded (`loadCatalogue`) before the app switches to it.
+ */
+export function createTranslator(code: string, catalogues: Catalogues = loadedCatalogues): Translator {
   return (key, params) => {
     const english = own(catalogues, 'en') ?? {};
     let primary = own(catalogues, code);

@@ -1,3 +1,4 @@
+export * from './catalogues';
 export * from './createTranslator';
 export * from './detectDefaultLanguage';
 export * from './languages';

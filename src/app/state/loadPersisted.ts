@@ -13,7 +13,7 @@ import {
   type GuardedKey,
 } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
-import { detectDefaultLanguage, isSupportedLanguage } from '@/i18n';
+import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue } from '@/i18n';
 
 import { translatorOf, type WalletRoot } from './WalletRoot';
 
@@ -117,12 +117,14 @@ async function keepTextAside(root: WalletRoot, key: GuardedKey, text: string): P
 async function restoreLanguage(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const storedLanguage = await loadLanguage(platform.kv);
+  // A language is switched on only once its catalogue has loaded; if that fails, English stays
+  // for this run and the stored choice is kept for the next start.
   if (isSupportedLanguage(storedLanguage)) {
-    store.setState({ language: storedLanguage });
+    if (await loadCatalogue(storedLanguage)) store.setState({ language: storedLanguage });
     return;
   }
   const language = detectDefaultLanguage(platform.locale);
-  store.setState({ language });
+  if (await loadCatalogue(language)) store.setState({ language });
   try {
     await saveLanguage(platform.kv, language);
   } catch (err) {

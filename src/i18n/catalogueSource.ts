@@ -1,0 +1,9 @@
+import type { Catalogue } from './catalogues';
+import { translations } from './translations/translations';
+
+// Android ships one bundle, so every catalogue is there from the start.
+export const bundledCatalogues = translations;
+
+export async function fetchCatalogue(code: string): Promise<Catalogue | undefined> {
+  return Object.hasOwn(translations, code) ? translations[code] : undefined;
+}
