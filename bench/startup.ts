@@ -16,16 +16,16 @@
  */
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
 
 import { startDevnet } from '../devnet';
 import { chromiumPath } from '../e2e/env';
+import { fakeCameraArgs, fakeCameraVideo } from '../e2e/fakeCamera';
 import { serveWeb } from '../scripts/serveWeb';
 import { webBuildEnv } from '../scripts/webBuildEnv';
 
@@ -65,9 +65,7 @@ function exportApp(dir: string, env: NodeJS.ProcessEnv): void {
     env,
     stdio: 'inherit',
   });
-  if (existsSync(join(ROOT, 'scripts', 'finishWebExport.ts'))) {
-    execFileSync('npx', ['tsx', 'scripts/finishWebExport.ts', dir], { cwd: ROOT, env, stdio: 'inherit' });
-  }
+  execFileSync('npx', ['tsx', 'scripts/preloadFont.ts', dir], { cwd: ROOT, env, stdio: 'inherit' });
 }
 
 function exportBlank(dir: string): void {
@@ -194,24 +192,9 @@ async function firstOpens(browser: Browser, url: string, canCamera: boolean) {
 }
 
 /** A one-frame video of a QR code for Chromium's fake camera, or null without ffmpeg. */
-async function fakeCameraVideo(dir: string): Promise<string | null> {
-  const png = join(dir, 'q.png');
-  const video = join(dir, 'q.y4m');
+async function cameraVideo(dir: string): Promise<string | null> {
   try {
-    await QRCode.toFile(png, WALLET, { width: 320, margin: 4 });
-    execFileSync('ffmpeg', [
-      '-loglevel',
-      'error',
-      '-y',
-      '-i',
-      png,
-      '-vf',
-      'pad=640:480:160:80:white,format=yuv420p',
-      '-frames:v',
-      '1',
-      video,
-    ]);
-    return video;
+    return await fakeCameraVideo(dir, WALLET);
   } catch {
     return null;
   }
@@ -254,7 +237,7 @@ async function main() {
     const blank = await serveWeb(blankDir, PORTS.blank);
     servers.push(app, blank);
 
-    const video = await fakeCameraVideo(work);
+    const video = await cameraVideo(work);
     browser = await chromium.launch({
       executablePath: chromiumPath(),
       args: [
@@ -262,13 +245,7 @@ async function main() {
         '--no-first-run',
         '--disable-background-networking',
         '--disable-component-update',
-        ...(video
-          ? [
-              '--use-fake-device-for-media-stream',
-              `--use-file-for-fake-video-capture=${video}`,
-              '--use-fake-ui-for-media-stream',
-            ]
-          : []),
+        ...(video ? fakeCameraArgs(video) : []),
       ],
     });
 

@@ -3,8 +3,14 @@ import { StyleSheet } from 'react-native';
 
 import { prepareQrDecoder } from './prepareQrDecoder';
 
-// Before any camera view mounts, so the web decoder never reaches for its default download.
-prepareQrDecoder();
+// The permission calls travel with the view (platform/camera.ts imports them from here), so the
+// web build keeps the camera package in this one chunk instead of a shared one loaded at start.
+export { Camera } from 'expo-camera';
+
+// Whoever shows the camera view on the web waits for this first (app/lazy/cameraView), so the
+// decoder never reaches for its default download. Started here so it runs with the chunk's load.
+export { prepareQrDecoder };
+prepareQrDecoder().catch(() => undefined);
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 

@@ -1,8 +1,5 @@
 import { Camera } from 'expo-camera';
 
-import type { CameraPermissions } from './types';
+import { cameraFrom } from './cameraFrom';
 
-export const camera: CameraPermissions = {
-  isGranted: async () => (await Camera.getCameraPermissionsAsync()).granted,
-  request: async () => (await Camera.requestCameraPermissionsAsync()).granted,
-};
+export const camera = cameraFrom(async () => Camera);

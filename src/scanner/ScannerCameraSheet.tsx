@@ -1,7 +1,7 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
-import { QrCameraView } from '@/platform/QrCameraView';
+import { QrCameraView } from '@/app/lazy/cameraView';
 
 import type { Scanner } from './Scanner';
 import { closeQRScanner, takeQrCode } from './screenOperations';

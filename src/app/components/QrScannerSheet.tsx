@@ -3,7 +3,7 @@ import { Modal, Pressable, StyleSheet, View } from 'react-native';
 import { takeScannedRecipient } from '@/app/flows/send';
 import { useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
-import { QrCameraView } from '@/platform/QrCameraView';
+import { QrCameraView } from '@/app/lazy/cameraView';
 import { releaseSplash } from '@/platform/splash';
 
 import { AppText } from './AppText';

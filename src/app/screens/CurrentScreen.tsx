@@ -1,13 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { HistoryScreen, SearchScreen, SendScreen, SettingsScreen, prefetchDeferredParts } from '@/app/lazy/parts';
+import { usePrefetchAfter } from '@/app/lazy/usePrefetchAfter';
 import { useWalletState } from '@/app/state/WalletContext';
 
-import { HistoryScreen } from './HistoryScreen';
 import { HomeScreen } from './HomeScreen';
 import { ReceiveScreen } from './ReceiveScreen';
-import { SearchScreen } from './SearchScreen';
-import { SendScreen } from './SendScreen';
-import { SettingsScreen } from './SettingsScreen';
 
 const SCREENS: Readonly<Record<string, ComponentType>> = {
   home: HomeScreen,
@@ -18,9 +16,13 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   settings: SettingsScreen,
 };
 
+/** After the home screen has drawn, the screens and parts it does not need are fetched. */
+export const PREFETCH_DELAY_MS = 300;
+
 /** Exactly one screen, chosen by `currentScreen`; any other value draws nothing. */
 export function CurrentScreen() {
   const { currentScreen } = useWalletState();
+  usePrefetchAfter(currentScreen === 'home', prefetchDeferredParts, PREFETCH_DELAY_MS);
   const Screen = Object.hasOwn(SCREENS, currentScreen) ? SCREENS[currentScreen] : null;
   return Screen ? <Screen /> : null;
 }

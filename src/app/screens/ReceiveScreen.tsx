@@ -1,10 +1,10 @@
 import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 
 import { AppText, useDisplayFontFamily } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
 import { copyAddress } from '@/app/flows/copyAddress';
+import { QrCode as QRCode } from '@/app/lazy/parts';
 import { shareReceive } from '@/app/flows/shareReceive';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors, surface } from '@/app/theme';
