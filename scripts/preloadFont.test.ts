@@ -17,7 +17,7 @@ describe('font preload', () => {
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
-  it('puts one preload link at the top of the head, however often it runs', () => {
+  it('puts the preload and the face at the top of the head once, however often it runs', () => {
     const once = withFontPreload(PAGE, HREF);
     expect(withFontPreload(once, HREF)).toBe(once);
     const head = once.slice(once.indexOf('<head>'), once.indexOf('</head>'));
@@ -25,6 +25,9 @@ describe('font preload', () => {
     expect(once.match(/rel="preload"/g)).toHaveLength(1);
     // Fonts are fetched in CORS mode; without crossorigin the preload would be fetched twice.
     expect(once).toContain(`<link rel="preload" href="${HREF}" as="font" type="font/ttf" crossorigin>`);
+    // The face the app waits for, under the family it draws with, from the same URL.
+    expect(head).toContain(`@font-face{font-family:"Iceland_400Regular";src:url("${HREF}")`);
+    expect(head).toContain(`document.fonts.load('16px "Iceland_400Regular"')`);
   });
 
   it('refuses a page without a head', () => {
