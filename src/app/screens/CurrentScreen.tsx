@@ -16,8 +16,12 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
   settings: SettingsScreen,
 };
 
-/** After the home screen has drawn, the screens and parts it does not need are fetched. */
-export const PREFETCH_DELAY_MS = 300;
+/**
+ * A second after the home screen has drawn, the screens and parts it does not need are
+ * fetched: late enough not to hold up the first balance and history on a slow phone, well
+ * before most first taps.
+ */
+export const PREFETCH_DELAY_MS = 1000;
 
 /** Exactly one screen, chosen by `currentScreen`; any other value draws nothing. */
 export function CurrentScreen() {
