@@ -76,6 +76,8 @@ test.describe('wallets', () => {
     await expect(page.getByTestId('receive-address')).toContainText(created);
     const qr = page.getByTestId('receive-qr');
     await expect(qr).toBeVisible();
+    // The drawing arrives in a chunk of its own: wait for it, not for its blank stand-in.
+    await expect(qr.locator('svg')).toBeVisible();
     const png = PNG.sync.read(await qr.screenshot());
     const decoded = jsQR(new Uint8ClampedArray(png.data), png.width, png.height);
     expect(decoded?.data).toBe(created);
