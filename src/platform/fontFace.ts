@@ -1,4 +1,5 @@
-type FaceList = { forEach(visit: (face: Pick<FontFace, 'family' | 'status'>) => void): void };
+type Face = Pick<FontFace, 'family' | 'status'>;
+type FaceList = { forEach(visit: (face: Face) => void): void };
 
 /**
  * Whether the page has loaded a face of `family` already. The web page's head starts loading
@@ -15,4 +16,26 @@ export function faceLoaded(fonts: FaceList | undefined, family: string): boolean
     return false;
   }
   return found;
+}
+
+export interface FontLoading {
+  /** The document's font list, or undefined off a page. */
+  fonts: (FaceList & { load(font: string): Promise<unknown> }) | undefined;
+  /** Loads the font the library way, registering its own face. */
+  loadWithLibrary(): Promise<void>;
+}
+
+/**
+ * Settles once the display font can be drawn, and fails when it cannot be loaded. A face the
+ * page declared is waited for; without one, or when it failed, the library loads the font.
+ */
+export async function loadDisplayFont(family: string, { fonts, loadWithLibrary }: FontLoading): Promise<void> {
+  if (faceLoaded(fonts, family)) return;
+  try {
+    await fonts?.load(`16px "${family}"`);
+  } catch {
+    // The page's face did not load; the library tries on its own.
+  }
+  if (faceLoaded(fonts, family)) return;
+  await loadWithLibrary();
 }
