@@ -25,7 +25,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDevnet } from '../devnet';
 import { chromiumPath } from '../e2e/env';
-import { fakeCameraArgs, fakeCameraVideo } from '../e2e/fakeCamera';
+import { fakeCameraArgs, qrVideo } from '../e2e/fakeCamera';
 import { serveWeb } from '../scripts/serveWeb';
 import { webBuildEnv } from '../scripts/webBuildEnv';
 
@@ -194,7 +194,7 @@ async function firstOpens(browser: Browser, url: string, canCamera: boolean) {
 /** A one-frame video of a QR code for Chromium's fake camera, or null without ffmpeg. */
 async function cameraVideo(dir: string): Promise<string | null> {
   try {
-    return await fakeCameraVideo(dir, WALLET);
+    return await qrVideo(dir, WALLET);
   } catch {
     return null;
   }

@@ -37,5 +37,3 @@ export async function qrVideo(dir: string, text: string): Promise<string> {
 export function launchWithFakeCamera(video: string): Promise<Browser> {
   return chromium.launch({ executablePath: chromiumPath(), args: fakeCameraArgs(video) });
 }
-
-export const fakeCameraVideo = qrVideo;

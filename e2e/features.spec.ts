@@ -21,6 +21,8 @@ const t = createTranslator('en');
 
 /** The text of the QR code an element shows, read from a screenshot of it. */
 async function qrTextOf(page: Page, testId: string): Promise<string | undefined> {
+  // The code is drawn by a part loaded in its own chunk: wait until it is there.
+  await expect(page.getByTestId(testId).locator('svg')).toBeVisible();
   const png = PNG.sync.read(await page.getByTestId(testId).screenshot());
   return jsQR(new Uint8ClampedArray(png.data), png.width, png.height)?.data;
 }

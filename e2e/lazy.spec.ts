@@ -2,12 +2,11 @@ import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, type Page } from '@playwright/test';
 
 import { ka } from '../src/i18n/translations/ka';
 
-import { chromiumPath } from './env';
-import { fakeCameraArgs, fakeCameraVideo } from './fakeCamera';
+import { launchWithFakeCamera, qrVideo } from './fakeCamera';
 import { deriveAddress, dialogText, expect, openApp, pressDialogButton, test, urls } from './fixtures';
 
 // The screens and parts that arrive after the first draw, each opened once, so a chunk the
@@ -35,8 +34,8 @@ test.describe('parts loaded after the first draw', () => {
     dir = mkdtempSync(path.join(tmpdir(), 'kuv-lazy-'));
     address = deriveAddress(KEY);
     // The fake camera shows a code of the wallet's own address, for both camera sheets.
-    const video = await fakeCameraVideo(dir, address);
-    browser = await chromium.launch({ executablePath: chromiumPath(), args: fakeCameraArgs(video) });
+    const video = await qrVideo(dir, address);
+    browser = await launchWithFakeCamera(video);
   });
   test.afterAll(async () => {
     await browser?.close();
