@@ -1,12 +1,18 @@
+import type { TextStyle } from 'react-native';
+
 /** The wallet's colours. Green, red and amber carry meaning; everything else is dark on black. */
 export const colors = {
   bg: '#000000',
   card: '#0b0b0b',
-  cardBorder: '#1f2937',
+  // Lines around fields, cards and buttons: at least 3:1 on black and on cards.
+  cardBorder: '#5b6370',
   text: '#ffffff',
   muted: '#9ca3af',
-  dim: '#6b7280',
+  // Secondary texts: at least 4.5:1 on black and on cards.
+  dim: '#7d8593',
   tabIdle: '#374151',
+  // Idle tabs when the system asks for more contrast.
+  tabIdleContrast: '#9ca3af',
   accent: '#22c55e',
   accentDim: '#113d1f',
   red: '#ef4444',
@@ -22,3 +28,9 @@ export const surface = {
   borderWidth: 1,
   borderRadius: 12,
 } as const;
+
+/**
+ * For texts that hold an amount: break lines between words only, never inside "1138.00". The web
+ * draws texts with `break-word`, which splits a long number at a narrow width or a large zoom.
+ */
+export const wholeWords = { wordWrap: 'normal' } as unknown as TextStyle;

@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/app/components/a11y';
 import { colors, surface } from '@/app/theme';
 
 import type { Scanner } from './Scanner';
@@ -8,6 +9,7 @@ import { evidencePassed, member, textOf } from './jsonValues';
 
 function Group({
   title,
+  sign,
   open,
   onToggle,
   testID,
@@ -16,6 +18,8 @@ function Group({
   passed,
 }: {
   title: string;
+  /** The sign before the title (✅, ❌); the title's words say the same to a screen reader. */
+  sign: string;
   open: boolean;
   onToggle: () => void;
   testID: string;
@@ -28,20 +32,27 @@ function Group({
     <View style={styles.group}>
       <Pressable
         testID={testID}
-        accessibilityRole="button"
-        accessibilityLabel={title}
-        accessibilityState={{ expanded: open }}
+        role="button"
+        aria-label={title}
+        aria-expanded={open}
         onPress={onToggle}
         style={styles.groupHeader}
       >
-        <Text style={styles.groupTitle}>{title}</Text>
-        <Text style={styles.groupSign}>{open ? '−' : '+'}</Text>
+        <Text style={styles.groupTitle}>
+          <Text {...decorative}>{`${sign} `}</Text>
+          {title}
+        </Text>
+        <Text {...decorative} style={styles.groupSign}>
+          {open ? '−' : '+'}
+        </Text>
       </Pressable>
       {open && items.length === 0 ? <Text style={styles.empty}>{emptyText}</Text> : null}
       {open
         ? items.map((item, i) => (
             <View key={i} style={styles.row} testID={passed ? 'evidence-pass-row' : 'evidence-fail-row'}>
-              <Text style={[styles.dot, { color: tone }]}>●</Text>
+              <Text {...decorative} style={[styles.dot, { color: tone }]}>
+                ●
+              </Text>
               <Text style={styles.description}>{textOf(member(item, 'description'))}</Text>
               <Text style={[styles.mark, { color: tone }]}>{passed ? 'PASS' : 'FAIL'}</Text>
             </View>
@@ -69,7 +80,8 @@ export function EvidenceCard({
     <View style={styles.card} testID="scanner-evidence">
       <Text style={styles.summary}>{`Evidence • ${passing.length}/${evidence.length} passed`}</Text>
       <Group
-        title={`✅ Pass (${passing.length})`}
+        sign="✅"
+        title={`Pass (${passing.length})`}
         open={passOpen}
         onToggle={() => scanner.store.setState({ passOpen: !scanner.store.getState().passOpen })}
         testID="scanner-pass-toggle"
@@ -78,7 +90,8 @@ export function EvidenceCard({
         passed
       />
       <Group
-        title={`❌ Fail (${failing.length})`}
+        sign="❌"
+        title={`Fail (${failing.length})`}
         open={failOpen}
         onToggle={() => scanner.store.setState({ failOpen: !scanner.store.getState().failOpen })}
         testID="scanner-fail-toggle"
@@ -99,11 +112,11 @@ const styles = StyleSheet.create({
   summary: { color: colors.text, fontSize: 14, fontWeight: '700', marginBottom: 8 },
   group: { marginTop: 4 },
   groupHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  groupTitle: { color: colors.text, fontSize: 14 },
+  groupTitle: { color: colors.text, fontSize: 14, flexShrink: 1 },
   groupSign: { color: colors.muted, fontSize: 18 },
   empty: { color: colors.muted, fontStyle: 'italic', fontSize: 13, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   dot: { fontSize: 12, marginRight: 8 },
-  description: { color: colors.text, fontSize: 13, flex: 1 },
+  description: { color: colors.text, fontSize: 13, flex: 1, minWidth: 0 },
   mark: { fontSize: 12, fontWeight: '700', marginLeft: 8 },
 });

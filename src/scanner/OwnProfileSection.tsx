@@ -31,8 +31,8 @@ function ProfileCard({ scanner, ownProfile }: { scanner: Scanner; ownProfile: Sc
         {plan === 'free' ? (
           <Pressable
             testID="scanner-site-hint"
-            accessibilityRole="link"
-            accessibilityLabel="Open the checker service's web site"
+            role="link"
+            aria-label={`Startup & Enterprise API keys are available at ${checkerHost(site)} (tap to open)`}
             onPress={() => void scanner.env.urls.open(site).catch(() => {})}
           >
             <Text style={styles.hint}>
@@ -46,8 +46,8 @@ function ProfileCard({ scanner, ownProfile }: { scanner: Scanner; ownProfile: Sc
           <Text style={styles.label}>API Key</Text>
           <Pressable
             testID="scanner-api-key"
-            accessibilityRole="button"
-            accessibilityLabel="Copy the API key"
+            role="button"
+            aria-label={`${apiKey}, copy the API key`}
             onPress={() => void copyText(scanner, apiKey)}
           >
             <Text style={styles.apiKey} numberOfLines={1} ellipsizeMode="tail">
@@ -84,9 +84,10 @@ export function OwnProfileSection({
     <View style={styles.section}>
       <Pressable
         testID="scanner-refresh"
-        accessibilityRole="button"
-        accessibilityLabel="Refresh"
-        accessibilityState={{ disabled: ownProfileLoading }}
+        role="button"
+        aria-label="Refresh"
+        aria-disabled={ownProfileLoading}
+        aria-busy={ownProfileLoading}
         disabled={ownProfileLoading}
         onPress={() => void loadProfile(scanner, selectedAddress)}
         style={[styles.refresh, ownProfileLoading && styles.dimmed]}
@@ -108,9 +109,10 @@ export function OwnProfileSection({
           </Text>
           <Pressable
             testID="scanner-create-profile"
-            accessibilityRole="button"
-            accessibilityLabel="Create Profile / Get API Key"
-            accessibilityState={{ disabled: rotating }}
+            role="button"
+            aria-label={rotating ? 'Creating...' : 'Create Profile / Get API Key'}
+            aria-disabled={rotating}
+            aria-busy={rotating}
             disabled={rotating}
             onPress={() => void rotateApiKey(scanner)}
             style={[styles.create, rotating && styles.dimmed]}

@@ -17,7 +17,7 @@ function VerdictCard({ record }: { record: NonNullable<ScannerState['verdictReco
     <View style={[styles.card, { borderColor: colour }]} testID="scanner-verdict">
       <View style={styles.verdictRow}>
         <Text style={styles.label}>AI Verdict</Text>
-        <View style={[styles.badge, { borderColor: colour }]}>
+        <View style={[styles.badge, styles.badgeFit, { borderColor: colour }]}>
           <Text style={[styles.badgeText, { color: colour }]} testID="scanner-verdict-badge">
             {look.cardBadge}
           </Text>
@@ -37,20 +37,25 @@ export function ResultsSection({ scanner, state }: { scanner: Scanner; state: Sc
     <View style={styles.section} testID="scanner-results">
       <Text style={styles.title}>Results</Text>
 
-      {verdictPending && !verdictRecord ? (
-        <View style={[styles.card, styles.pending]} testID="scanner-pending">
-          <Text style={styles.label}>AI Analysis</Text>
-          <Text style={styles.muted}>processing evidence…</Text>
-        </View>
-      ) : null}
+      {/* A verdict that arrives later, after polling, is announced as well as drawn. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite" testID="scanner-verdict-live">
+        {verdictPending && !verdictRecord ? (
+          <View style={[styles.card, styles.pending]} testID="scanner-pending">
+            <Text style={styles.label}>AI Analysis</Text>
+            <Text style={styles.muted}>processing evidence…</Text>
+          </View>
+        ) : null}
 
-      {verdictRecord && member(verdictRecord, 'status') !== 'not_found' ? <VerdictCard record={verdictRecord} /> : null}
+        {verdictRecord && member(verdictRecord, 'status') !== 'not_found' ? (
+          <VerdictCard record={verdictRecord} />
+        ) : null}
+      </View>
 
       {verdictRecord && (scanProfileLoading || scanProfile) ? (
         <View style={styles.card} testID="scanner-profile-area">
           {scanProfileLoading ? (
             <View style={styles.loadingRow}>
-              <ActivityIndicator color={colors.accent} />
+              <ActivityIndicator color={colors.accent} aria-label="Loading full profile" />
               <Text style={styles.muted}>Loading full profile…</Text>
             </View>
           ) : null}
@@ -76,7 +81,9 @@ const styles = StyleSheet.create({
   pending: { borderColor: colors.dim },
   label: { color: colors.text, fontSize: 14, fontWeight: '700' },
   muted: { color: colors.muted, fontSize: 13, marginLeft: 0 },
-  verdictRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  verdictRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
+  // The badge may shrink and wrap its words rather than run out of the card.
+  badgeFit: { flexShrink: 1, maxWidth: '100%' },
   badge: { borderWidth: 1, borderRadius: 10, paddingHorizontal: 8, paddingVertical: 3 },
   badgeText: { fontSize: 12, fontWeight: '700' },
   reasoning: { color: colors.text, fontSize: 13, marginTop: 8 },

@@ -1,5 +1,6 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
+import { BUSY_LABEL, decorative } from '@/app/components/a11y';
 import { useDisplayFontFamily } from '@/app/components/AppText';
 import { colors } from '@/app/theme';
 import { trimInvisible } from '@/core/format';
@@ -27,14 +28,10 @@ function IconButton({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.iconButton}
-    >
-      <Text style={styles.iconSign}>{sign}</Text>
+    <Pressable testID={testID} role="button" aria-label={label} onPress={onPress} style={styles.iconButton}>
+      <Text {...decorative} style={styles.iconSign}>
+        {sign}
+      </Text>
     </Pressable>
   );
 }
@@ -55,7 +52,7 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
       <View style={styles.inputRow}>
         <TextInput
           testID="scanner-query"
-          accessibilityLabel="Search query"
+          aria-label="AI Search query"
           style={styles.input}
           value={state.query}
           onChangeText={(text) => editQuery(scanner, text)}
@@ -95,8 +92,8 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
               <Pressable
                 key={`${i}-${match.address}`}
                 testID={`scanner-match-${i}`}
-                accessibilityRole="button"
-                accessibilityLabel={`Pick ${name}`}
+                role="button"
+                // Named by what it shows: the name and the address beneath it.
                 onPress={() => pickResolve(scanner, match)}
                 style={styles.match}
               >
@@ -110,36 +107,47 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
 
       <Pressable
         testID="scanner-scan"
-        accessibilityRole="button"
-        accessibilityLabel="Scan"
-        accessibilityState={{ disabled: !enabled, busy }}
+        role="button"
+        aria-label="Scan"
+        aria-disabled={!enabled}
+        aria-busy={busy}
         disabled={!enabled}
         onPress={() => void runCheck(scanner)}
         style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
       >
         {busy ? (
-          <ActivityIndicator color="#000000" testID="scanner-scan-spinner" />
+          <ActivityIndicator color="#000000" testID="scanner-scan-spinner" aria-label={BUSY_LABEL} />
         ) : (
           <Text style={styles.scanText}>Scan</Text>
         )}
       </Pressable>
 
-      {state.scanError ? (
-        <Text style={styles.error} testID="scanner-error">
-          {state.scanError}
-        </Text>
-      ) : null}
+      {/* Always there, so a new error is announced when it appears. */}
+      <View aria-live="polite" accessibilityLiveRegion="polite" testID="scanner-error-live">
+        {state.scanError ? (
+          <Text style={styles.error} testID="scanner-error">
+            {state.scanError}
+          </Text>
+        ) : null}
+      </View>
     </View>
   );
 }
+
+// On the web a placeholder too long for the field ends in "…" instead of being cut off mid-letter.
+const placeholderEllipsis = { textOverflow: 'ellipsis' } as unknown as TextStyle;
 
 const styles = StyleSheet.create({
   section: { marginBottom: 20 },
   title: { color: colors.text, fontSize: 26 },
   subtitle: { color: colors.muted, fontSize: 13, marginTop: 2, marginBottom: 10 },
   inputRow: { flexDirection: 'row', alignItems: 'center' },
+  // The field gives way (minWidth 0) so Paste and Camera stay on screen at any zoom; the
+  // placeholder is cut at its end rather than clipped.
   input: {
     flex: 1,
+    minWidth: 0,
+    ...placeholderEllipsis,
     color: colors.text,
     fontFamily: MONO,
     fontSize: 14,

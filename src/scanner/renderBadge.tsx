@@ -38,6 +38,8 @@ const styles = StyleSheet.create({
     paddingVertical: 3,
     marginRight: 6,
     marginBottom: 6,
+    // A long badge wraps inside its card instead of running past it.
+    maxWidth: '100%',
   },
   text: { fontSize: 12, fontWeight: '600' },
 });

@@ -1,13 +1,14 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { initialScannerState, type ScannerState } from './ScannerState';
 import { renderFullProfile } from './renderFullProfile';
 
 const GREEN = '#22c55e';
 const AMBER = '#eab308';
 const RED = '#ef4444';
-const GREY_BORDER = '#1f2937';
+const GREY_BORDER = colors.cardBorder;
 
 const RESOLVED = 'kuv1111112222222222222222222222222222223333';
 
@@ -114,7 +115,7 @@ describe('renderFullProfile', () => {
     const cards = within(screen.getByTestId('identity-grid')).getAllByTestId('identity-card');
     const look = cards.map((card) => [
       within(card)
-        .getAllByText(/./)
+        .getAllByText(/./, { includeHiddenElements: true })
         .map((t) => t.props.children)
         .flat()
         .join(''),

@@ -1,9 +1,11 @@
 import type { ReactElement, ReactNode } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/app/components/a11y';
 import { colors } from '@/app/theme';
 import { formatFixed } from '@/core/format';
 
+import { FadingStrip } from './FadingStrip';
 import type { ScannerState } from './ScannerState';
 import {
   asDocument,
@@ -151,12 +153,18 @@ function FlagCard({
   const on = isTrue(value);
   return (
     <View style={[styles.card, { borderColor: on ? colors.accent : colors.cardBorder }]} testID="identity-card">
-      <Text style={styles.cardIcon}>{icon}</Text>
+      <Text {...decorative} style={styles.cardIcon}>
+        {icon}
+      </Text>
       <View style={styles.cardText}>
         <Text style={styles.cardTitle}>{title}</Text>
         <Text style={styles.cardStatus}>{on ? yes : no}</Text>
       </View>
-      {on ? <Text style={styles.cardTick}>✓</Text> : null}
+      {on ? (
+        <Text {...decorative} style={styles.cardTick}>
+          ✓
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -180,7 +188,9 @@ function ScoreCard({
       testID="identity-card"
     >
       <View style={styles.scoreTop}>
-        <Text style={styles.cardIcon}>{icon}</Text>
+        <Text {...decorative} style={styles.cardIcon}>
+          {icon}
+        </Text>
         <View style={styles.cardText}>
           <Text style={styles.cardTitle}>{title}</Text>
           <Text style={styles.cardStatus}>Score: {score === null ? '—' : formatFixed(score, 0)}</Text>
@@ -199,7 +209,7 @@ function identityGrid(profile: Profile) {
   const members = ['worldId', 'kuv', 'brightid', 'bab', 'humanity', 'nomis', 'humanTech'];
   if (!members.some((name) => isGiven(profile[name]))) return null;
   return (
-    <View style={styles.wrapRow} testID="identity-grid">
+    <View style={[styles.wrapRow, styles.grid]} testID="identity-grid">
       {isGiven(profile.worldId) ? (
         <FlagCard icon="🌍" title="World ID" value={profile.worldId} yes="Verified human" no="Not verified" />
       ) : null}
@@ -289,15 +299,15 @@ function txGraph(profile: Profile, onPickNode: (query: string) => void) {
   const edges = list(member(profile.graph, 'edges')).length;
   return (
     <Section title={`Tx Graph (${nodes.length} nodes, ${edges} edges)`} testID="profile-graph">
-      <ScrollView horizontal showsHorizontalScrollIndicator={false} contentContainerStyle={styles.strip}>
+      <FadingStrip ground={colors.card} contentContainerStyle={styles.strip} testID="graph-strip">
         {nodes.slice(0, MAX_GRAPH_NODES).map((node, i) => {
           const key = nodeKey(node);
           return (
             <Pressable
               key={i}
               testID={`graph-node-${i}`}
-              accessibilityRole="button"
-              accessibilityLabel={key ? `Load ${key} in scanner` : 'Graph node without an address'}
+              role="button"
+              aria-label={key ? `${fmt(key)}, load ${key} in scanner` : '?, graph node without an address'}
               disabled={!key}
               onPress={() => onPickNode(key)}
               style={styles.chip}
@@ -311,7 +321,7 @@ function txGraph(profile: Profile, onPickNode: (query: string) => void) {
             {` +${nodes.length - MAX_GRAPH_NODES} more`}
           </Text>
         ) : null}
-      </ScrollView>
+      </FadingStrip>
       <Text style={styles.hint}>Tap node to load in scanner</Text>
     </Section>
   );
@@ -389,21 +399,22 @@ const styles = StyleSheet.create({
     marginBottom: 6,
   },
   chipText: { color: colors.text, fontSize: 12 },
+  // Two even columns, however many cards there are.
+  grid: { justifyContent: 'space-between' },
   card: {
     flexDirection: 'row',
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 10,
     padding: 8,
-    marginRight: 8,
     marginBottom: 8,
-    minWidth: 140,
+    width: '48.5%',
     backgroundColor: colors.card,
   },
   scoreCard: { flexDirection: 'column', alignItems: 'stretch' },
   scoreTop: { flexDirection: 'row', alignItems: 'center' },
   cardIcon: { fontSize: 18, marginRight: 8 },
-  cardText: { flexShrink: 1 },
+  cardText: { flexShrink: 1, minWidth: 0 },
   cardTitle: { color: colors.text, fontSize: 13, fontWeight: '600' },
   cardStatus: { color: colors.muted, fontSize: 12 },
   cardTick: { color: colors.accent, fontSize: 16, marginLeft: 'auto', paddingLeft: 8 },

@@ -1,4 +1,4 @@
-import { createContext, useContext } from 'react';
+import { createContext, useContext, type Ref } from 'react';
 import { Text, type TextProps } from 'react-native';
 
 import { colors } from '@/app/theme';
@@ -11,7 +11,7 @@ export function useDisplayFontFamily(): string | undefined {
 }
 
 /** Every wallet text goes through this, so it draws in the display font. Icon signs use plain `Text`. */
-export function AppText({ style, ...rest }: TextProps) {
+export function AppText({ style, ...rest }: TextProps & { ref?: Ref<Text> }) {
   const fontFamily = useDisplayFontFamily();
   return <Text {...rest} style={[{ color: colors.text, fontFamily }, style]} />;
 }

@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dialogService, type DialogQueue, type ShownDialog } from '@/platform/dialogs';
+import { setAppInert } from '@/platform/focus';
 import type { DialogRole } from '@/platform/types';
 
 const ROLE_COLOURS: Record<DialogRole, string> = {
@@ -19,6 +20,18 @@ function backButtonIndex(dialog: ShownDialog): number | null {
 }
 
 /**
+ * Keeps the app behind the dialog inert while it shows. A layout effect, so the app is live again
+ * before the modal hands focus back to the control that opened it.
+ */
+function InertBehind() {
+  useLayoutEffect(() => {
+    setAppInert(true);
+    return () => setAppInert(false);
+  }, []);
+  return null;
+}
+
+/**
  * Draws the current dialog of the dialog service over the whole app. The root draws it once,
  * last; `Alert.alert` is not used because it does nothing on the web.
  */
@@ -31,25 +44,33 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
     if (index !== null) service.dismiss(index);
   };
 
+  const titleId = `dialog-title-${dialog.id}`;
+  const messageId = `dialog-message-${dialog.id}`;
+  // The modal is the dialog: named by its title, described by its message. Its content is a polite
+  // live region, so a result that arrives while the reader is busy is still announced.
+  const dialogProps = { 'aria-labelledby': titleId, 'aria-describedby': dialog.message ? messageId : undefined };
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose}>
+    <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...(dialogProps as object)}>
+      <InertBehind />
       <View style={styles.backdrop}>
-        <View key={dialog.id} testID="dialog" accessibilityRole="alert" accessibilityViewIsModal style={styles.card}>
-          <Text testID="dialog-title" accessibilityRole="header" style={styles.title}>
+        <View key={dialog.id} testID="dialog" aria-live="polite" accessibilityViewIsModal style={styles.card}>
+          <Text testID="dialog-title" nativeID={titleId} role="heading" style={styles.title}>
             {dialog.title}
           </Text>
           {dialog.message ? (
-            <Text testID="dialog-message" style={styles.message}>
-              {dialog.message}
-            </Text>
+            <ScrollView style={styles.messageScroll} testID="dialog-message-scroll">
+              <Text testID="dialog-message" nativeID={messageId} style={styles.message}>
+                {dialog.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {dialog.buttons.map((button, index) => (
               <Pressable
                 key={index}
                 testID={`dialog-button-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={button.text}
+                role="button"
+                aria-label={button.text}
                 onPress={() => service.dismiss(index)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
@@ -73,9 +94,12 @@ const styles = StyleSheet.create({
     padding: 24,
     backgroundColor: 'rgba(0, 0, 0, 0.7)',
   },
+  // Bounded by the screen: at 200 % zoom or the largest font size the message scrolls inside the
+  // card and the buttons stay reachable.
   card: {
     width: '100%',
     maxWidth: 420,
+    maxHeight: '100%',
     padding: 20,
     borderRadius: 14,
     borderWidth: 1,
@@ -83,7 +107,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   title: { color: colors.text, fontSize: 18, fontWeight: '700' },
-  message: { marginTop: 10, color: colors.text, fontSize: 15, lineHeight: 21 },
+  messageScroll: { flexShrink: 1, marginTop: 10 },
+  message: { color: colors.text, fontSize: 15, lineHeight: 21 },
   buttons: {
     marginTop: 18,
     flexDirection: 'row',
@@ -93,5 +118,5 @@ const styles = StyleSheet.create({
   },
   button: { paddingVertical: 10, paddingHorizontal: 14, borderRadius: 8 },
   buttonPressed: { backgroundColor: '#1f1f1f' },
-  buttonText: { fontSize: 16, fontWeight: '600' },
+  buttonText: { fontSize: 16, fontWeight: '600', textAlign: 'center' },
 });

@@ -3,26 +3,39 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT, useWalletRoot } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
 
+import { decorative } from './a11y';
 import { AppText } from './AppText';
+import { useFocusOnMount } from './useFocusOnMount';
 
 /** The title row of every screen, with the gear that opens the settings. */
 export function Header({ title }: { title?: string }) {
   const t = useT();
   const { store } = useWalletRoot();
   const shown = title ? title : t('app.title');
+  const titleRef = useFocusOnMount<Text>();
   return (
     <View style={styles.row}>
-      <AppText style={styles.title} numberOfLines={1} testID="header-title">
+      <AppText
+        ref={titleRef}
+        style={styles.title}
+        numberOfLines={1}
+        testID="header-title"
+        role="heading"
+        aria-level={1}
+        {...({ tabIndex: -1 } as object)}
+      >
         {shown}
       </AppText>
       <Pressable
         testID="header-settings"
-        accessibilityRole="button"
-        accessibilityLabel="Settings"
+        role="button"
+        aria-label="Settings"
         onPress={() => store.setState({ currentScreen: 'settings' })}
         hitSlop={12}
       >
-        <Text style={styles.gear}>⚙</Text>
+        <Text {...decorative} style={styles.gear}>
+          ⚙
+        </Text>
       </Pressable>
     </View>
   );
@@ -37,6 +50,6 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 12,
   },
-  title: { fontSize: 28, color: colors.text, flexShrink: 1 },
+  title: { fontSize: 28, color: colors.text, flexShrink: 1, minWidth: 0, outlineWidth: 0 },
   gear: { fontSize: 24, color: colors.muted },
 });

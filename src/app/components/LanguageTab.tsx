@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import { SUPPORTED_LANGUAGES } from '@/i18n';
 
 import { AppText } from './AppText';
+import { selectedProps } from './selectedProps';
 import { settingsStyles } from './settingsStyles';
 
 /** Every selectable language; a press switches at once. */
@@ -22,9 +23,9 @@ export function LanguageTab() {
           <Pressable
             key={entry.code}
             testID={`lang-row-${entry.code}`}
-            accessibilityRole="button"
-            accessibilityLabel={entry.name}
-            accessibilityState={{ selected: current }}
+            role="button"
+            // Named by what it shows: the native name, the English name, and "Current" on the chosen one.
+            {...selectedProps(current)}
             style={[settingsStyles.frame, styles.row, current && settingsStyles.frameChosen]}
             onPress={() => void changeLanguage(root, entry.code)}
           >

@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import type { NodeEntry } from '@/core/types';
 
 import { AppText } from './AppText';
+import { selectedProps } from './selectedProps';
 import { settingsStyles } from './settingsStyles';
 
 /** A latency worth showing: above 0, an unreachable node's Infinity included. */
@@ -22,7 +23,9 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
   return (
     <View
       testID={`node-row-${index}`}
-      accessibilityState={{ selected: active }}
+      role="group"
+      aria-label={node.url}
+      {...selectedProps(active)}
       style={[settingsStyles.frame, styles.row, active && settingsStyles.frameChosen]}
     >
       <View style={styles.info}>
@@ -64,7 +67,7 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
 
 const styles = StyleSheet.create({
   row: { padding: 12 },
-  info: { flex: 1, marginRight: 8 },
+  info: { flex: 1, minWidth: 0, marginRight: 8 },
   url: { fontSize: 15 },
   name: { color: colors.muted, fontSize: 13, marginTop: 2 },
   latency: { color: colors.accent, fontSize: 13, marginTop: 2 },

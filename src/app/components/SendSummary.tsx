@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { SHOWN_FEE } from '@/app/flows/send';
 import { useT } from '@/app/state/WalletContext';
-import { colors } from '@/app/theme';
+import { colors, wholeWords } from '@/app/theme';
 import { formatFixed, shortenMiddle } from '@/core/format';
 import { isKuvAddress } from '@/core/keys';
 
@@ -12,7 +12,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={styles.value} numberOfLines={1} testID={testID}>
+      <AppText style={[styles.value, wholeWords]} numberOfLines={1} testID={testID}>
         {value}
       </AppText>
     </View>
@@ -58,6 +58,6 @@ const styles = StyleSheet.create({
   heading: { color: colors.muted, fontSize: 14, marginBottom: 8, letterSpacing: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   label: { color: colors.muted, fontSize: 16 },
-  value: { fontSize: 16, flexShrink: 1, textAlign: 'right' },
+  value: { fontSize: 16, flexShrink: 1, minWidth: 0, textAlign: 'right' },
   warning: { color: colors.amber, fontSize: 14, lineHeight: 19, paddingBottom: 4 },
 });

@@ -6,6 +6,7 @@ import { colors } from '@/app/theme';
 import type { Translator } from '@/i18n';
 
 import { AppText } from './AppText';
+import { useTabKeys } from './useTabKeys';
 
 const SEGMENTS: readonly { key: SettingsTab; label: (t: Translator) => string }[] = [
   { key: 'nodes', label: (t) => t('settings.nodes_tab') },
@@ -19,9 +20,11 @@ export function SettingsTabs() {
   const t = useT();
   const { store } = useWalletRoot();
   const { settingsTab } = useWalletState();
+  const select = (index: number) => store.setState({ settingsTab: SEGMENTS[index].key });
+  const { refFor, tabListProps } = useTabKeys(SEGMENTS.length, select);
   return (
-    <View style={styles.row} accessibilityRole="tablist">
-      {SEGMENTS.map(({ key, label }) => {
+    <View style={styles.row} role="tablist" {...tabListProps}>
+      {SEGMENTS.map(({ key, label }, index) => {
         const active = key === settingsTab;
         const danger = key === 'danger';
         const background = active ? (danger ? colors.red : colors.accent) : 'transparent';
@@ -30,14 +33,15 @@ export function SettingsTabs() {
         return (
           <Pressable
             key={key}
+            ref={refFor(index) as never}
             testID={`settings-tab-${key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={text}
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-label={text}
+            aria-selected={active}
             style={[styles.segment, { backgroundColor: background }]}
-            onPress={() => store.setState({ settingsTab: key })}
+            onPress={() => select(index)}
           >
-            <AppText style={[styles.label, { color }]} numberOfLines={1}>
+            <AppText style={[styles.label, { color }]} numberOfLines={1} testID={`settings-tab-${key}-label`}>
               {text}
             </AppText>
           </Pressable>

@@ -3,7 +3,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
 
+import { decorative } from './a11y';
 import { AppText } from './AppText';
+import { useIdleTabColour } from './useIdleTabColour';
+import { useTabKeys } from './useTabKeys';
 
 interface Tab {
   key: 'home' | 'history' | 'search' | 'settings';
@@ -24,24 +27,32 @@ export function TabBar() {
   const t = useT();
   const { store } = useWalletRoot();
   const { currentScreen } = useWalletState();
+  const idle = useIdleTabColour();
+  const select = (index: number) => store.setState({ currentScreen: TABS[index].key });
+  const { refFor, tabListProps } = useTabKeys(TABS.length, select);
   return (
-    <View style={styles.bar}>
-      {TABS.map((tab) => {
+    <View style={styles.bar} role="tablist" {...tabListProps}>
+      {TABS.map((tab, index) => {
         const active = currentScreen === tab.key;
-        const color = active ? colors.accent : colors.tabIdle;
+        const color = active ? colors.accent : idle;
         const label = tab.label(t);
         return (
           <Pressable
             key={tab.key}
+            ref={refFor(index) as never}
             testID={`tab-${tab.key}`}
-            accessibilityRole="tab"
-            accessibilityLabel={label}
-            accessibilityState={{ selected: active }}
+            role="tab"
+            aria-label={label}
+            aria-selected={active}
             style={styles.tab}
-            onPress={() => store.setState({ currentScreen: tab.key })}
+            onPress={() => select(index)}
           >
-            <Text style={[styles.icon, { color }]}>{active ? tab.activeIcon : tab.icon}</Text>
-            <AppText style={[styles.label, { color }]}>{label}</AppText>
+            <Text {...decorative} style={[styles.icon, { color }]}>
+              {active ? tab.activeIcon : tab.icon}
+            </Text>
+            <AppText style={[styles.label, { color }]} testID={`tab-${tab.key}-label`}>
+              {label}
+            </AppText>
           </Pressable>
         );
       })}

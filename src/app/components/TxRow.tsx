@@ -1,10 +1,11 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/app/state/WalletContext';
-import { colors } from '@/app/theme';
+import { colors, wholeWords } from '@/app/theme';
 import { shortenMiddle } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 
+import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { textOf, txRowLook } from './txRowLook';
 
@@ -70,13 +71,13 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
       style={styles.row}
       testID={id}
       accessible
-      role={onPress ? 'button' : undefined}
-      accessibilityLabel={[title, detail, when, look.amountText, under].filter(Boolean).join(', ')}
+      role={onPress ? 'button' : 'group'}
+      aria-label={[title, detail, when, look.amountText, under].filter(Boolean).join(', ')}
       onPress={onPress}
       disabled={!onPress}
     >
       <View style={[styles.badge, { backgroundColor: look.badgeColour }]} testID={`${id}-badge`}>
-        <Text style={[styles.icon, { color: look.iconColour }]} testID={`${id}-icon`}>
+        <Text {...decorative} style={[styles.icon, { color: look.iconColour }]} testID={`${id}-icon`}>
           {look.icon}
         </Text>
       </View>
@@ -94,7 +95,7 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
         ) : null}
       </View>
       <View style={styles.right}>
-        <AppText style={[styles.amount, { color: look.amountColour }]} testID={`${id}-amount`}>
+        <AppText style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
           {look.amountText}
         </AppText>
         <AppText style={styles.under} numberOfLines={1} testID={`${id}-under`}>
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   icon: { fontSize: 18 },
-  middle: { flex: 1, marginHorizontal: 12 },
+  middle: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   title: { fontSize: 17 },
   detail: { fontSize: 14, color: colors.muted, marginTop: 2 },
   right: { alignItems: 'flex-end' },

@@ -9,7 +9,10 @@ import { balanceOf } from '@/app/state/WalletState';
 import { colors } from '@/app/theme';
 import { formatFixed } from '@/core/format';
 
+import { BUSY_LABEL } from './a11y';
 import { AppText, useDisplayFontFamily } from './AppText';
+import { MiddleEllipsisText } from './MiddleEllipsisText';
+import { selectedProps } from './selectedProps';
 import { settingsStyles } from './settingsStyles';
 
 /** The wallets with their balances, the choice, the key reveal, creation and import. */
@@ -33,18 +36,16 @@ export function WalletsTab() {
             key={index}
             testID={`wallet-frame-${index}`}
             style={[settingsStyles.frame, selected && settingsStyles.frameChosen]}
-            accessibilityState={{ selected }}
           >
             <Pressable
               testID={`wallet-row-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={wallet.address}
+              role="button"
+              aria-label={wallet.address}
+              {...selectedProps(selected)}
               style={styles.main}
               onPress={() => void chooseWallet(root, wallet.address)}
             >
-              <AppText style={styles.address} numberOfLines={1}>
-                {wallet.address}
-              </AppText>
+              <MiddleEllipsisText style={styles.address} text={wallet.address} />
               <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
                 {`${formatFixed(balance, 2)} KUV`}
               </AppText>
@@ -63,15 +64,16 @@ export function WalletsTab() {
       })}
       <Pressable
         testID="wallet-create"
-        accessibilityRole="button"
-        accessibilityLabel={t('wallets.create')}
-        accessibilityState={{ disabled: loading, busy: loading }}
+        role="button"
+        aria-label={t('wallets.create')}
+        aria-disabled={loading}
+        aria-busy={loading}
         disabled={loading}
         style={[styles.create, loading && styles.busy]}
         onPress={() => void createNewWallet(root)}
       >
         {loading ? (
-          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" />
+          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" aria-label={BUSY_LABEL} />
         ) : (
           <AppText style={styles.createText}>{t('wallets.create')}</AppText>
         )}
@@ -92,9 +94,9 @@ export function WalletsTab() {
       />
       <Pressable
         testID="wallet-import"
-        accessibilityRole="button"
-        accessibilityLabel={t('wallets.import_btn')}
-        accessibilityState={{ disabled: loading }}
+        role="button"
+        aria-label={t('wallets.import_btn')}
+        aria-disabled={loading}
         disabled={loading}
         style={[settingsStyles.outlineButton, styles.import, loading && styles.busy]}
         onPress={() => void importWallet(root)}
@@ -106,7 +108,7 @@ export function WalletsTab() {
 }
 
 const styles = StyleSheet.create({
-  main: { flex: 1, padding: 12 },
+  main: { flex: 1, minWidth: 0, padding: 12 },
   address: { fontSize: 14 },
   balance: { color: colors.accent, fontSize: 15, marginTop: 4 },
   showKey: { paddingHorizontal: 12, paddingVertical: 12 },

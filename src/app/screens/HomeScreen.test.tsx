@@ -16,8 +16,10 @@ const OTHER = 'kuvcccccccc2222222222222222222222222dddd';
 
 const renderHome = (state: Partial<WalletState> = {}) => renderScreen(<HomeScreen />, 'home-balance', state);
 
-const textOf = (id: string) => screen.getByTestId(id);
-const colourOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style).color;
+// Row icons are hidden from screen readers (the row's label says the same), so look them up with
+// the hidden elements included.
+const textOf = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+const colourOf = (id: string) => StyleSheet.flatten(textOf(id).props.style).color;
 const tx = (over: Partial<TxRecord>): TxRecord => ({
   id: 'x',
   type: 'transfer',
@@ -80,6 +82,7 @@ describe('HomeScreen', () => {
     expect(textOf('tx-row-0-under')).toHaveTextContent('KUV');
 
     expect(textOf('tx-row-1-icon')).toHaveTextContent('⛏');
+    expect(screen.queryByTestId('tx-row-1-icon')).toBeNull();
     expect(colourOf('tx-row-1-icon')).toBe(colors.accent);
     expect(StyleSheet.flatten(screen.getByTestId('tx-row-1-badge').props.style).backgroundColor).toBe(colors.badgeOut);
     expect(textOf('tx-row-1-amount')).toHaveTextContent('-3.00');

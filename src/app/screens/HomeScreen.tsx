@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { BUSY_LABEL, decorative } from '@/app/components/a11y';
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
 import { TxDetailsSheet } from '@/app/components/TxDetailsSheet';
@@ -9,7 +10,7 @@ import { TxRow, txRowKeys } from '@/app/components/TxRow';
 import { copyAddress } from '@/app/flows/copyAddress';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance, type ScreenName } from '@/app/state/WalletState';
-import { colors } from '@/app/theme';
+import { colors, wholeWords } from '@/app/theme';
 import { formatFixed, shortenMiddle } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 
@@ -36,25 +37,20 @@ export function HomeScreen() {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={styles.card} testID="home-card">
           <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
-          <AppText style={styles.balance} testID="home-balance" accessibilityLabel="Available balance">
+          <AppText style={[styles.balance, wholeWords]} testID="home-balance">
             {formatFixed(balance, 2) + ' KUV'}
           </AppText>
-          <AppText style={styles.usd} testID="home-usd" accessibilityLabel="Balance in US dollars">
+          <AppText style={[styles.usd, wholeWords]} testID="home-usd">
             {'≈ $' + formatFixed(balance * USD_PER_KUV, 2) + ' USD'}
           </AppText>
           <View style={styles.addressRow}>
             {loading ? (
-              <ActivityIndicator
-                size="small"
-                color={colors.accent}
-                testID="home-spinner"
-                accessibilityLabel="Loading"
-              />
+              <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" aria-label={BUSY_LABEL} />
             ) : null}
             <Pressable
               testID="home-address"
-              accessibilityRole="button"
-              accessibilityLabel={selectedAddress ? `Copy address ${selectedAddress}` : shortAddress}
+              role="button"
+              aria-label={selectedAddress ? `${shortAddress}, copy address ${selectedAddress}` : shortAddress}
               onPress={() => void copyAddress(root)}
               style={styles.addressPress}
             >
@@ -63,7 +59,7 @@ export function HomeScreen() {
               </AppText>
             </Pressable>
             {lastSync ? (
-              <AppText style={styles.sync} testID="home-last-sync" accessibilityLabel="Last sync">
+              <AppText style={styles.sync} testID="home-last-sync">
                 {new Date(lastSync).toLocaleTimeString()}
               </AppText>
             ) : null}
@@ -119,15 +115,13 @@ function Action({
   onPress: () => void;
 }) {
   return (
-    <Pressable
-      testID={id}
-      accessibilityRole="button"
-      accessibilityLabel={label}
-      onPress={onPress}
-      style={styles.action}
-    >
-      <Text style={[styles.actionIcon, { color: iconColour }]}>{icon}</Text>
-      <AppText style={styles.actionLabel}>{label}</AppText>
+    <Pressable testID={id} role="button" aria-label={label} onPress={onPress} style={styles.action}>
+      <Text {...decorative} style={[styles.actionIcon, { color: iconColour }]}>
+        {icon}
+      </Text>
+      <AppText style={styles.actionLabel} numberOfLines={1}>
+        {label}
+      </AppText>
     </Pressable>
   );
 }
@@ -151,6 +145,7 @@ const styles = StyleSheet.create({
   actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },
   action: {
     flex: 1,
+    minWidth: 0,
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: 14,

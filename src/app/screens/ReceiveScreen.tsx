@@ -34,7 +34,7 @@ export function ReceiveScreen() {
         <View style={styles.card}>
           <AppText style={styles.heading}>RECEIVE KUV</AppText>
           {codeText ? (
-            <View style={styles.qrGround} testID="receive-qr" accessibilityLabel={`QR code of ${codeText}`}>
+            <View style={styles.qrGround} testID="receive-qr" role="img" aria-label={`QR code of ${codeText}`}>
               <QRCode value={codeText} size={QR_SIZE} color="#000000" backgroundColor="#ffffff" />
             </View>
           ) : (
@@ -51,8 +51,8 @@ export function ReceiveScreen() {
 
         <Pressable
           testID="receive-address"
-          accessibilityRole="button"
-          accessibilityLabel={selectedAddress ? `Copy address ${selectedAddress}` : t('receive.no_address')}
+          role="button"
+          // Named by what it shows: the address and the hint to tap it.
           onPress={() => void copyAddress(root)}
           style={styles.addressBox}
         >
@@ -89,8 +89,8 @@ export function ReceiveScreen() {
 
         <Pressable
           testID="receive-back"
-          accessibilityRole="button"
-          accessibilityLabel={t('receive.back')}
+          role="button"
+          aria-label={t('receive.back')}
           onPress={() => root.store.setState({ currentScreen: 'home' })}
           style={styles.back}
         >

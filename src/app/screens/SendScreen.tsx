@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { BUSY_LABEL, decorative } from '@/app/components/a11y';
 import { AppText, useDisplayFontFamily } from '@/app/components/AppText';
 import { QrScannerSheet } from '@/app/components/QrScannerSheet';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
@@ -9,7 +10,7 @@ import { editRecipient } from '@/app/flows/fillSendDrafts';
 import { maxAmountText, openSendScanner, queryCameraPermission, send, shownAmount } from '@/app/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance } from '@/app/state/WalletState';
-import { colors, surface } from '@/app/theme';
+import { colors, surface, wholeWords } from '@/app/theme';
 import { formatFixed } from '@/core/format';
 
 const PRESETS = [1, 5, 10] as const;
@@ -38,7 +39,7 @@ export function SendScreen() {
         <View style={styles.recipientRow}>
           <TextInput
             testID="send-recipient"
-            accessibilityLabel="Recipient address"
+            aria-label="TO, recipient address"
             style={[styles.input, styles.recipientInput, { fontFamily }]}
             value={state.recipientDraft}
             onChangeText={(text) => editRecipient(root, text)}
@@ -49,12 +50,14 @@ export function SendScreen() {
           />
           <Pressable
             testID="send-qr"
-            accessibilityRole="button"
-            accessibilityLabel="Scan QR code"
+            role="button"
+            aria-label="Scan QR code"
             style={styles.qrButton}
             onPress={() => void openSendScanner(root)}
           >
-            <Text style={styles.qrIcon}>⊙</Text>
+            <Text {...decorative} style={styles.qrIcon}>
+              ⊙
+            </Text>
           </Pressable>
         </View>
 
@@ -62,7 +65,7 @@ export function SendScreen() {
         <View style={styles.amountCard}>
           <TextInput
             testID="send-amount"
-            accessibilityLabel="Amount"
+            aria-label="AMOUNT, KUV"
             style={[styles.amountInput, { fontFamily }]}
             value={state.amountDraft}
             onChangeText={(text) => store.setState({ amountDraft: text })}
@@ -70,9 +73,12 @@ export function SendScreen() {
             placeholderTextColor={colors.dim}
             keyboardType="decimal-pad"
             textAlign="center"
+            returnKeyType="send"
+            // Enter in the amount does what the confirm button does.
+            onSubmitEditing={() => void send(root)}
           />
           <AppText style={styles.currency}>KUV</AppText>
-          <AppText style={styles.available} testID="send-available">
+          <AppText style={[styles.available, wholeWords]} testID="send-available">
             {`Available: ${formatFixed(balance, 2)} KUV`}
           </AppText>
         </View>
@@ -82,22 +88,24 @@ export function SendScreen() {
             <Pressable
               key={preset}
               testID={`send-preset-${preset}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${preset} KUV`}
+              role="button"
+              aria-label={`${preset} KUV`}
               style={styles.preset}
               onPress={() => store.setState({ amountDraft: String(preset) })}
             >
-              <AppText style={styles.presetText}>{`${preset} KUV`}</AppText>
+              <AppText style={styles.presetText} numberOfLines={1}>{`${preset} KUV`}</AppText>
             </Pressable>
           ))}
           <Pressable
             testID="send-max"
-            accessibilityRole="button"
-            accessibilityLabel="MAX"
+            role="button"
+            aria-label="MAX"
             style={styles.preset}
             onPress={() => store.setState({ amountDraft: maxAmountText(currentBalance(store.getState())) })}
           >
-            <AppText style={styles.presetText}>MAX</AppText>
+            <AppText style={styles.presetText} numberOfLines={1}>
+              MAX
+            </AppText>
           </Pressable>
         </View>
 
@@ -105,15 +113,16 @@ export function SendScreen() {
 
         <Pressable
           testID="send-confirm"
-          accessibilityRole="button"
-          accessibilityLabel="Confirm & Send"
-          accessibilityState={{ disabled: confirmBusy, busy: confirmBusy }}
+          role="button"
+          aria-label="Confirm & Send"
+          aria-disabled={confirmBusy}
+          aria-busy={confirmBusy}
           disabled={confirmBusy}
           style={[styles.confirm, confirmBusy && styles.confirmBusy]}
           onPress={() => void send(root)}
         >
           {confirmBusy ? (
-            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" />
+            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" aria-label={BUSY_LABEL} />
           ) : (
             <AppText style={styles.confirmText}>Confirm & Send</AppText>
           )}
@@ -121,8 +130,8 @@ export function SendScreen() {
 
         <Pressable
           testID="send-cancel"
-          accessibilityRole="button"
-          accessibilityLabel={t('send.cancel')}
+          role="button"
+          aria-label={t('send.cancel')}
           style={styles.cancel}
           onPress={() => store.setState({ currentScreen: 'home' })}
         >
@@ -145,7 +154,8 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 16,
   },
-  recipientInput: { flex: 1 },
+  // Shrinks below its text's width, so the QR button stays on screen at any zoom.
+  recipientInput: { flex: 1, minWidth: 0 },
   qrButton: {
     width: 48,
     height: 48,
@@ -167,9 +177,13 @@ const styles = StyleSheet.create({
   amountInput: { color: colors.text, fontSize: 40, width: '100%', paddingVertical: 4, textAlign: 'center' },
   currency: { color: colors.accent, fontSize: 18, marginTop: 4 },
   available: { color: colors.muted, fontSize: 14, marginTop: 8 },
-  presetRow: { flexDirection: 'row', gap: 8, marginTop: 12 },
+  // Too narrow for four buttons (zoom, large fonts), the row wraps into two rows rather than
+  // breaking "1 KUV" inside a button.
+  presetRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
   preset: {
-    flex: 1,
+    flexGrow: 1,
+    flexBasis: 64,
+    paddingHorizontal: 4,
     alignItems: 'center',
     paddingVertical: 10,
     borderRadius: 10,

@@ -1,6 +1,7 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { colors } from '@/app/theme';
 import { WalletRootProvider } from '@/app/state/WalletContext';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import type { WalletState } from '@/app/state/WalletState';
@@ -74,8 +75,8 @@ describe('nodes tab', () => {
     expect([0, 1, 2, 3].map((i) => styleOf(`node-row-${i}`).borderColor)).toEqual([
       '#22c55e',
       '#22c55e',
-      '#1f2937',
-      '#1f2937',
+      colors.cardBorder,
+      colors.cardBorder,
     ]);
     expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`node-use-${i}`) !== null)).toEqual([false, false, true, true]);
     expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`node-remove-${i}`) !== null)).toEqual([
@@ -162,7 +163,7 @@ describe('wallets tab', () => {
     expect(labelStyleOf('3.46 KUV').color).toBe('#22c55e');
     expect([styleOf('wallet-frame-0').borderColor, styleOf('wallet-frame-1').borderColor]).toEqual([
       '#22c55e',
-      '#1f2937',
+      colors.cardBorder,
     ]);
     await pressId(root, 'wallet-row-1');
     expect(root.store.getState()).toMatchObject({ selectedAddress: B, currentScreen: 'home' });

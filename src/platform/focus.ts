@@ -1,0 +1,19 @@
+import { AccessibilityInfo } from 'react-native';
+
+/**
+ * Moves the screen reader's focus to a drawn element. On Android TalkBack follows this; there is
+ * no keyboard focus to move.
+ */
+export function moveFocusTo(node: unknown): void {
+  if (node == null) return;
+  AccessibilityInfo.sendAccessibilityEvent(
+    node as Parameters<typeof AccessibilityInfo.sendAccessibilityEvent>[0],
+    'focus',
+  );
+}
+
+/**
+ * Marks everything outside an open dialog as unreachable. A native modal sits in a window of its
+ * own, so TalkBack already stays inside it.
+ */
+export function setAppInert(_inert: boolean): void {}

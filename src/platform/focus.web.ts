@@ -1,0 +1,16 @@
+/** Moves keyboard and screen reader focus to a drawn element without scrolling the page. */
+export function moveFocusTo(node: unknown): void {
+  const element = node as HTMLElement | null;
+  if (element && typeof element.focus === 'function') element.focus({ preventScroll: true });
+}
+
+/**
+ * Makes the app behind an open dialog inert: no clicks, no keyboard focus, hidden from screen
+ * readers. Dialogs draw in a portal outside the app's root element, so they stay live.
+ */
+export function setAppInert(inert: boolean): void {
+  const root = document.getElementById('root');
+  if (!root) return;
+  if (inert) root.setAttribute('inert', '');
+  else root.removeAttribute('inert');
+}
