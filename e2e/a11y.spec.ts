@@ -125,3 +125,113 @@ test.describe('accessibility audit', () => {
     await context.close();
   });
 });
+
+/** The test id of the element that has keyboard focus, or null. */
+const focused = (page: Page) => page.evaluate(() => document.activeElement?.getAttribute('data-testid') ?? null);
+
+/** Presses Tab until the element with the test id has focus; fails if it is not reached. */
+async function tabTo(page: Page, testId: string, limit = 60): Promise<void> {
+  for (let i = 0; i < limit; i++) {
+    if ((await focused(page)) === testId) return;
+    await page.keyboard.press('Tab');
+  }
+  throw new Error(`Tab never reached ${testId}; focus is on ${await focused(page)}`);
+}
+
+/** Tabs to the open dialog's button with the given text. */
+async function tabToDialogButton(page: Page, text: string): Promise<void> {
+  const id = await page
+    .getByTestId('dialog')
+    .getByRole('button', { name: text, exact: true })
+    .getAttribute('data-testid');
+  await tabTo(page, id ?? '');
+}
+
+async function expectTitleFocused(page: Page, title: string | RegExp): Promise<void> {
+  await expect.poll(() => focused(page)).toBe('header-title');
+  await expect(page.getByTestId('header-title')).toHaveText(title);
+  await expect(page.getByTestId('header-title')).toHaveAttribute('role', 'heading');
+}
+
+test.describe('keyboard only', () => {
+  test('create a wallet, reach the send screen, fill it and open the summary', async ({ browser }) => {
+    const context = await browser.newContext();
+    const page = await openApp(context);
+    await expectTitleFocused(page, 'KUV Wallet');
+
+    // Settings by the gear; focus lands on the new screen's title.
+    await tabTo(page, 'header-settings');
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'Settings');
+
+    // The segment row is a tab list: arrows move along it, Space chooses.
+    await tabTo(page, 'settings-tab-nodes');
+    await expect(page.getByTestId('settings-tab-nodes')).toHaveAttribute('aria-selected', 'true');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toBe('settings-tab-wallets');
+    await page.keyboard.press(' ');
+    await expect(page.getByTestId('settings-tab-wallets')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('settings-tab-nodes')).toHaveAttribute('aria-selected', 'false');
+
+    // Create: the dialogs are named modals that take focus; buttons answer Enter.
+    await tabTo(page, 'wallet-create');
+    await page.keyboard.press('Enter');
+    const dialog = page.getByRole('dialog');
+    await expect(dialog).toHaveAccessibleName(/SAVE YOUR PRIVATE KEY/);
+    await expect(page.locator('#root')).toHaveAttribute('inert', '');
+    await tabToDialogButton(page, "I've Saved the Private Key");
+    await page.keyboard.press('Enter');
+    await expect(dialog).toHaveAccessibleName('Wallet Created');
+    await tabToDialogButton(page, 'OK');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.locator('#root')).not.toHaveAttribute('inert');
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await expect(page.getByTestId('home-address')).not.toHaveText('No wallet');
+
+    // The creation ends on the home screen: focus is on its title, not lost with the dialog.
+    await expectTitleFocused(page, 'KUV Wallet');
+    await tabTo(page, 'home-send');
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'Send KUV');
+
+    await tabTo(page, 'send-recipient');
+    await page.keyboard.type('kuv' + 'ab'.repeat(20));
+    await tabTo(page, 'send-amount');
+    await page.keyboard.type('2');
+    await expect(page.getByTestId('send-summary')).toBeVisible();
+    await expect(page.getByTestId('summary-amount')).toHaveText('2.00 KUV');
+
+    // Enter in the amount confirms like the button; the new wallet has nothing, so the balance
+    // dialog shows, and closing it puts focus back on the amount field that opened it.
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect(page.getByTestId('dialog-message')).toHaveText('Insufficient balance');
+    await tabToDialogButton(page, 'OK');
+    await page.keyboard.press('Enter');
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect.poll(() => focused(page)).toBe('send-amount');
+    await expect(page.getByTestId('send-summary')).toBeVisible();
+    await context.close();
+  });
+
+  test('the bottom tab bar: arrows move along it, Space and Enter choose a tab', async ({ browser }) => {
+    const context = await browser.newContext();
+    const page = await openApp(context);
+    await tabTo(page, 'tab-home');
+    await expect(page.getByRole('tablist')).toHaveCount(1);
+    await page.keyboard.press('ArrowLeft');
+    expect(await focused(page)).toBe('tab-settings');
+    await page.keyboard.press('ArrowRight');
+    await page.keyboard.press('ArrowRight');
+    expect(await focused(page)).toBe('tab-history');
+    await page.keyboard.press(' ');
+    await expectTitleFocused(page, 'Transaction History');
+    await expect(page.getByTestId('tab-history')).toHaveAttribute('aria-selected', 'true');
+    await tabTo(page, 'tab-search');
+    await page.keyboard.press('Enter');
+    await expectTitleFocused(page, 'Identity Scanner');
+    await context.close();
+  });
+});

@@ -17,3 +17,8 @@ export function moveFocusTo(node: unknown): void {
  * own, so TalkBack already stays inside it.
  */
 export function setAppInert(_inert: boolean): void {}
+
+/** Whether keyboard focus has fallen back to nothing. Android keeps no keyboard focus to lose. */
+export function focusIsLost(): boolean {
+  return false;
+}

@@ -14,3 +14,9 @@ export function setAppInert(inert: boolean): void {
   if (inert) root.setAttribute('inert', '');
   else root.removeAttribute('inert');
 }
+
+/** Whether keyboard focus has fallen back to the page itself, as when its element went away. */
+export function focusIsLost(): boolean {
+  const active = document.activeElement;
+  return active == null || active === document.body;
+}

@@ -55,7 +55,7 @@ export function ResultsSection({ scanner, state }: { scanner: Scanner; state: Sc
         <View style={styles.card} testID="scanner-profile-area">
           {scanProfileLoading ? (
             <View style={styles.loadingRow}>
-              <ActivityIndicator color={colors.accent} aria-label="Loading full profile" />
+              <ActivityIndicator color={colors.accent} accessibilityLabel="Loading full profile" />
               <Text style={styles.muted}>Loading full profile…</Text>
             </View>
           ) : null}

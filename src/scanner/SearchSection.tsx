@@ -116,7 +116,7 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
         style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
       >
         {busy ? (
-          <ActivityIndicator color="#000000" testID="scanner-scan-spinner" aria-label={BUSY_LABEL} />
+          <ActivityIndicator color="#000000" testID="scanner-scan-spinner" accessibilityLabel={BUSY_LABEL} />
         ) : (
           <Text style={styles.scanText}>Scan</Text>
         )}

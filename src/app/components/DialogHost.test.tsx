@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createDialogService } from '@/platform/dialogs';
+import { setAppInert } from '@/platform/focus';
 
 import { DialogHost } from './DialogHost';
+
+jest.mock('@/platform/focus', () => ({ moveFocusTo: jest.fn(), setAppInert: jest.fn(), focusIsLost: () => false }));
 
 describe('DialogHost', () => {
   it('draws nothing until a dialog is asked for, then title, message and buttons in order', () => {
@@ -70,5 +73,24 @@ describe('DialogHost', () => {
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onGo).not.toHaveBeenCalled();
     expect(screen.queryByTestId('dialog')).toBeNull();
+  });
+
+  it('is a modal named by its title and described by its message, with the app inert only while it shows', () => {
+    const dialogs = createDialogService();
+    jest.mocked(setAppInert).mockClear();
+    const { UNSAFE_getByProps } = render(<DialogHost service={dialogs} />);
+    expect(setAppInert).not.toHaveBeenCalled();
+    act(() => dialogs.show('Sent', 'A long result that may need to scroll at a large font size.'));
+    const modal = UNSAFE_getByProps({ visible: true });
+    const title = screen.getByTestId('dialog-title');
+    expect(title.props.role).toBe('heading');
+    expect(modal.props['aria-labelledby']).toBe(title.props.nativeID);
+    expect(modal.props['aria-describedby']).toBe(screen.getByTestId('dialog-message').props.nativeID);
+    expect(screen.getByTestId('dialog-message-scroll')).toContainElement(screen.getByTestId('dialog-message'));
+    expect(screen.getByTestId('dialog').props['aria-live']).toBe('polite');
+    expect(jest.mocked(setAppInert).mock.calls).toEqual([[true]]);
+
+    fireEvent.press(screen.getByTestId('dialog-button-0'));
+    expect(jest.mocked(setAppInert).mock.calls).toEqual([[true], [false]]);
   });
 });

@@ -4,6 +4,8 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { colors } from '@/app/theme';
 import { dialogService, type DialogQueue, type ShownDialog } from '@/platform/dialogs';
 import { setAppInert } from '@/platform/focus';
+
+import { focusScreenTitleIfLost } from './screenTitleFocus';
 import type { DialogRole } from '@/platform/types';
 
 const ROLE_COLOURS: Record<DialogRole, string> = {
@@ -26,7 +28,11 @@ function backButtonIndex(dialog: ShownDialog): number | null {
 function InertBehind() {
   useLayoutEffect(() => {
     setAppInert(true);
-    return () => setAppInert(false);
+    return () => {
+      setAppInert(false);
+      // The modal puts focus back on its opener once it has gone; check after that.
+      setTimeout(focusScreenTitleIfLost, 0);
+    };
   }, []);
   return null;
 }

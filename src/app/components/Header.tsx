@@ -5,14 +5,14 @@ import { colors } from '@/app/theme';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
-import { useFocusOnMount } from './useFocusOnMount';
+import { useScreenTitleFocus } from './useScreenTitleFocus';
 
 /** The title row of every screen, with the gear that opens the settings. */
 export function Header({ title }: { title?: string }) {
   const t = useT();
   const { store } = useWalletRoot();
   const shown = title ? title : t('app.title');
-  const titleRef = useFocusOnMount<Text>();
+  const titleRef = useScreenTitleFocus<Text>();
   return (
     <View style={styles.row}>
       <AppText

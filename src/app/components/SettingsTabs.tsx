@@ -21,9 +21,9 @@ export function SettingsTabs() {
   const { store } = useWalletRoot();
   const { settingsTab } = useWalletState();
   const select = (index: number) => store.setState({ settingsTab: SEGMENTS[index].key });
-  const { refFor, tabListProps } = useTabKeys(SEGMENTS.length, select);
+  const tabProps = useTabKeys(SEGMENTS.length, select);
   return (
-    <View style={styles.row} role="tablist" {...tabListProps}>
+    <View style={styles.row} role="tablist">
       {SEGMENTS.map(({ key, label }, index) => {
         const active = key === settingsTab;
         const danger = key === 'danger';
@@ -33,7 +33,7 @@ export function SettingsTabs() {
         return (
           <Pressable
             key={key}
-            ref={refFor(index) as never}
+            {...tabProps(index)}
             testID={`settings-tab-${key}`}
             role="tab"
             aria-label={text}

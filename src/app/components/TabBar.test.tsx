@@ -6,10 +6,13 @@ import { WalletRootProvider } from '@/app/state/WalletContext';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import { initialWalletState } from '@/app/state/WalletState';
 import { DEFAULT_CONFIG } from '@/config';
+import { moveFocusTo } from '@/platform/focus';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { Header } from './Header';
 import { TabBar } from './TabBar';
+
+jest.mock('@/platform/focus', () => ({ moveFocusTo: jest.fn(), setAppInert: jest.fn(), focusIsLost: () => false }));
 
 async function renderFrame(screenName = 'home') {
   const root: WalletRoot = {
@@ -69,5 +72,28 @@ describe('Header and TabBar', () => {
     for (const id of ['tab-home', 'tab-history', 'tab-search', 'tab-settings']) {
       expect(screen.getByTestId(id).props.accessibilityState).toEqual({ selected: false });
     }
+  });
+
+  it('is a tab list whose tabs Space presses, and moves focus to the title, a heading, when drawn', async () => {
+    jest.mocked(moveFocusTo).mockClear();
+    const root = await renderFrame('home');
+    const title = screen.getByTestId('header-title');
+    expect(title.props.role).toBe('heading');
+    expect(moveFocusTo).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(moveFocusTo).mock.calls[0][0]).toBeTruthy();
+
+    const list = screen.getByTestId('tab-bar');
+    expect(list.props.role).toBe('tablist');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(['tab-home', 'tab-history', 'tab-search', 'tab-settings']);
+    // The icons are hidden from screen readers: the tab's name says the same.
+    expect(screen.queryByText('●')).toBeNull();
+    expect(screen.getByText('●', { includeHiddenElements: true })).toBeTruthy();
+
+    // Space on a tab presses it, as Enter does; other keys leave the screen alone.
+    await act(async () => fireEvent(tabs[2], 'keyDown', { key: 'a', preventDefault() {} }));
+    expect(root.store.getState().currentScreen).toBe('home');
+    await act(async () => fireEvent(tabs[2], 'keyDown', { key: ' ', preventDefault() {} }));
+    expect(root.store.getState().currentScreen).toBe('search');
   });
 });

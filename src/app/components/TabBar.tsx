@@ -29,9 +29,9 @@ export function TabBar() {
   const { currentScreen } = useWalletState();
   const idle = useIdleTabColour();
   const select = (index: number) => store.setState({ currentScreen: TABS[index].key });
-  const { refFor, tabListProps } = useTabKeys(TABS.length, select);
+  const tabProps = useTabKeys(TABS.length, select);
   return (
-    <View style={styles.bar} role="tablist" {...tabListProps}>
+    <View style={styles.bar} role="tablist" testID="tab-bar">
       {TABS.map((tab, index) => {
         const active = currentScreen === tab.key;
         const color = active ? colors.accent : idle;
@@ -39,7 +39,7 @@ export function TabBar() {
         return (
           <Pressable
             key={tab.key}
-            ref={refFor(index) as never}
+            {...tabProps(index)}
             testID={`tab-${tab.key}`}
             role="tab"
             aria-label={label}

@@ -73,7 +73,7 @@ export function WalletsTab() {
         onPress={() => void createNewWallet(root)}
       >
         {loading ? (
-          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" aria-label={BUSY_LABEL} />
+          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" accessibilityLabel={BUSY_LABEL} />
         ) : (
           <AppText style={styles.createText}>{t('wallets.create')}</AppText>
         )}

@@ -32,27 +32,27 @@ export function tabKeyAction(key: string, index: number, count: number): TabKeyA
 interface KeyEventLike {
   nativeEvent?: { key?: string };
   key?: string;
-  target?: unknown;
   preventDefault?: () => void;
 }
 
 /**
- * Keyboard handling for a row of tabs: put `onKeyDown` on the tab list and `refFor(i)` on each
- * tab. Key events only come from hardware keyboards (the web build, or a keyboard on Android).
+ * Keyboard handling for a row of tabs: spread `tabProps(i)` on each tab. Key events only come
+ * from hardware keyboards (the web build, or a keyboard on Android).
  */
 export function useTabKeys(count: number, press: (index: number) => void) {
-  const tabs = useRef<(unknown | null)[]>([]);
-  const refFor = (index: number) => (node: unknown) => {
-    tabs.current[index] = node;
-  };
-  const onKeyDown = (event: KeyEventLike) => {
-    const key = event.nativeEvent?.key ?? event.key ?? '';
-    const index = tabs.current.findIndex((tab) => tab != null && tab === event.target);
-    const action = tabKeyAction(key, index, count);
-    if (!action) return;
-    event.preventDefault?.();
-    if (action.kind === 'press') press(action.index);
-    else (tabs.current[action.index] as { focus?: () => void } | null)?.focus?.();
-  };
-  return { refFor, tabListProps: { onKeyDown } as object };
+  const tabs = useRef<({ focus?: () => void } | null)[]>([]);
+  const tabProps = (index: number) =>
+    ({
+      ref: (node: { focus?: () => void } | null) => {
+        tabs.current[index] = node;
+      },
+      onKeyDown: (event: KeyEventLike) => {
+        const action = tabKeyAction(event.nativeEvent?.key ?? event.key ?? '', index, count);
+        if (!action) return;
+        event.preventDefault?.();
+        if (action.kind === 'press') press(action.index);
+        else tabs.current[action.index]?.focus?.();
+      },
+    }) as object;
+  return tabProps;
 }

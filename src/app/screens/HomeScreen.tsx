@@ -45,7 +45,12 @@ export function HomeScreen() {
           </AppText>
           <View style={styles.addressRow}>
             {loading ? (
-              <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" aria-label={BUSY_LABEL} />
+              <ActivityIndicator
+                size="small"
+                color={colors.accent}
+                testID="home-spinner"
+                accessibilityLabel={BUSY_LABEL}
+              />
             ) : null}
             <Pressable
               testID="home-address"

@@ -122,6 +122,17 @@ describe('SendScreen', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
+  it('Enter in the amount field sends like the button, keeping the field focused; busy says so', async () => {
+    const { root } = await renderSend();
+    const amount = screen.getByTestId('send-amount');
+    await fire(amount, 'submitEditing');
+    expect(send).toHaveBeenCalledWith(root);
+    expect(amount.props.submitBehavior).toBe('submit');
+    await setDraft(root, { loading: true });
+    expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('send-confirm-spinner').props.accessibilityLabel).toBe('Loading');
+  });
+
   it('cancel goes home and keeps both drafts', async () => {
     const { root } = await renderSend({ recipientDraft: 'kuvX', amountDraft: '3' });
     await press(screen.getByTestId('send-cancel'));

@@ -74,8 +74,11 @@ export function SendScreen() {
             keyboardType="decimal-pad"
             textAlign="center"
             returnKeyType="send"
-            // Enter in the amount does what the confirm button does.
+            // Enter in the amount does what the confirm button does. The field keeps focus, so it
+            // gets it back when the dialog that follows closes.
             onSubmitEditing={() => void send(root)}
+            blurOnSubmit={false}
+            submitBehavior="submit"
           />
           <AppText style={styles.currency}>KUV</AppText>
           <AppText style={[styles.available, wholeWords]} testID="send-available">
@@ -122,7 +125,7 @@ export function SendScreen() {
           onPress={() => void send(root)}
         >
           {confirmBusy ? (
-            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" aria-label={BUSY_LABEL} />
+            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" accessibilityLabel={BUSY_LABEL} />
           ) : (
             <AppText style={styles.confirmText}>Confirm & Send</AppText>
           )}
