@@ -3,7 +3,11 @@ import type { Page } from '@playwright/test';
 
 import { DEVNET_KEYS } from '../devnet';
 
-import { devnet, expect, importWallet, openApp, pressDialogButton, test } from './fixtures';
+import { deriveAddress, devnet, expect, importWallet, openApp, pressDialogButton, test } from './fixtures';
+
+// Keys of this run only, so their ledger balances start at nothing.
+const RUN = `${Date.now()}`;
+const freshKey = (name: string) => `e2e-a11y-${name}-${RUN}-`.padEnd(64, '0');
 
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
 
@@ -64,9 +68,11 @@ test.describe('accessibility audit', () => {
     await expect(page.getByTestId('dialog-title')).toHaveText('Wallet Created');
     await pressDialogButton(page, 'OK');
 
-    await importWallet(page, DEVNET_KEYS.funded);
+    const key = freshKey('audit');
+    await importWallet(page, key);
+    await devnet.fund(deriveAddress(key), 1138);
     await page.getByTestId('home-refresh').click();
-    await expect(page.getByTestId('home-balance')).not.toHaveText('0.00 KUV');
+    await expect(page.getByTestId('home-balance')).toHaveText('1138.00 KUV');
     await audit(page, 'home with a wallet');
 
     await page.getByTestId('tab-history').click();
@@ -96,7 +102,7 @@ test.describe('accessibility audit', () => {
   test('scanner: no profile, own profile, several matches, full profile', async ({ browser }) => {
     const context = await browser.newContext();
     const page = await openApp(context);
-    await importWallet(page, `e2e-a11y-no-profile-${Date.now()}`.padEnd(40, '0'));
+    await importWallet(page, freshKey('no-profile'));
     await page.getByTestId('tab-search').click();
     await expect(page.getByText('No profile found for this Kuv address.')).toBeVisible();
     await audit(page, 'scanner with no profile');
@@ -232,6 +238,82 @@ test.describe('keyboard only', () => {
     await tabTo(page, 'tab-search');
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'Identity Scanner');
+    await context.close();
+  });
+});
+
+/** A phone 420 px wide at 200 % zoom: 210 CSS pixels across. */
+const ZOOMED = { width: 210, height: 457 };
+
+/** Whether the element lies wholly inside the viewport's width. */
+async function expectWithinWidth(page: Page, testId: string): Promise<void> {
+  const box = await page.getByTestId(testId).boundingBox();
+  expect(box, testId).not.toBeNull();
+  expect(box!.x, `${testId} left edge`).toBeGreaterThanOrEqual(0);
+  expect(box!.x + box!.width, `${testId} right edge`).toBeLessThanOrEqual(ZOOMED.width + 0.5);
+}
+
+/** How many lines the first occurrence of `part` in the element's text is drawn on. */
+function linesOf(page: Page, testId: string, part: string): Promise<number> {
+  return page.getByTestId(testId).evaluate((element, wanted) => {
+    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const at = node.textContent?.indexOf(wanted) ?? -1;
+      if (at < 0) continue;
+      const range = document.createRange();
+      range.setStart(node, at);
+      range.setEnd(node, at + wanted.length);
+      return new Set(Array.from(range.getClientRects(), (r) => Math.round(r.top))).size;
+    }
+    return -1;
+  }, part);
+}
+
+test.describe('200 % zoom', () => {
+  test('the creation dialog scrolls inside its card and its buttons can be pressed', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: ZOOMED });
+    const page = await openApp(context);
+    await page.getByTestId('header-settings').click();
+    await page.getByTestId('settings-tab-wallets').click();
+    await page.getByTestId('wallet-create').click();
+
+    const card = await page.getByTestId('dialog').boundingBox();
+    expect(card!.y).toBeGreaterThanOrEqual(0);
+    expect(card!.y + card!.height).toBeLessThanOrEqual(ZOOMED.height + 0.5);
+    const scroll = page.getByTestId('dialog-message-scroll');
+    expect(await scroll.evaluate((el) => el.scrollHeight > el.clientHeight)).toBe(true);
+    for (const index of [0, 1]) await expectWithinWidth(page, `dialog-button-${index}`);
+
+    await pressDialogButton(page, "I've Saved the Private Key");
+    await expect(page.getByTestId('dialog-title')).toHaveText('Wallet Created');
+    await pressDialogButton(page, 'OK');
+    await expect(page.getByTestId('screen-home')).toBeVisible();
+    await context.close();
+  });
+
+  test('send and scanner rows keep their buttons on screen; amounts and presets stay whole', async ({ browser }) => {
+    const context = await browser.newContext({ viewport: ZOOMED });
+    const page = await openApp(context);
+    const key = freshKey('zoom');
+    await importWallet(page, key);
+    await devnet.fund(deriveAddress(key), 1138);
+    await page.getByTestId('home-refresh').click();
+    await expect(page.getByTestId('home-balance')).toHaveText('1138.00 KUV');
+    expect(await linesOf(page, 'home-balance', '1138.00')).toBe(1);
+
+    await page.getByTestId('home-send').click();
+    await page.getByTestId('send-recipient').fill('kuv' + 'cd'.repeat(20));
+    await expectWithinWidth(page, 'send-recipient');
+    await expectWithinWidth(page, 'send-qr');
+    for (const preset of [1, 5, 10]) {
+      await expectWithinWidth(page, `send-preset-${preset}`);
+      expect(await linesOf(page, `send-preset-${preset}`, `${preset} KUV`)).toBe(1);
+    }
+    expect(await linesOf(page, 'send-available', '1138.00')).toBe(1);
+
+    await page.getByTestId('tab-search').click();
+    await page.getByTestId('scanner-query').fill('a query much longer than the field can show at this zoom');
+    for (const id of ['scanner-query', 'scanner-paste', 'scanner-camera']) await expectWithinWidth(page, id);
     await context.close();
   });
 });
