@@ -317,3 +317,22 @@ test.describe('200 % zoom', () => {
     await context.close();
   });
 });
+
+test('signs draw from the bundled glyph fonts, loaded before the first screen', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  const state = await page.evaluate(async () => {
+    await document.fonts.ready;
+    const loaded = Array.from(document.fonts)
+      .filter((face) => face.status === 'loaded')
+      .map((face) => face.family.replace(/"/g, ''));
+    const iconFont = getComputedStyle(
+      document.querySelector('[data-testid="tab-home"] [aria-hidden="true"]') as Element,
+    ).fontFamily;
+    return { loaded, iconFont, camera: document.fonts.check('16px KuvGlyphsEmoji', '📷') };
+  });
+  expect(state.loaded).toEqual(expect.arrayContaining(['KuvGlyphsEmoji', 'KuvGlyphsMath', 'KuvGlyphsSymbols']));
+  expect(state.iconFont).toContain('KuvGlyphsMath');
+  expect(state.camera).toBe(true);
+  await context.close();
+});

@@ -4,8 +4,22 @@ import { useFonts } from 'expo-font';
 /** The family name under which the display font is registered. */
 export const DISPLAY_FONT = 'Iceland_400Regular';
 
-/** Loads the display font; `failed` tells the root to draw with the system font instead. */
+// The small fonts with the app's signs (see glyphFonts.ts), by family name.
+const GLYPH_FONT_ASSETS = {
+  KuvGlyphsEmoji: require('../../assets/fonts/KuvGlyphsEmoji.ttf'),
+  KuvGlyphsMath: require('../../assets/fonts/KuvGlyphsMath.ttf'),
+  KuvGlyphsSymbols: require('../../assets/fonts/KuvGlyphsSymbols.ttf'),
+};
+
+/**
+ * Loads the display font together with the glyph fonts, so nothing is drawn before both have
+ * loaded or failed. `failed` tells the root to draw with the system font instead; glyph fonts
+ * that fail leave the signs to the device's own fonts, which is no reason to give up the display
+ * font.
+ */
 export function useDisplayFont(): { loaded: boolean; failed: boolean } {
-  const [loaded, error] = useFonts({ [DISPLAY_FONT]: Iceland_400Regular });
-  return { loaded, failed: error != null };
+  const [displayLoaded, displayError] = useFonts({ [DISPLAY_FONT]: Iceland_400Regular });
+  const [glyphsLoaded, glyphsError] = useFonts(GLYPH_FONT_ASSETS);
+  const glyphsSettled = glyphsLoaded || glyphsError != null;
+  return { loaded: displayLoaded && glyphsSettled, failed: displayError != null && glyphsSettled };
 }

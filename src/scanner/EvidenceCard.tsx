@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '@/app/components/a11y';
 import { colors, surface } from '@/app/theme';
+import { glyphText } from '@/platform/glyphFallback';
 
 import type { Scanner } from './Scanner';
 import type { EvidenceItem } from './ScannerState';
@@ -112,11 +113,11 @@ const styles = StyleSheet.create({
   summary: { color: colors.text, fontSize: 14, fontWeight: '700', marginBottom: 8 },
   group: { marginTop: 4 },
   groupHeader: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', paddingVertical: 6 },
-  groupTitle: { color: colors.text, fontSize: 14, flexShrink: 1 },
+  groupTitle: { ...glyphText, color: colors.text, fontSize: 14, flexShrink: 1 },
   groupSign: { color: colors.muted, fontSize: 18 },
   empty: { color: colors.muted, fontStyle: 'italic', fontSize: 13, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  dot: { fontSize: 12, marginRight: 8 },
+  dot: { ...glyphText, fontSize: 12, marginRight: 8 },
   description: { color: colors.text, fontSize: 13, flex: 1, minWidth: 0 },
   mark: { fontSize: 12, fontWeight: '700', marginLeft: 8 },
 });

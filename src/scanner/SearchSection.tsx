@@ -4,6 +4,7 @@ import { BUSY_LABEL, decorative } from '@/app/components/a11y';
 import { useDisplayFontFamily } from '@/app/components/AppText';
 import { colors } from '@/app/theme';
 import { trimInvisible } from '@/core/format';
+import { glyphText } from '@/platform/glyphFallback';
 
 import type { Scanner } from './Scanner';
 import type { ScannerState } from './ScannerState';
@@ -168,8 +169,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  iconSign: { color: colors.text, fontSize: 18 },
-  resolved: { color: colors.muted, fontSize: 12, marginTop: 6 },
+  iconSign: { ...glyphText, color: colors.text, fontSize: 18 },
+  resolved: { ...glyphText, color: colors.muted, fontSize: 12, marginTop: 6 },
   matches: { marginTop: 10 },
   matchesTitle: { color: colors.text, fontSize: 13, marginBottom: 4 },
   match: { borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 8, padding: 8, marginBottom: 6 },

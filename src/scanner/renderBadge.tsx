@@ -1,6 +1,8 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { glyphText } from '@/platform/glyphFallback';
+
 import { isTrue, member, textOf } from './jsonValues';
 import { TONE_COLOUR, TONE_GROUND, type Tone } from './scannerLook';
 
@@ -41,5 +43,5 @@ const styles = StyleSheet.create({
     // A long badge wraps inside its card instead of running past it.
     maxWidth: '100%',
   },
-  text: { fontSize: 12, fontWeight: '600' },
+  text: { ...glyphText, fontSize: 12, fontWeight: '600' },
 });

@@ -4,6 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { decorative } from '@/app/components/a11y';
 import { colors } from '@/app/theme';
 import { formatFixed } from '@/core/format';
+import { glyphText } from '@/platform/glyphFallback';
 
 import { FadingStrip } from './FadingStrip';
 import type { ScannerState } from './ScannerState';
@@ -398,7 +399,7 @@ const styles = StyleSheet.create({
     marginRight: 6,
     marginBottom: 6,
   },
-  chipText: { color: colors.text, fontSize: 12 },
+  chipText: { ...glyphText, color: colors.text, fontSize: 12 },
   // Two even columns, however many cards there are.
   grid: { justifyContent: 'space-between' },
   card: {
@@ -413,11 +414,11 @@ const styles = StyleSheet.create({
   },
   scoreCard: { flexDirection: 'column', alignItems: 'stretch' },
   scoreTop: { flexDirection: 'row', alignItems: 'center' },
-  cardIcon: { fontSize: 18, marginRight: 8 },
+  cardIcon: { ...glyphText, fontSize: 18, marginRight: 8 },
   cardText: { flexShrink: 1, minWidth: 0 },
   cardTitle: { color: colors.text, fontSize: 13, fontWeight: '600' },
   cardStatus: { color: colors.muted, fontSize: 12 },
-  cardTick: { color: colors.accent, fontSize: 16, marginLeft: 'auto', paddingLeft: 8 },
+  cardTick: { ...glyphText, color: colors.accent, fontSize: 16, marginLeft: 'auto', paddingLeft: 8 },
   bar: { height: 4, borderRadius: 2, backgroundColor: colors.cardBorder, marginTop: 6, overflow: 'hidden' },
   barFill: { height: 4, backgroundColor: colors.accent },
   strip: { alignItems: 'center' },

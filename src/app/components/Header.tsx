@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT, useWalletRoot } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
+import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
@@ -51,5 +52,5 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   title: { fontSize: 28, color: colors.text, flexShrink: 1, minWidth: 0, outlineWidth: 0 },
-  gear: { fontSize: 24, color: colors.muted },
+  gear: { ...glyphText, fontSize: 24, color: colors.muted },
 });

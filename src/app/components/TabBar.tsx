@@ -2,6 +2,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
+import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
@@ -69,6 +70,6 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  icon: { fontSize: 20 },
+  icon: { ...glyphText, fontSize: 20 },
   label: { fontSize: 14, marginTop: 2 },
 });

@@ -4,6 +4,7 @@ import { useT } from '@/app/state/WalletContext';
 import { colors, wholeWords } from '@/app/theme';
 import { shortenMiddle } from '@/core/format';
 import type { TxRecord } from '@/core/types';
+import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
@@ -115,7 +116,7 @@ const styles = StyleSheet.create({
     borderBottomColor: colors.cardBorder,
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
-  icon: { fontSize: 18 },
+  icon: { ...glyphText, fontSize: 18 },
   middle: { flex: 1, minWidth: 0, marginHorizontal: 12 },
   title: { fontSize: 17 },
   detail: { fontSize: 14, color: colors.muted, marginTop: 2 },

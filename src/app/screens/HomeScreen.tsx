@@ -13,6 +13,7 @@ import { currentBalance, type ScreenName } from '@/app/state/WalletState';
 import { colors, wholeWords } from '@/app/theme';
 import { formatFixed, shortenMiddle } from '@/core/format';
 import type { TxRecord } from '@/core/types';
+import { glyphText } from '@/platform/glyphFallback';
 
 /** A fixed rate of 1.5 US dollars per coin. */
 const USD_PER_KUV = 1.5;
@@ -158,7 +159,7 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     backgroundColor: colors.card,
   },
-  actionIcon: { fontSize: 22 },
+  actionIcon: { ...glyphText, fontSize: 22 },
   actionLabel: { fontSize: 15, marginTop: 4 },
   recentHead: { marginTop: 24 },
   empty: { fontSize: 15, color: colors.dim, paddingVertical: 16 },

@@ -12,6 +12,7 @@ import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance } from '@/app/state/WalletState';
 import { colors, surface, wholeWords } from '@/app/theme';
 import { formatFixed } from '@/core/format';
+import { glyphText } from '@/platform/glyphFallback';
 
 const PRESETS = [1, 5, 10] as const;
 
@@ -168,7 +169,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  qrIcon: { color: colors.accent, fontSize: 24 },
+  qrIcon: { ...glyphText, color: colors.accent, fontSize: 24 },
   amountCard: {
     backgroundColor: colors.card,
     borderColor: colors.cardBorder,

@@ -1,0 +1,36 @@
+/**
+ * Cuts the glyph fonts of src/platform/glyphFonts.ts from their Noto sources, keeping only the
+ * listed glyphs, and writes them to assets/fonts. Run it after changing the glyph table; the
+ * results are committed, so builds need no step of their own. Works offline (harfbuzz in wasm).
+ */
+import { mkdirSync, readFileSync, writeFileSync } from 'fs';
+import path from 'path';
+
+import subsetFont from 'subset-font';
+
+import { GLYPH_FONTS } from '../src/platform/glyphFonts';
+
+import { fontCodePoints } from './fontCmap';
+
+const ROOT = path.resolve(__dirname, '..');
+const GLYPH_FONT_DIR = path.join(ROOT, 'assets', 'fonts');
+
+async function main(): Promise<void> {
+  mkdirSync(GLYPH_FONT_DIR, { recursive: true });
+  for (const font of GLYPH_FONTS) {
+    const source = readFileSync(require.resolve(font.source, { paths: [ROOT] }));
+    // The emoji presentation selector rides along, so "⚖️" maps in the cut font as well.
+    const cut = await subsetFont(source, font.glyphs + '\uFE0F', { targetFormat: 'truetype' });
+    const absent = [...font.glyphs].filter((ch) => !fontCodePoints(cut).has(ch.codePointAt(0)!));
+    if (absent.length > 0) throw new Error(`${font.source} has no glyph for ${absent.join(' ')}`);
+    writeFileSync(path.join(GLYPH_FONT_DIR, font.file), cut);
+    console.log(`${font.file}: ${[...font.glyphs].length} glyphs, ${cut.length} bytes`);
+  }
+}
+
+if (require.main === module) {
+  main().catch((error: unknown) => {
+    console.error(error);
+    process.exit(1);
+  });
+}

@@ -1,0 +1,18 @@
+import type { TextStyle } from 'react-native';
+
+import { GLYPH_FONTS } from './glyphFonts';
+
+// React Native Web's own system font stack, for texts that name no family.
+const SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
+const GLYPH_FAMILIES = GLYPH_FONTS.map((font) => font.family).join(', ');
+
+/**
+ * The font family for a text that may hold one of the app's signs: the given family first, then
+ * the glyph fonts, so a sign draws even where the machine has no emoji or symbol font.
+ */
+export function withGlyphFonts(family: string | undefined): string {
+  return `${family ?? SYSTEM_FONTS}, ${GLYPH_FAMILIES}`;
+}
+
+/** Style for a text drawn in the system font that holds a sign. */
+export const glyphText: TextStyle = { fontFamily: withGlyphFonts(undefined) };

@@ -1,0 +1,43 @@
+/**
+ * The signs the app draws that the display font lacks, and the small fonts that carry them, so
+ * they draw on a device with no emoji or symbol font. Each font is cut from a Noto font to just
+ * these glyphs by `scripts/buildGlyphFonts.ts`; the cut files are committed under assets/fonts.
+ * A unit test checks that every sign in the app's texts is listed here and in its font.
+ */
+export interface GlyphFont {
+  /** The family name the font is registered under. */
+  family: string;
+  /** The file under assets/fonts. */
+  file: string;
+  /** The font it is cut from, inside node_modules. */
+  source: string;
+  /** Every glyph taken from this font. */
+  glyphs: string;
+}
+
+export const GLYPH_FONTS: readonly GlyphFont[] = [
+  {
+    family: 'KuvGlyphsEmoji',
+    file: 'KuvGlyphsEmoji.ttf',
+    source: '@fontsource/noto-emoji/files/noto-emoji-emoji-400-normal.woff2',
+    glyphs: '⚙⛏✅❌📷🟣🌿🐙💬📨🔗⛔🌍⚖🔆🏦⚠📊🤖',
+  },
+  {
+    family: 'KuvGlyphsMath',
+    file: 'KuvGlyphsMath.ttf',
+    source: '@fontsource/noto-sans-math/files/noto-sans-math-latin-400-normal.woff2',
+    glyphs: '…●○⇄⊙↑↓→≈↳𝕏✓',
+  },
+  {
+    family: 'KuvGlyphsSymbols',
+    file: 'KuvGlyphsSymbols.ttf',
+    source: '@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2',
+    glyphs: '✗',
+  },
+];
+
+/**
+ * Signs the app draws that none of the installed Noto packages holds (the paste sign lives in
+ * Noto Sans Symbols, which is not installed); they draw only where the device has a font for them.
+ */
+export const UNCOVERED_GLYPHS = '⎘';
