@@ -62,6 +62,20 @@ describe('runCheck: the request', () => {
     expect(paths().some((p) => p.includes('/checker/resolve'))).toBe(false);
   });
 
+  it('reloads the own profile once the check has ended, so the scan counts are current', async () => {
+    const ownProfile = (r: SeenRequest) => r.method === 'GET' && r.path === `/profile/${WALLET}`;
+    const { scanner } = await checkWith(TARGET, WALLET);
+    await until(() => checker.requests.some(ownProfile));
+    const order = checker.requests.map((r) => (ownProfile(r) ? 'own profile' : r.method));
+    expect(order.indexOf('own profile')).toBeGreaterThan(order.indexOf('POST'));
+    await until(() => !scanner.store.getState().ownProfileLoading);
+
+    // Without a selected wallet there is no own profile to reload.
+    checker.requests.length = 0;
+    await checkWith(TARGET, null);
+    expect(checker.requests.filter((r) => r.path.startsWith('/profile/'))).toEqual([]);
+  });
+
   it.each(['', '   ', '\n\t', '\u200b \u202e\u2066\ufeff'])('refuses the query %p without a request', async (query) => {
     const { scanner } = await checkWith(query);
     expect(checker.requests).toHaveLength(0);

@@ -3,6 +3,7 @@ import { trimInvisible } from '@/core/format';
 import type { Scanner } from './Scanner';
 import type { EvidenceItem, ScannerState } from './ScannerState';
 import { asDocument, asObject, isPresent, member, textOf } from './jsonValues';
+import { loadProfile } from './loadProfile';
 import { loadScanProfile } from './loadScanProfile';
 import { pollBrain } from './pollBrain';
 import { resolveToAddress } from './resolveToAddress';
@@ -108,6 +109,12 @@ export async function runCheck(scanner: Scanner): Promise<void> {
     const message = errorMessage(error);
     store.setState({ scanError: message || 'Scan failed. Check network or try again.' });
   } finally {
-    if (mayWrite()) store.setState({ scanning: false, resolving: false });
+    if (mayWrite()) {
+      store.setState({ scanning: false, resolving: false });
+      // A check uses up the wallet's scans at the service: reload the own profile, so "Free
+      // scans left" and "Total scans" are current without pressing Refresh.
+      const wallet = env.getSelectedAddress();
+      if (wallet) void loadProfile(scanner, wallet);
+    }
   }
 }
