@@ -121,6 +121,9 @@ test.describe('accessibility audit', () => {
     await page.getByTestId('scanner-scan').click();
     await expect(page.getByText('Tap node to load in scanner')).toBeVisible({ timeout: 20_000 });
     await audit(page, 'full profile');
+    // The graph strip holds more chips than fit: its edge fades to say it scrolls.
+    await expect(page.getByTestId('graph-strip-fade')).toBeVisible();
+    await expect(page.getByTestId('scanner-verdict-live')).toHaveAttribute('aria-live', 'polite');
     await context.close();
   });
 
@@ -288,6 +291,17 @@ test.describe('200 % zoom', () => {
     await expect(page.getByTestId('dialog-title')).toHaveText('Wallet Created');
     await pressDialogButton(page, 'OK');
     await expect(page.getByTestId('screen-home')).toBeVisible();
+
+    // The new wallet's row is cut in the middle: both ends of the address stay in sight, and it
+    // says it is the selected one.
+    const address = (await page.getByTestId('home-address').getAttribute('aria-label'))!.split(' ').at(-1)!;
+    await page.getByTestId('header-settings').click();
+    const row = page.getByTestId('wallet-row-0');
+    await expect(row).toHaveAttribute('aria-current', 'true');
+    await expect(row.getByText(address.slice(-6), { exact: true })).toBeVisible();
+    const head = row.getByText(address.slice(0, -6), { exact: true });
+    expect(await head.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    await expectWithinWidth(page, 'wallet-row-0');
     await context.close();
   });
 

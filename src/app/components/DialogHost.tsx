@@ -59,7 +59,14 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...(dialogProps as object)}>
       <InertBehind />
       <View style={styles.backdrop}>
-        <View key={dialog.id} testID="dialog" aria-live="polite" accessibilityViewIsModal style={styles.card}>
+        <View
+          key={dialog.id}
+          testID="dialog"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+          accessibilityViewIsModal
+          style={styles.card}
+        >
           <Text testID="dialog-title" nativeID={titleId} role="heading" style={styles.title}>
             {dialog.title}
           </Text>
