@@ -1,8 +1,6 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
-import { DEVNET_KEYS } from '../devnet';
-
 import { deriveAddress, devnet, expect, importWallet, openApp, pressDialogButton, test } from './fixtures';
 
 // Keys of this run only, so their ledger balances start at nothing.
@@ -107,8 +105,10 @@ test.describe('accessibility audit', () => {
     await expect(page.getByText('No profile found for this Kuv address.')).toBeVisible();
     await audit(page, 'scanner with no profile');
 
-    await importWallet(page, DEVNET_KEYS.startup);
-    await page.getByTestId('tab-search').click();
+    // A profile of its own (the devnet's fixed wallets keep their counts for the other specs).
+    await page.getByText('Create Profile / Get API Key').click();
+    await expect(page.getByTestId('dialog-title')).toHaveText('API Key Rotated');
+    await pressDialogButton(page, 'OK');
     await expect(page.getByTestId('scanner-api-key')).toBeVisible();
     await audit(page, 'own profile');
 
