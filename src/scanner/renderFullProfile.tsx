@@ -414,7 +414,7 @@ const styles = StyleSheet.create({
   },
   scoreCard: { flexDirection: 'column', alignItems: 'stretch' },
   scoreTop: { flexDirection: 'row', alignItems: 'center' },
-  cardIcon: { ...glyphText, fontSize: 18, marginRight: 8 },
+  cardIcon: { ...glyphText, color: colors.text, fontSize: 18, marginRight: 8 },
   cardText: { flexShrink: 1, minWidth: 0 },
   cardTitle: { color: colors.text, fontSize: 13, fontWeight: '600' },
   cardStatus: { color: colors.muted, fontSize: 12 },
