@@ -314,6 +314,14 @@ test.describe('200 % zoom', () => {
     await page.getByTestId('home-refresh').click();
     await expect(page.getByTestId('home-balance')).toHaveText('1138.00 KUV');
     expect(await linesOf(page, 'home-balance', '1138.00')).toBe(1);
+    for (const [id, label] of [
+      ['home-send', 'Send'],
+      ['home-receive', 'Receive'],
+      ['home-scan', 'Scan'],
+    ]) {
+      await expectWithinWidth(page, id);
+      expect(await linesOf(page, id, label)).toBe(1);
+    }
 
     await page.getByTestId('home-send').click();
     await page.getByTestId('send-recipient').fill('kuv' + 'cd'.repeat(20));

@@ -125,9 +125,7 @@ function Action({
       <Text {...decorative} style={[styles.actionIcon, { color: iconColour }]}>
         {icon}
       </Text>
-      <AppText style={styles.actionLabel} numberOfLines={1}>
-        {label}
-      </AppText>
+      <AppText style={[styles.actionLabel, wholeWords]}>{label}</AppText>
     </Pressable>
   );
 }
@@ -148,10 +146,11 @@ const styles = StyleSheet.create({
   addressPress: { flexShrink: 1 },
   address: { fontSize: 15, color: colors.muted },
   sync: { fontSize: 13, color: colors.dim, marginLeft: 'auto' },
-  actions: { flexDirection: 'row', justifyContent: 'space-between', marginTop: 18, gap: 12 },
+  // Too narrow for three (zoom, large fonts), the actions wrap rather than cut their labels.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 18, gap: 12 },
   action: {
-    flex: 1,
-    minWidth: 0,
+    flexGrow: 1,
+    flexBasis: 80,
     alignItems: 'center',
     paddingVertical: 14,
     borderRadius: 14,
