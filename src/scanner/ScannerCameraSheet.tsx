@@ -1,5 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { InertBehind, modalName } from '@/app/components/InertBehind';
 import { colors } from '@/app/theme';
 import { QrCameraView } from '@/app/lazy/cameraView';
 
@@ -13,7 +14,14 @@ import { closeQRScanner, takeQrCode } from './screenOperations';
 export function ScannerCameraSheet({ scanner, granted }: { scanner: Scanner; granted: boolean }) {
   const close = () => closeQRScanner(scanner);
   return (
-    <Modal visible animationType="slide" onRequestClose={close} testID="scanner-camera-sheet">
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      testID="scanner-camera-sheet"
+      {...modalName('Scanner camera')}
+    >
+      <InertBehind />
       <View style={styles.sheet}>
         {granted ? (
           <View style={StyleSheet.absoluteFill}>

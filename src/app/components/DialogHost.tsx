@@ -1,12 +1,11 @@
-import { useLayoutEffect, useSyncExternalStore } from 'react';
+import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dialogService, type DialogQueue, type ShownDialog } from '@/platform/dialogs';
-import { setAppInert } from '@/platform/focus';
-
-import { focusScreenTitleIfLost } from './screenTitleFocus';
 import type { DialogRole } from '@/platform/types';
+
+import { InertBehind } from './InertBehind';
 
 const ROLE_COLOURS: Record<DialogRole, string> = {
   default: colors.accent,
@@ -19,22 +18,6 @@ function backButtonIndex(dialog: ShownDialog): number | null {
   const cancel = dialog.buttons.findIndex((button) => button.role === 'cancel');
   if (cancel >= 0) return cancel;
   return dialog.buttons.length === 1 ? 0 : null;
-}
-
-/**
- * Keeps the app behind the dialog inert while it shows. A layout effect, so the app is live again
- * before the modal hands focus back to the control that opened it.
- */
-function InertBehind() {
-  useLayoutEffect(() => {
-    setAppInert(true);
-    return () => {
-      setAppInert(false);
-      // The modal puts focus back on its opener once it has gone; check after that.
-      setTimeout(focusScreenTitleIfLost, 0);
-    };
-  }, []);
-  return null;
 }
 
 /**

@@ -7,6 +7,7 @@ import { QrCameraView } from '@/app/lazy/cameraView';
 import { releaseSplash } from '@/platform/splash';
 
 import { AppText } from './AppText';
+import { InertBehind, modalName } from './InertBehind';
 
 const AIM_BOX = 220;
 
@@ -21,7 +22,14 @@ export function QrScannerSheet() {
   const close = () => root.store.setState({ sendScannerOpen: false });
 
   return (
-    <Modal visible animationType="slide" onRequestClose={close} testID="qr-scanner-sheet">
+    <Modal
+      visible
+      animationType="slide"
+      onRequestClose={close}
+      testID="qr-scanner-sheet"
+      {...modalName('Scan Kuv Address')}
+    >
+      <InertBehind />
       <View style={styles.sheet} onLayout={() => void releaseSplash()}>
         <AppText style={styles.title} accessibilityRole="header" testID="qr-scanner-title">
           Scan Kuv Address
