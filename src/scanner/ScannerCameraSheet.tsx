@@ -1,6 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { InertBehind, modalName } from '@/app/components/InertBehind';
+import { CameraSheet } from '@/app/components/CameraSheet';
 import { colors } from '@/app/theme';
 import { QrCameraView } from '@/app/lazy/cameraView';
 
@@ -14,14 +14,7 @@ import { closeQRScanner, takeQrCode } from './screenOperations';
 export function ScannerCameraSheet({ scanner, granted }: { scanner: Scanner; granted: boolean }) {
   const close = () => closeQRScanner(scanner);
   return (
-    <Modal
-      visible
-      animationType="slide"
-      onRequestClose={close}
-      testID="scanner-camera-sheet"
-      {...modalName('Scanner camera')}
-    >
-      <InertBehind />
+    <CameraSheet name="Scanner camera" testID="scanner-camera-sheet" onClose={close}>
       <View style={styles.sheet}>
         {granted ? (
           <View style={StyleSheet.absoluteFill}>
@@ -44,7 +37,7 @@ export function ScannerCameraSheet({ scanner, granted }: { scanner: Scanner; gra
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </CameraSheet>
   );
 }
 

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { takeScannedRecipient } from '@/app/flows/send';
 import { useWalletRoot, useWalletState } from '@/app/state/WalletContext';
@@ -7,7 +7,7 @@ import { QrCameraView } from '@/app/lazy/cameraView';
 import { releaseSplash } from '@/platform/splash';
 
 import { AppText } from './AppText';
-import { InertBehind, modalName } from './InertBehind';
+import { CameraSheet } from './CameraSheet';
 
 const AIM_BOX = 220;
 
@@ -22,14 +22,7 @@ export function QrScannerSheet() {
   const close = () => root.store.setState({ sendScannerOpen: false });
 
   return (
-    <Modal
-      visible
-      animationType="slide"
-      onRequestClose={close}
-      testID="qr-scanner-sheet"
-      {...modalName('Scan Kuv Address')}
-    >
-      <InertBehind />
+    <CameraSheet name="Scan Kuv Address" testID="qr-scanner-sheet" onClose={close}>
       <View style={styles.sheet} onLayout={() => void releaseSplash()}>
         <AppText style={styles.title} accessibilityRole="header" testID="qr-scanner-title">
           Scan Kuv Address
@@ -62,7 +55,7 @@ export function QrScannerSheet() {
           </Pressable>
         </View>
       </View>
-    </Modal>
+    </CameraSheet>
   );
 }
 

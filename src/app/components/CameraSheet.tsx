@@ -1,0 +1,27 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+import { InertBehind, modalName } from './InertBehind';
+
+/**
+ * The full-screen sheet that holds a camera: slides in, closes on the system back action, and is
+ * a named modal with the app inert behind it.
+ */
+export function CameraSheet({
+  name,
+  testID,
+  onClose,
+  children,
+}: {
+  name: string;
+  testID: string;
+  onClose: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} testID={testID} {...modalName(name)}>
+      <InertBehind />
+      {children}
+    </Modal>
+  );
+}
