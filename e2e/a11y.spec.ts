@@ -188,6 +188,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog');
     await expect(dialog).toHaveAccessibleName(/SAVE YOUR PRIVATE KEY/);
+    await expect.poll(() => focused(page)).toBe('dialog-title');
     await expect(page.locator('#root')).toHaveAttribute('inert', '');
     await tabToDialogButton(page, "I've Saved the Private Key");
     await page.keyboard.press('Enter');

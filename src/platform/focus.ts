@@ -22,3 +22,13 @@ export function setAppInert(_inert: boolean): void {}
 export function focusIsLost(): boolean {
   return false;
 }
+
+/** The element that has keyboard focus now, to give it back later; none on Android. */
+export function focusedElement(): unknown {
+  return null;
+}
+
+/** Gives focus back to an element taken by `focusedElement`; false when it is gone. */
+export function refocus(_element: unknown): boolean {
+  return false;
+}

@@ -20,3 +20,17 @@ export function focusIsLost(): boolean {
   const active = document.activeElement;
   return active == null || active === document.body;
 }
+
+/** The element that has keyboard focus now, to give it back later. */
+export function focusedElement(): unknown {
+  const active = document.activeElement;
+  return active && active !== document.body ? active : null;
+}
+
+/** Gives focus back to an element taken by `focusedElement`; false when it has left the page. */
+export function refocus(element: unknown): boolean {
+  const node = element as HTMLElement | null;
+  if (!node || !node.isConnected || typeof node.focus !== 'function') return false;
+  node.focus({ preventScroll: true });
+  return document.activeElement === node;
+}

@@ -2,11 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { createDialogService } from '@/platform/dialogs';
-import { setAppInert } from '@/platform/focus';
+import { moveFocusTo, setAppInert } from '@/platform/focus';
 
 import { DialogHost } from './DialogHost';
 
-jest.mock('@/platform/focus', () => ({ moveFocusTo: jest.fn(), setAppInert: jest.fn(), focusIsLost: () => false }));
+jest.mock('@/platform/focus', () => ({
+  moveFocusTo: jest.fn(),
+  setAppInert: jest.fn(),
+  focusIsLost: () => false,
+  focusedElement: () => null,
+  refocus: () => false,
+}));
 
 describe('DialogHost', () => {
   it('draws nothing until a dialog is asked for, then title, message and buttons in order', () => {
@@ -89,6 +95,8 @@ describe('DialogHost', () => {
     expect(screen.getByTestId('dialog-message-scroll')).toContainElement(screen.getByTestId('dialog-message'));
     expect(screen.getByTestId('dialog').props['aria-live']).toBe('polite');
     expect(jest.mocked(setAppInert).mock.calls).toEqual([[true]]);
+    // The new dialog's title takes focus, so it is read first and Enter presses no button.
+    expect(jest.mocked(moveFocusTo).mock.calls.at(-1)?.[0]).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('dialog-button-0'));
     expect(jest.mocked(setAppInert).mock.calls).toEqual([[true], [false]]);

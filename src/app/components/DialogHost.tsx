@@ -1,8 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { dialogService, type DialogQueue, type ShownDialog } from '@/platform/dialogs';
+import { moveFocusTo } from '@/platform/focus';
 import type { DialogRole } from '@/platform/types';
 
 import { InertBehind } from './InertBehind';
@@ -26,6 +27,8 @@ function backButtonIndex(dialog: ShownDialog): number | null {
  */
 export function DialogHost({ service = dialogService }: { service?: DialogQueue }) {
   const dialog = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
+  // Each new dialog takes focus on its title, so it is read first and Enter presses nothing.
+  const focusTitle = useCallback((node: Text | null) => moveFocusTo(node), []);
   if (!dialog) return null;
 
   const onRequestClose = () => {
@@ -50,7 +53,14 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
           accessibilityViewIsModal
           style={styles.card}
         >
-          <Text testID="dialog-title" nativeID={titleId} role="heading" style={styles.title}>
+          <Text
+            ref={focusTitle}
+            testID="dialog-title"
+            nativeID={titleId}
+            role="heading"
+            style={styles.title}
+            {...({ tabIndex: -1 } as object)}
+          >
             {dialog.title}
           </Text>
           {dialog.message ? (
@@ -102,7 +112,7 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     backgroundColor: colors.card,
   },
-  title: { color: colors.text, fontSize: 18, fontWeight: '700' },
+  title: { color: colors.text, fontSize: 18, fontWeight: '700', outlineWidth: 0 },
   messageScroll: { flexShrink: 1, marginTop: 10 },
   message: { color: colors.text, fontSize: 15, lineHeight: 21 },
   buttons: {

@@ -1,20 +1,24 @@
 import { useLayoutEffect } from 'react';
 
-import { setAppInert } from '@/platform/focus';
+import { focusedElement, refocus, setAppInert } from '@/platform/focus';
 
 import { focusScreenTitleIfLost } from './screenTitleFocus';
 
 /**
- * Drawn inside a modal: keeps the app behind it inert while it shows. A layout effect, so the
- * app is live again before the modal hands focus back to the control that opened it.
+ * Drawn inside a modal: keeps the app behind it inert while it shows, and when it closes gives
+ * focus back to the control that opened it, or, when that control went with a screen change, to
+ * the new screen's title.
  */
 export function InertBehind() {
   useLayoutEffect(() => {
+    const opener = focusedElement();
     setAppInert(true);
     return () => {
       setAppInert(false);
-      // The modal puts focus back on its opener once it has gone; check after that.
-      setTimeout(focusScreenTitleIfLost, 0);
+      // After the modal has gone from the page, so nothing inside it takes focus back.
+      setTimeout(() => {
+        if (!refocus(opener)) focusScreenTitleIfLost();
+      }, 0);
     };
   }, []);
   return null;

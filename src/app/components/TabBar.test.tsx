@@ -12,7 +12,13 @@ import { createFakePlatform } from '@/testing/fakePlatform';
 import { Header } from './Header';
 import { TabBar } from './TabBar';
 
-jest.mock('@/platform/focus', () => ({ moveFocusTo: jest.fn(), setAppInert: jest.fn(), focusIsLost: () => false }));
+jest.mock('@/platform/focus', () => ({
+  moveFocusTo: jest.fn(),
+  setAppInert: jest.fn(),
+  focusIsLost: () => false,
+  focusedElement: () => null,
+  refocus: () => false,
+}));
 
 async function renderFrame(screenName = 'home') {
   const root: WalletRoot = {
