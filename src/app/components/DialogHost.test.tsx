@@ -6,13 +6,7 @@ import { moveFocusTo, setAppInert } from '@/platform/focus';
 
 import { DialogHost } from './DialogHost';
 
-jest.mock('@/platform/focus', () => ({
-  moveFocusTo: jest.fn(),
-  setAppInert: jest.fn(),
-  focusIsLost: () => false,
-  focusedElement: () => null,
-  refocus: () => false,
-}));
+jest.mock('@/platform/focus');
 
 describe('DialogHost', () => {
   it('draws nothing until a dialog is asked for, then title, message and buttons in order', () => {

@@ -12,13 +12,7 @@ import { createFakePlatform } from '@/testing/fakePlatform';
 import { Header } from './Header';
 import { TabBar } from './TabBar';
 
-jest.mock('@/platform/focus', () => ({
-  moveFocusTo: jest.fn(),
-  setAppInert: jest.fn(),
-  focusIsLost: () => false,
-  focusedElement: () => null,
-  refocus: () => false,
-}));
+jest.mock('@/platform/focus');
 
 async function renderFrame(screenName = 'home') {
   const root: WalletRoot = {

@@ -2,7 +2,7 @@ import { focusIsLost, moveFocusTo } from '@/platform/focus';
 
 import { clearScreenTitle, focusScreenTitleIfLost, setScreenTitle } from './screenTitleFocus';
 
-jest.mock('@/platform/focus', () => ({ moveFocusTo: jest.fn(), focusIsLost: jest.fn() }));
+jest.mock('@/platform/focus');
 
 describe('focus after a dialog', () => {
   beforeEach(() => jest.mocked(moveFocusTo).mockClear());
