@@ -92,6 +92,7 @@ describe('nodes tab', () => {
     expect(screen.queryByTestId('node-latency-3')).toBeNull();
     expect(screen.getAllByText('Main')).toHaveLength(1);
     expect(screen.queryByText('No nodes configured yet.')).toBeNull();
+    expect([0, 2].map((i) => screen.getByTestId(`node-row-${i}`).props['aria-selected'])).toEqual([true, false]);
   });
 
   it('an empty list says so; the field is bound to the draft and Remove takes the pressed row', async () => {
@@ -142,6 +143,10 @@ describe('language tab', () => {
     ).toEqual(['Nœuds', 'Langue', 'Wallets', 'Danger Zone']);
     expect(styleOf('lang-row-fr').borderColor).toBe('#22c55e');
     expect(screen.getByText('Actuelle')).toBeTruthy();
+    // Screen readers hear which row is chosen, and the row is named by what it shows.
+    const selected = (code: string) => screen.getByTestId(`lang-row-${code}`).props.accessibilityState?.selected;
+    expect([selected('fr'), selected('en')]).toEqual([true, false]);
+    expect(screen.getByTestId('lang-row-fr').props.accessibilityLabel).toBeUndefined();
     expect(screen.getByTestId('settings-done')).toHaveTextContent('Terminé');
   });
 });
