@@ -182,6 +182,7 @@ test.describe('keyboard only', () => {
     await page.keyboard.press(' ');
     await expect(page.getByTestId('settings-tab-wallets')).toHaveAttribute('aria-selected', 'true');
     await expect(page.getByTestId('settings-tab-nodes')).toHaveAttribute('aria-selected', 'false');
+    await expect(page.getByRole('tabpanel')).toHaveAccessibleName('Wallets');
 
     // Create: the dialogs are named modals that take focus; buttons answer Enter.
     await tabTo(page, 'wallet-create');

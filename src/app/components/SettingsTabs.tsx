@@ -15,6 +15,9 @@ const SEGMENTS: readonly { key: SettingsTab; label: (t: Translator) => string }[
   { key: 'danger', label: (t) => t('settings.danger_tab') },
 ];
 
+/** The id of a segment, which names the content below it as its tab panel. */
+export const settingsTabId = (key: SettingsTab) => `settings-tab-id-${key}`;
+
 /** The four segments of the settings screen. Danger stays red whether chosen or not. */
 export function SettingsTabs() {
   const t = useT();
@@ -35,6 +38,7 @@ export function SettingsTabs() {
             key={key}
             {...tabProps(index)}
             testID={`settings-tab-${key}`}
+            nativeID={settingsTabId(key)}
             role="tab"
             aria-label={text}
             aria-selected={active}

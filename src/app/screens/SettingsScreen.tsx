@@ -6,7 +6,7 @@ import { DangerTab } from '@/app/components/DangerTab';
 import { LanguageTab } from '@/app/components/LanguageTab';
 import { NodesTab } from '@/app/components/NodesTab';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
-import { SettingsTabs } from '@/app/components/SettingsTabs';
+import { SettingsTabs, settingsTabId } from '@/app/components/SettingsTabs';
 import { WalletsTab } from '@/app/components/WalletsTab';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import type { SettingsTab } from '@/app/state/WalletState';
@@ -36,6 +36,8 @@ export function SettingsScreen() {
         contentContainerStyle={styles.content}
         keyboardShouldPersistTaps="handled"
         testID={`settings-content-${settingsTab}`}
+        role="tabpanel"
+        aria-labelledby={settingsTabId(settingsTab)}
       >
         <Content />
       </ScrollView>
