@@ -19,7 +19,7 @@ export function Header({ title }: { title?: string }) {
       <AppText
         ref={titleRef}
         style={styles.title}
-        numberOfLines={1}
+        numberOfLines={2}
         testID="header-title"
         role="heading"
         aria-level={1}

@@ -45,7 +45,12 @@ export function SettingsTabs() {
             style={[styles.segment, { backgroundColor: background }]}
             onPress={() => select(index)}
           >
-            <AppText style={[styles.label, { color }]} numberOfLines={1} testID={`settings-tab-${key}-label`}>
+            <AppText
+              style={[styles.label, { color }]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+              testID={`settings-tab-${key}-label`}
+            >
               {text}
             </AppText>
           </Pressable>
@@ -56,8 +61,10 @@ export function SettingsTabs() {
 }
 
 const styles = StyleSheet.create({
+  // Too narrow for four segments (zoom, large fonts), the row wraps into two rows.
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     marginHorizontal: 16,
     marginBottom: 8,
     borderRadius: 12,
@@ -66,6 +73,6 @@ const styles = StyleSheet.create({
     padding: 4,
     gap: 4,
   },
-  segment: { flex: 1, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
+  segment: { flexGrow: 1, flexBasis: 64, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
   label: { fontSize: 14, fontWeight: 'bold' },
 });
