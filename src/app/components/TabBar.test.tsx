@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/app/flows/changeLanguage';
 import { createStore } from '@/app/state/createStore';
 import { WalletRootProvider } from '@/app/state/WalletContext';
 import type { WalletRoot } from '@/app/state/WalletRoot';
 import { initialWalletState } from '@/app/state/WalletState';
+import { colors } from '@/app/theme';
 import { DEFAULT_CONFIG } from '@/config';
 import { moveFocusTo } from '@/platform/focus';
 import { createFakePlatform } from '@/testing/fakePlatform';
@@ -95,5 +97,18 @@ describe('Header and TabBar', () => {
     expect(root.store.getState().currentScreen).toBe('home');
     await act(async () => fireEvent(tabs[2], 'keyDown', { key: ' ', preventDefault() {} }));
     expect(root.store.getState().currentScreen).toBe('search');
+  });
+
+  it('draws idle tabs in the dark grey, and lighter while Android asks for high-contrast text', async () => {
+    const labelColour = (key: string) => StyleSheet.flatten(screen.getByTestId(`tab-${key}-label`).props.style).color;
+    await renderFrame('home');
+    expect([labelColour('home'), labelColour('history')]).toEqual([colors.accent, '#374151']);
+    screen.unmount();
+
+    const query = jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(true);
+    await renderFrame('home');
+    await act(async () => {});
+    expect([labelColour('home'), labelColour('history')]).toEqual([colors.accent, colors.tabIdleContrast]);
+    query.mockRestore();
   });
 });
