@@ -6,6 +6,11 @@ import { join } from 'node:path';
 import { preloadFont, withFontPreload } from './preloadFont';
 
 const HREF = '/assets/node_modules/@expo-google-fonts/iceland/400Regular/Iceland_400Regular.3f7acbef.ttf';
+const GLYPHS = '/assets/assets/fonts/KuvGlyphsMath.0a1b2c.ttf';
+const FACES = [
+  { family: 'Iceland_400Regular', href: HREF },
+  { family: 'KuvGlyphsMath', href: GLYPHS },
+];
 const PAGE =
   '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body></body>\n</html>';
 
@@ -17,33 +22,39 @@ describe('font preload', () => {
   });
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
-  it('puts the preload and the face at the top of the head once, however often it runs', () => {
-    const once = withFontPreload(PAGE, HREF);
-    expect(withFontPreload(once, HREF)).toBe(once);
+  it('puts the preloads and the faces at the top of the head once, however often it runs', () => {
+    const once = withFontPreload(PAGE, FACES);
+    expect(withFontPreload(once, FACES)).toBe(once);
     const head = once.slice(once.indexOf('<head>'), once.indexOf('</head>'));
     expect(head.indexOf('rel="preload"')).toBeLessThan(head.indexOf('<meta'));
-    expect(once.match(/rel="preload"/g)).toHaveLength(1);
+    expect(once.match(/rel="preload"/g)).toHaveLength(2);
     // Fonts are fetched in CORS mode; without crossorigin the preload would be fetched twice.
     expect(once).toContain(`<link rel="preload" href="${HREF}" as="font" type="font/ttf" crossorigin>`);
     // The face the app waits for, under the family it draws with, from the same URL.
     expect(head).toContain(`@font-face{font-family:"Iceland_400Regular";src:url("${HREF}")`);
-    expect(head).toContain(`document.fonts.load('16px "Iceland_400Regular"')`);
+    expect(head).toContain(`@font-face{font-family:"KuvGlyphsMath";src:url("${GLYPHS}")`);
+    expect(head).toContain(`'16px "Iceland_400Regular"','16px "KuvGlyphsMath"'`);
   });
 
   it('refuses a page without a head', () => {
-    expect(() => withFontPreload('<html><body></body></html>', HREF)).toThrow('no <head>');
+    expect(() => withFontPreload('<html><body></body></html>', FACES)).toThrow('no <head>');
   });
 
-  it('finds the exported font and links it from index.html', async () => {
+  it('finds the exported fonts and links them from index.html, the display font first', async () => {
     const fontDir = join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'iceland', '400Regular');
+    const glyphDir = join(dir, 'assets', 'assets', 'fonts');
     await mkdir(fontDir, { recursive: true });
+    await mkdir(glyphDir, { recursive: true });
+    await writeFile(join(glyphDir, 'KuvGlyphsMath.0a1b2c.ttf'), 'font');
     await writeFile(join(fontDir, 'Iceland_400Regular.3f7acbef.ttf'), 'font');
-    expect(preloadFont(dir)).toBe(HREF);
-    expect(await readFile(join(dir, 'index.html'), 'utf8')).toContain(`href="${HREF}"`);
+    expect(preloadFont(dir)).toEqual(FACES);
+    const page = await readFile(join(dir, 'index.html'), 'utf8');
+    expect(page).toContain(`href="${HREF}"`);
+    expect(page).toContain(`href="${GLYPHS}"`);
   });
 
   it('leaves the page alone when the export holds no font', async () => {
-    expect(preloadFont(dir)).toBeNull();
+    expect(preloadFont(dir)).toEqual([]);
     expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(PAGE);
   });
 });

@@ -1,46 +1,63 @@
 import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
+import { GLYPH_FONTS } from '../src/platform/glyphFonts';
+
 /**
- * After a web export: index.html's head preloads the display font and starts loading its face,
- * so the browser fetches and decodes it beside the JavaScript instead of after the first render
- * asks for it. The app still draws nothing until the font has loaded or failed; when the face is
- * ready by its first render (src/platform/font.web.ts), that render draws at once.
+ * After a web export: index.html's head preloads the display font and the glyph fonts and starts
+ * loading their faces, so the browser fetches and decodes them beside the JavaScript instead of
+ * after the first render asks for them. The app still draws nothing until the fonts have loaded
+ * or failed; when the faces are ready by its first render (src/platform/font.web.ts), that render
+ * draws at once.
  */
-const FONT_FILE = /^Iceland_400Regular\.[0-9a-f]+\.ttf$/;
-/** The family the app registers the font under (DISPLAY_FONT in src/platform/font.ts). */
-const FAMILY = 'Iceland_400Regular';
 const MARK = 'data-display-font';
 
-/** The font's URL path in an exported folder, or null when the export holds no such file. */
-export function findFontHref(dir: string): string | null {
-  const walk = (folder: string): string | null => {
-    for (const entry of readdirSync(folder, { withFileTypes: true })) {
+/** A face the page declares: the family the app draws with, and the exported file's URL path. */
+export interface PageFace {
+  family: string;
+  href: string;
+}
+
+/** The families the app registers (DISPLAY_FONT in src/platform/font.ts, then the glyph fonts). */
+const FACES: readonly { family: string; file: RegExp }[] = [
+  { family: 'Iceland_400Regular', file: /^Iceland_400Regular\.[0-9a-f]+\.ttf$/ },
+  ...GLYPH_FONTS.map(({ family }) => ({ family, file: new RegExp(`^${family}\\.[0-9a-f]+\\.ttf$`) })),
+];
+
+function exportedFiles(dir: string): string[] {
+  const walk = (folder: string): string[] =>
+    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
       const path = join(folder, entry.name);
-      if (entry.isDirectory()) {
-        const found = walk(path);
-        if (found) return found;
-      } else if (FONT_FILE.test(entry.name)) {
-        return '/' + relative(dir, path).split(sep).join('/');
-      }
-    }
-    return null;
-  };
+      return entry.isDirectory() ? walk(path) : [path];
+    });
   try {
     return walk(join(dir, 'assets'));
   } catch {
-    return null;
+    return [];
   }
 }
 
-/** The page with the font's preload and face first in its head; unchanged when they are there. */
-export function withFontPreload(html: string, href: string): string {
+/** The app's fonts found in an exported folder, display font first; those missing are left out. */
+export function findFaces(dir: string): PageFace[] {
+  const files = exportedFiles(dir);
+  return FACES.flatMap(({ family, file }) => {
+    const found = files.find((path) => file.test(path.slice(path.lastIndexOf(sep) + 1)));
+    return found ? [{ family, href: '/' + relative(dir, found).split(sep).join('/') }] : [];
+  });
+}
+
+/** The page with the fonts' preloads and faces first in its head; unchanged when they are there. */
+export function withFontPreload(html: string, faces: readonly PageFace[]): string {
   if (html.includes(MARK)) return html;
   const tags = [
-    `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`,
-    `<style ${MARK}>@font-face{font-family:"${FAMILY}";src:url("${href}") format("truetype")}</style>`,
-    // Loading the face now, not at its first use, lets the decode finish while the JS runs.
-    `<script ${MARK}>document.fonts&&document.fonts.load('16px "${FAMILY}"').catch(function(){})</script>`,
+    ...faces.map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
+    `<style ${MARK}>${faces
+      .map(({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}") format("truetype")}`)
+      .join('')}</style>`,
+    // Loading the faces now, not at their first use, lets the decode finish while the JS runs.
+    `<script ${MARK}>document.fonts&&[${faces
+      .map(({ family }) => `'16px "${family}"'`)
+      .join(',')}].forEach(function(f){document.fonts.load(f).catch(function(){})})</script>`,
   ];
   const head = html.match(/<head[^>]*>/i);
   if (!head || head.index === undefined) throw new Error('index.html has no <head>');
@@ -48,21 +65,21 @@ export function withFontPreload(html: string, href: string): string {
   return `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`;
 }
 
-export function preloadFont(dir: string): string | null {
-  const href = findFontHref(dir);
-  if (!href) return null;
+export function preloadFont(dir: string): PageFace[] {
+  const faces = findFaces(dir);
+  if (faces.length === 0) return faces;
   const index = join(dir, 'index.html');
-  writeFileSync(index, withFontPreload(readFileSync(index, 'utf8'), href));
-  return href;
+  writeFileSync(index, withFontPreload(readFileSync(index, 'utf8'), faces));
+  return faces;
 }
 
 if (require.main === module) {
   const dir = process.argv[2] ?? 'dist';
   try {
-    const href = preloadFont(dir);
-    // Without the link the app works the same, only starts a little later: say so, do not fail.
-    if (href) console.log(`index.html preloads ${href}`);
-    else console.warn(`preloadFont: no display font under ${dir}/assets; index.html left as it was`);
+    const faces = preloadFont(dir);
+    // Without the links the app works the same, only starts a little later: say so, do not fail.
+    if (faces.length > 0) console.log(`index.html preloads ${faces.map((f) => f.href).join(', ')}`);
+    else console.warn(`preloadFont: no app font under ${dir}/assets; index.html left as it was`);
   } catch (error) {
     console.error(`preloadFont: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

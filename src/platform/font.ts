@@ -1,15 +1,10 @@
 import { Iceland_400Regular } from '@expo-google-fonts/iceland';
 import { useFonts } from 'expo-font';
 
+import { GLYPH_FONT_ASSETS } from './glyphFontAssets';
+
 /** The family name under which the display font is registered. */
 export const DISPLAY_FONT = 'Iceland_400Regular';
-
-// The small fonts with the app's signs (see glyphFonts.ts), by family name.
-const GLYPH_FONT_ASSETS = {
-  KuvGlyphsEmoji: require('../../assets/fonts/KuvGlyphsEmoji.ttf'),
-  KuvGlyphsMath: require('../../assets/fonts/KuvGlyphsMath.ttf'),
-  KuvGlyphsSymbols: require('../../assets/fonts/KuvGlyphsSymbols.ttf'),
-};
 
 /**
  * Loads the display font together with the glyph fonts, so nothing is drawn before both have

@@ -1,4 +1,6 @@
-import { faceLoaded, loadDisplayFont } from './fontFace';
+import { faceLoaded, loadDisplayFont, settleFontFaces } from './fontFace';
+import { GLYPH_FONT_ASSETS } from './glyphFontAssets';
+import { GLYPH_FONTS } from './glyphFonts';
 
 type Status = FontFaceLoadStatus;
 const FAMILY = 'Iceland_400Regular';
@@ -71,5 +73,33 @@ describe('loadDisplayFont', () => {
       throw new Error('font gone');
     });
     await expect(loadDisplayFont(FAMILY, { fonts, loadWithLibrary })).rejects.toThrow('font gone');
+  });
+});
+
+describe('settleFontFaces', () => {
+  const families = ['KuvGlyphsEmoji', 'KuvGlyphsMath'];
+
+  it('waits for the faces the page declared, without the library', async () => {
+    const fonts = fontList(
+      families.map((family) => ({ family, status: 'loading' as Status })),
+      (faces) => faces.forEach((f) => (f.status = 'loaded')),
+    );
+    const loadWithLibrary = jest.fn(async () => undefined);
+    await settleFontFaces(families, { fonts, loadWithLibrary });
+    expect(fonts.load).toHaveBeenCalledTimes(2);
+    expect(loadWithLibrary).not.toHaveBeenCalled();
+  });
+
+  it('asks the library once for what is missing, and settles even when that fails', async () => {
+    const fonts = fontList([{ family: 'KuvGlyphsEmoji', status: 'loaded' }]);
+    const loadWithLibrary = jest.fn(async () => {
+      throw new Error('font gone');
+    });
+    await expect(settleFontFaces(families, { fonts, loadWithLibrary })).resolves.toBeUndefined();
+    expect(loadWithLibrary).toHaveBeenCalledTimes(1);
+  });
+
+  it('the bundled glyph font assets are the families of the glyph table', () => {
+    expect(Object.keys(GLYPH_FONT_ASSETS).sort()).toEqual(GLYPH_FONTS.map((f) => f.family).sort());
   });
 });

@@ -39,3 +39,19 @@ export async function loadDisplayFont(family: string, { fonts, loadWithLibrary }
   if (faceLoaded(fonts, family)) return;
   await loadWithLibrary();
 }
+
+/**
+ * Settles once every one of `families` can be drawn or has failed: the page's faces first, then
+ * the library once for whatever is still missing. Never fails: a sign without its font falls
+ * back to the device's own fonts, which is no reason to hold the app back.
+ */
+export async function settleFontFaces(
+  families: readonly string[],
+  { fonts, loadWithLibrary }: FontLoading,
+): Promise<void> {
+  const allLoaded = () => families.every((family) => faceLoaded(fonts, family));
+  if (allLoaded()) return;
+  await Promise.allSettled(families.map((family) => fonts?.load(`16px "${family}"`)));
+  if (allLoaded()) return;
+  await loadWithLibrary().catch(() => {});
+}

@@ -34,10 +34,13 @@ export const GLYPH_FONTS: readonly GlyphFont[] = [
     source: '@fontsource/noto-sans-symbols-2/files/noto-sans-symbols-2-symbols-400-normal.woff2',
     glyphs: '✗',
   },
+  {
+    family: 'KuvGlyphsTechnical',
+    file: 'KuvGlyphsTechnical.ttf',
+    source: '@fontsource/noto-sans-symbols/files/noto-sans-symbols-symbols-400-normal.woff2',
+    glyphs: '⎘',
+  },
 ];
 
-/**
- * Signs the app draws that none of the installed Noto packages holds (the paste sign lives in
- * Noto Sans Symbols, which is not installed); they draw only where the device has a font for them.
- */
-export const UNCOVERED_GLYPHS = '⎘';
+/** Signs the app draws that no glyph font holds; they draw only where the device has a font for them. */
+export const UNCOVERED_GLYPHS = '';

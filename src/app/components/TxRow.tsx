@@ -72,8 +72,8 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
       style={styles.row}
       testID={id}
       accessible
+      // Named by the texts it shows, in order, so the name is exactly what is on screen.
       role={onPress ? 'button' : 'group'}
-      aria-label={[title, detail, when, look.amountText, under].filter(Boolean).join(', ')}
       onPress={onPress}
       disabled={!onPress}
     >

@@ -37,7 +37,7 @@ describe('ReceiveScreen', () => {
 
   it('codes a payment request once an amount is typed, and the plain address again when it is cleared', async () => {
     await renderReceive(ME);
-    const qrLabel = () => screen.getByTestId('receive-qr').props.accessibilityLabel;
+    const qrLabel = () => screen.getByTestId('receive-qr').props['aria-label'];
     expect(qrLabel()).toBe(`QR code of ${ME}`);
     await changeText(screen.getByTestId('receive-amount'), '0012,50x');
     expect(screen.getByTestId('receive-amount').props.value).toBe('0012.50');
