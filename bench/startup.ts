@@ -26,6 +26,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevnet } from '../devnet';
 import { chromiumPath } from '../e2e/env';
 import { fakeCameraArgs, qrVideo } from '../e2e/fakeCamera';
+import { exportWeb } from '../scripts/exportWeb';
 import { serveWeb } from '../scripts/serveWeb';
 import { webBuildEnv } from '../scripts/webBuildEnv';
 
@@ -57,16 +58,6 @@ const median = (xs: readonly number[]) => {
   const s = [...xs].sort((a, b) => a - b);
   return s.length % 2 ? s[(s.length - 1) / 2] : (s[s.length / 2 - 1] + s[s.length / 2]) / 2;
 };
-
-function exportApp(dir: string, env: NodeJS.ProcessEnv): void {
-  execFileSync('npx', ['tsx', 'scripts/copyZxingWasm.ts'], { cwd: ROOT, env, stdio: 'inherit' });
-  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', dir, '--clear'], {
-    cwd: ROOT,
-    env,
-    stdio: 'inherit',
-  });
-  execFileSync('npx', ['tsx', 'scripts/preloadFont.ts', dir], { cwd: ROOT, env, stdio: 'inherit' });
-}
 
 function exportBlank(dir: string): void {
   execFileSync(
@@ -231,7 +222,7 @@ async function main() {
   let browser: Browser | null = null;
   const servers: { close(): Promise<void> }[] = [];
   try {
-    if (argDist < 0) exportApp(appDir, webBuildEnv(devnet.urls));
+    if (argDist < 0) exportWeb(appDir, webBuildEnv(devnet.urls));
     exportBlank(blankDir);
     const app = await serveWeb(appDir, PORTS.app);
     const blank = await serveWeb(blankDir, PORTS.blank);

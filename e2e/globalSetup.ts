@@ -1,8 +1,8 @@
-import { execFileSync } from 'child_process';
 import { existsSync } from 'fs';
 import path from 'path';
 
 import { startDevnet } from '../devnet';
+import { exportWeb } from '../scripts/exportWeb';
 import { serveWeb } from '../scripts/serveWeb';
 import { webBuildEnv } from '../scripts/webBuildEnv';
 
@@ -26,15 +26,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
 
   // E2E_REUSE_BUILD=1 skips the export when a build is already there (local runs only).
   if (!(process.env.E2E_REUSE_BUILD && existsSync(path.join(DIST, 'index.html')))) {
-    const env = webBuildEnv(urls);
-    execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', DIST, '--clear'], {
-      cwd: ROOT,
-      env,
-      stdio: 'inherit',
-    });
-    execFileSync('npx', ['tsx', 'scripts/copyZxingWasm.ts', DIST], { cwd: ROOT, env, stdio: 'inherit' });
-    execFileSync('npx', ['tsx', 'scripts/preloadFont.ts', DIST], { cwd: ROOT, env, stdio: 'inherit' });
-    execFileSync('npx', ['tsx', 'scripts/finishWebExport.ts', DIST], { cwd: ROOT, env, stdio: 'inherit' });
+    exportWeb(DIST, webBuildEnv(urls));
   }
   const web = await serveWeb(DIST, E2E.webPort);
 

@@ -1,7 +1,7 @@
-import { spawn } from 'node:child_process';
 import { join, resolve } from 'node:path';
 import { printDevnetUrls } from '../devnet/printDevnetUrls';
 import { startDevnet } from '../devnet/startDevnet';
+import { exportWeb } from './exportWeb';
 import { serveWeb } from './serveWeb';
 import { webBuildEnv } from './webBuildEnv';
 
@@ -11,16 +11,6 @@ import { webBuildEnv } from './webBuildEnv';
  */
 const ROOT = resolve(__dirname, '..');
 const DIST = join(ROOT, 'dist');
-
-function run(cmd: string, args: string[], env: NodeJS.ProcessEnv): Promise<void> {
-  return new Promise((ok, fail) => {
-    const child = spawn(cmd, args, { cwd: ROOT, env, stdio: 'inherit' });
-    child.on('error', fail);
-    child.on('exit', (code, signal) =>
-      code === 0 ? ok() : fail(new Error(`${cmd} ${args.join(' ')} ended with ${signal ?? `code ${code}`}`)),
-    );
-  });
-}
 
 async function main(): Promise<void> {
   const port = process.env.PORT ? Number(process.env.PORT) : 8080;
@@ -42,13 +32,8 @@ async function main(): Promise<void> {
 
   try {
     printDevnetUrls(devnet);
-    const env = webBuildEnv(devnet.urls);
     console.log('Building the web app…');
-    // --clear: the build settings come from the environment, which Metro's cache does not see.
-    await run('npx', ['expo', 'export', '-p', 'web', '--clear'], env);
-    await run('npx', ['tsx', 'scripts/copyZxingWasm.ts', DIST], env);
-    await run('npx', ['tsx', 'scripts/preloadFont.ts', DIST], env);
-    await run('npx', ['tsx', 'scripts/finishWebExport.ts', DIST], env);
+    exportWeb(DIST, webBuildEnv(devnet.urls));
     web = await serveWeb(DIST, port);
     console.log(`\nOpen ${web.url} in your browser. Ctrl-C stops everything.`);
   } catch (err) {

@@ -1,0 +1,37 @@
+import { execFileSync } from 'node:child_process';
+import { resolve } from 'node:path';
+
+import { findWasmSource, copyIntoWebExport } from './copyZxingWasm';
+import { copyWebShell, finishWebExport } from './finishWebExport';
+import { preloadFont } from './preloadFont';
+
+const ROOT = resolve(__dirname, '..');
+
+/**
+ * The web build, made the same way by `npm run web:export`, `npm start`, the browser suite and
+ * the start-up bench: `expo export -p web` into `dir`, then what only the web export carries,
+ * in this order: the QR decoder's wasm, the font preloads in the page head, and the installable
+ * app shell, last because it lists every file of the export by its contents. `--clear`, since the
+ * build settings come from the environment, which Metro's cache does not see.
+ */
+export function exportWeb(dir: string, env: NodeJS.ProcessEnv = process.env): void {
+  const out = resolve(dir);
+  execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
+    cwd: ROOT,
+    env: { EXPO_OFFLINE: '1', CI: '1', ...env },
+    stdio: 'inherit',
+  });
+  copyIntoWebExport(findWasmSource(), out);
+  preloadFont(out);
+  copyWebShell(out);
+  finishWebExport(out);
+}
+
+if (require.main === module) {
+  try {
+    exportWeb(process.argv[2] ?? 'dist');
+  } catch (error) {
+    console.error(`exportWeb: ${error instanceof Error ? error.message : String(error)}`);
+    process.exit(1);
+  }
+}
