@@ -1,12 +1,10 @@
-import { execFileSync } from 'child_process';
 import { mkdtempSync, rmSync } from 'fs';
 import { tmpdir } from 'os';
 import path from 'path';
 
-import { chromium, type Page } from '@playwright/test';
-import QRCode from 'qrcode';
+import { type Page } from '@playwright/test';
 
-import { chromiumPath } from './env';
+import { launchWithFakeCamera, qrVideo } from './fakeCamera';
 import {
   deriveAddress,
   devnet,
@@ -138,30 +136,8 @@ test.describe('QR recipient', () => {
 
   test('a code read by the camera fills the recipient, trimmed', async () => {
     const address = deriveAddress(keyFor('qr'));
-    const png = path.join(dir, 'q.png');
-    const video = path.join(dir, 'q.y4m');
-    await QRCode.toFile(png, `  ${address}  `, { width: 320, margin: 4 });
-    execFileSync('ffmpeg', [
-      '-loglevel',
-      'error',
-      '-y',
-      '-i',
-      png,
-      '-vf',
-      'pad=640:480:160:80:white,format=yuv420p',
-      '-frames:v',
-      '1',
-      video,
-    ]);
-
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: [
-        '--use-fake-device-for-media-stream',
-        `--use-file-for-fake-video-capture=${video}`,
-        '--use-fake-ui-for-media-stream',
-      ],
-    });
+    const video = await qrVideo(dir, `  ${address}  `);
+    const browser = await launchWithFakeCamera(video);
     try {
       const context = await browser.newContext();
       await context.grantPermissions(['camera'], { origin: urls.app });
