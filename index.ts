@@ -1,9 +1,9 @@
 import { registerRootComponent } from 'expo';
 
 import { prepareApp } from '@/app/prepareApp';
-import KuvMinerWallet from '@/app/KuvMinerWallet';
+import { createApp } from '@/app/KuvMinerWallet';
 
 // Hold the splash screen and set how notifications show in front before the root exists.
 prepareApp();
 
-registerRootComponent(KuvMinerWallet);
+registerRootComponent(createApp());

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { config } from '@/config';
@@ -17,14 +17,16 @@ import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
 
 /**
- * The app's root: owns the wallet state for the life of the process and draws one screen from it.
- * Nothing is drawn until the display font has loaded; its triggers run from creation all the same.
+ * The app's root, made at program load before anything is drawn: its triggers run at once, so the
+ * restore and the first node requests are on the way while the first screen is being drawn, and
+ * that first draw already shows what the restore found. The root lives as long as the process.
  */
-export default function KuvMinerWallet() {
-  const [root] = useState(() => createWalletRoot(platform, config));
-  useEffect(() => () => root.store.dispose(), [root]);
-  useEffect(() => watchPaymentLinks(root), [root]);
-  return <WalletApp root={root} />;
+export function createApp(): () => React.JSX.Element {
+  const root = createWalletRoot(platform, config);
+  watchPaymentLinks(root);
+  return function KuvMinerWallet() {
+    return <WalletApp root={root} />;
+  };
 }
 
 /** Draws a given root; tests hand in one built over fake platform faces. */
