@@ -1,5 +1,5 @@
 import { createContext, useContext, type Ref } from 'react';
-import { Text, type TextProps } from 'react-native';
+import { StyleSheet, Text, type TextProps, type TextStyle } from 'react-native';
 
 import { colors } from '@/app/theme';
 import { withGlyphFonts } from '@/platform/glyphFallback';
@@ -13,6 +13,17 @@ export function useDisplayFontFamily(): string | undefined {
 
 /** Every wallet text goes through this, so it draws in the display font. Icon signs use plain `Text`. */
 export function AppText({ style, ...rest }: TextProps & { ref?: Ref<Text> }) {
-  const fontFamily = useDisplayFontFamily();
-  return <Text {...rest} style={[{ color: colors.text, fontFamily: withGlyphFonts(fontFamily) }, style]} />;
+  return <Text {...rest} style={[textStyleFor(useDisplayFontFamily()), style]} />;
+}
+
+// One registered style per family, so each text does not bring a fresh style object to resolve.
+const textStyles = new Map<string | undefined, TextStyle>();
+
+function textStyleFor(fontFamily: string | undefined): TextStyle {
+  let style = textStyles.get(fontFamily);
+  if (!style) {
+    style = StyleSheet.create({ text: { color: colors.text, fontFamily: withGlyphFonts(fontFamily) } }).text;
+    textStyles.set(fontFamily, style);
+  }
+  return style;
 }

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT, useWalletRoot } from '@/app/state/WalletContext';
@@ -8,8 +9,8 @@ import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { useScreenTitleFocus } from './useScreenTitleFocus';
 
-/** The title row of every screen, with the gear that opens the settings. */
-export function Header({ title }: { title?: string }) {
+/** The title row of every screen, with the gear that opens the settings; draws again only when its title or the language changes. */
+export const Header = memo(function Header({ title }: { title?: string }) {
   const t = useT();
   const { store } = useWalletRoot();
   const shown = title ? title : t('app.title');
@@ -40,7 +41,7 @@ export function Header({ title }: { title?: string }) {
       </Pressable>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   row: {

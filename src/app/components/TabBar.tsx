@@ -1,6 +1,7 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { useT, useWalletRoot, useWalletSelector } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
 import { glyphText } from '@/platform/glyphFallback';
 
@@ -23,11 +24,14 @@ const TABS: readonly Tab[] = [
   { key: 'settings', activeIcon: '⚙', icon: '⚙', label: () => 'Settings' },
 ];
 
-/** The four tabs at the bottom of every screen; none is active on the send and receive screens. */
-export function TabBar() {
+/**
+ * The four tabs at the bottom of every screen; none is active on the send and receive screens.
+ * Draws again only when the screen or the language changes, not with the screen above it.
+ */
+export const TabBar = memo(function TabBar() {
   const t = useT();
   const { store } = useWalletRoot();
-  const { currentScreen } = useWalletState();
+  const currentScreen = useWalletSelector((s) => s.currentScreen);
   const idle = useIdleTabColour();
   const select = (index: number) => store.setState({ currentScreen: TABS[index].key });
   const tabProps = useTabKeys(TABS.length, select);
@@ -59,7 +63,7 @@ export function TabBar() {
       })}
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

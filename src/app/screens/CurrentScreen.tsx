@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { HistoryScreen, SearchScreen, SendScreen, SettingsScreen, prefetchDeferredParts } from '@/app/lazy/parts';
 import { usePrefetchAfter } from '@/app/lazy/usePrefetchAfter';
-import { useWalletState } from '@/app/state/WalletContext';
+import { useWalletSelector } from '@/app/state/WalletContext';
 
 import { HomeScreen } from './HomeScreen';
 import { ReceiveScreen } from './ReceiveScreen';
@@ -25,7 +25,7 @@ export const PREFETCH_DELAY_MS = 1000;
 
 /** Exactly one screen, chosen by `currentScreen`; any other value draws nothing. */
 export function CurrentScreen() {
-  const { currentScreen } = useWalletState();
+  const currentScreen = useWalletSelector((s) => s.currentScreen);
   usePrefetchAfter(currentScreen === 'home', prefetchDeferredParts, PREFETCH_DELAY_MS);
   const Screen = Object.hasOwn(SCREENS, currentScreen) ? SCREENS[currentScreen] : null;
   return Screen ? <Screen /> : null;

@@ -21,7 +21,19 @@ export function useWalletState(): WalletState {
   return useSyncExternalStore(store.subscribe, store.getState, store.getState);
 }
 
+/**
+ * One value picked from the root's state; the caller draws again only when that value changes
+ * (compared with `Object.is`), not at every applied change. Pick plain values, not new objects.
+ */
+export function useWalletSelector<T>(pick: (s: WalletState) => T): T {
+  const { store } = useWalletRoot();
+  const get = () => pick(store.getState());
+  return useSyncExternalStore(store.subscribe, get, get);
+}
+
 /** A translator made afresh at every draw from the current language. */
 export function useT(): Translator {
-  return createTranslator(useWalletState().language);
+  return createTranslator(useWalletSelector(currentLanguage));
 }
+
+const currentLanguage = (s: WalletState) => s.language;
