@@ -45,6 +45,18 @@ describe('fetchTransactions', () => {
     expect(env.platform.lines).toEqual([]);
   });
 
+  it('keeps the shown list when the answer shows the same history, and takes a changed one', async () => {
+    answer = '{"transactions":[{"id":"n","timestamp":60}]}';
+    const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [mine] });
+    await fetchTransactions(env, 'A');
+    const first = env.host.getState().txs;
+    await fetchTransactions(env, 'A');
+    expect(env.host.getState().txs).toBe(first);
+    answer = '{"transactions":[{"id":"n","timestamp":60,"status":"failed"}]}';
+    await fetchTransactions(env, 'A');
+    expect(env.host.getState().txs.map((t) => t.status)).toEqual(['failed', 'confirmed']);
+  });
+
   it('drops an answer that arrives after another wallet was selected', async () => {
     answer = '{"transactions":[{"id":"n","timestamp":60}]}';
     const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [mine], txs: shown });

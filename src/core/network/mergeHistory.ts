@@ -57,3 +57,8 @@ export function mergeHistory(
     .slice(0, HISTORY_LIMIT)
     .map((e) => e.tx);
 }
+
+/** Whether two histories list the same records, member for member, in the same order. */
+export function sameHistory(a: readonly TxRecord[], b: readonly TxRecord[]): boolean {
+  return a.length === b.length && JSON.stringify(a) === JSON.stringify(b);
+}
