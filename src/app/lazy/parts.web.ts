@@ -10,7 +10,7 @@ import { deferred } from './deferred';
 
 /**
  * The parts the home screen does not need, each in a chunk of its own so the start-up bundle
- * stays small: the send, scanner, history and settings screens and the QR drawing (the camera
+ * stays small: the send, receive, scanner, history and settings screens, the transaction details sheet and the QR drawing (the camera
  * view with the QR decoder, which both camera sheets show, is ./cameraView). Import them from
  * here, never from their own files, or they land in the start-up bundle again. A module that
  * two of these chunks share goes into a common chunk that loads at start, so keep each heavy
@@ -31,6 +31,12 @@ export const HistoryScreen = deferred(
   () => import('@/app/screens/HistoryScreen').then((m) => m.HistoryScreen),
   BlankScreen,
 );
+export const ReceiveScreen = deferred(
+  () => import('@/app/screens/ReceiveScreen').then((m) => m.ReceiveScreen),
+  BlankScreen,
+);
+// Opened from a row, over the screen it was opened from; nothing is drawn while it arrives.
+export const TxDetailsSheet = deferred(() => import('@/app/components/TxDetailsSheet').then((m) => m.TxDetailsSheet));
 export const QrCode = deferred(() => import('@/app/components/QrCode').then((m) => m.QrCode), BlankQr);
 export const SendScreen = deferred(() => import('@/app/screens/SendScreen').then((m) => m.SendScreen), BlankScreen);
 export const SettingsScreen = deferred(
@@ -40,6 +46,8 @@ export const SettingsScreen = deferred(
 
 const PARTS: readonly { preload(): Promise<unknown> }[] = [
   SendScreen,
+  ReceiveScreen,
+  TxDetailsSheet,
   SearchScreen,
   HistoryScreen,
   SettingsScreen,

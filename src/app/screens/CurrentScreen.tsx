@@ -1,11 +1,17 @@
 import type { ComponentType } from 'react';
 
-import { HistoryScreen, SearchScreen, SendScreen, SettingsScreen, prefetchDeferredParts } from '@/app/lazy/parts';
+import {
+  HistoryScreen,
+  ReceiveScreen,
+  SearchScreen,
+  SendScreen,
+  SettingsScreen,
+  prefetchDeferredParts,
+} from '@/app/lazy/parts';
 import { usePrefetchAfter } from '@/app/lazy/usePrefetchAfter';
 import { useWalletSelector } from '@/app/state/WalletContext';
 
 import { HomeScreen } from './HomeScreen';
-import { ReceiveScreen } from './ReceiveScreen';
 
 const SCREENS: Readonly<Record<string, ComponentType>> = {
   home: HomeScreen,

@@ -3,9 +3,9 @@ import { FlatList, StyleSheet } from 'react-native';
 
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
-import { TxDetailsSheet } from '@/app/components/TxDetailsSheet';
 import { TxListHead } from '@/app/components/TxListHead';
 import { TxRow, txRowKeys } from '@/app/components/TxRow';
+import { TxDetailsSheet } from '@/app/lazy/parts';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { colors } from '@/app/theme';
 import type { TxRecord } from '@/core/types';

@@ -4,9 +4,9 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { BUSY_LABEL, decorative } from '@/app/components/a11y';
 import { AppText } from '@/app/components/AppText';
 import { ScreenFrame } from '@/app/components/ScreenFrame';
-import { TxDetailsSheet } from '@/app/components/TxDetailsSheet';
 import { TxListHead } from '@/app/components/TxListHead';
 import { TxRow, txRowKeys } from '@/app/components/TxRow';
+import { TxDetailsSheet } from '@/app/lazy/parts';
 import { copyAddress } from '@/app/flows/copyAddress';
 import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
 import { currentBalance, type ScreenName } from '@/app/state/WalletState';
