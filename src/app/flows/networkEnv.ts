@@ -1,4 +1,4 @@
-import type { NetworkEnv } from '@/core/network';
+import type { NetworkEnv } from '@/core/network/types';
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
 
 import { showNotification } from './notifications';

@@ -1,5 +1,6 @@
 import type { WalletRoot } from '@/app/state/WalletRoot';
-import { refreshAll, selectBestNode } from '@/core/network';
+import { refreshAll } from '@/core/network/refreshAll';
+import { selectBestNode } from '@/core/network/selectBestNode';
 import { saveActiveNodeUrl, saveNodes } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 

@@ -1,5 +1,5 @@
 import type { WalletRoot } from '@/app/state/WalletRoot';
-import { nodeBase } from '@/core/network';
+import { nodeBase } from '@/core/network/nodeBase';
 import { discardBody } from '@/core/network/discardBody';
 import { PUSH_TOKEN_KEY } from '@/core/store';
 import type { HttpFetch, Logger, NotificationService, SecureKeyStore } from '@/platform/types';

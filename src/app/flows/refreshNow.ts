@@ -1,5 +1,5 @@
 import type { WalletRoot } from '@/app/state/WalletRoot';
-import { refreshAll } from '@/core/network';
+import { refreshAll } from '@/core/network/refreshAll';
 
 import { networkEnvOf } from './networkEnv';
 

@@ -1,7 +1,11 @@
 import { translatorOf, type WalletRoot } from '@/app/state/WalletRoot';
 import { currentBalance, type WalletState } from '@/app/state/WalletState';
 import { formatFixed, hasHiddenCharacters, readAmount } from '@/core/format';
-import { findSentTransfer, idText, postToOneNode, refreshAll, type JsonBody } from '@/core/network';
+import type { JsonBody } from '@/core/network/decodeJsonBody';
+import { findSentTransfer } from '@/core/network/findSentTransfer';
+import { postToOneNode } from '@/core/network/postToOneNode';
+import { refreshAll } from '@/core/network/refreshAll';
+import { idText } from '@/core/network/sameTransfer';
 import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 

@@ -1,5 +1,5 @@
 import { networkEnvOf } from '@/app/flows/networkEnv';
-import { selectBestNode } from '@/core/network';
+import { selectBestNode } from '@/core/network/selectBestNode';
 import { saveActiveNodeUrl, saveNodes } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 

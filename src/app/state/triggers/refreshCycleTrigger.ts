@@ -1,5 +1,5 @@
 import { networkEnvOf } from '@/app/flows/networkEnv';
-import { refreshAll } from '@/core/network';
+import { refreshAll } from '@/core/network/refreshAll';
 
 import type { Trigger } from '../createStore';
 import type { WalletRoot } from '../WalletRoot';
