@@ -87,8 +87,8 @@ function startupJs(dir: string): { raw: number; gzip: number; files: string[] } 
 
 /**
  * Runs in the page before its scripts: records, from a DOM observer, when the marker first
- * shows and when a wanted element shows after the last tap. Plain text, so the compiler adds
- * no helpers that the page does not have.
+ * shows (and reports it to the bench at once) and when a wanted element shows after the last
+ * tap. Plain text, so the compiler adds no helpers that the page does not have.
  */
 const PAGE_PROBE = `
   const byId = (id) => document.querySelector('[data-testid="' + id + '"]');
@@ -99,7 +99,10 @@ const PAGE_PROBE = `
     return byId('home-address')?.textContent === c.shortWallet && byId('home-balance')?.textContent === c.coins;
   };
   const check = () => {
-    if (window.__drawn === undefined && drawn()) window.__drawn = performance.now();
+    if (window.__drawn === undefined && drawn()) {
+      window.__drawn = performance.now();
+      window.__reportDrawn(window.__drawn);
+    }
     if (window.__want && window.__seen == null && document.querySelector(window.__want)) window.__seen = performance.now();
   };
   new MutationObserver(check).observe(document, { subtree: true, childList: true, characterData: true });
@@ -128,13 +131,20 @@ async function openFresh(browser: Browser, url: string, marker: Marker, cpuRate:
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuRate });
   }
+  // The page tells when it has drawn. Polling it from here instead (waitForFunction) would put
+  // Playwright's helper script into the page at its load event, in the middle of a start that is
+  // still running (a page that has drawn before its load event, like the blank one, never pays).
+  let reported: (ms: number) => void = () => {};
+  const drawnAt = new Promise<number>((resolve) => (reported = resolve));
+  await page.exposeBinding('__reportDrawn', (_source, at: number) => reported(at));
   await page.addInitScript(probeFor(marker));
   if (marker === 'restored') await page.addInitScript(seedScript(WALLET, PORTS.nodes.map(local)));
   await page.goto(url);
-  await page.waitForFunction(() => (window as { __drawn?: number }).__drawn !== undefined, null, {
-    timeout: TIMEOUT_MS,
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${marker} not drawn within ${TIMEOUT_MS} ms`)), TIMEOUT_MS);
   });
-  const ms = await page.evaluate(() => (window as { __drawn?: number }).__drawn as number);
+  const ms = await Promise.race([drawnAt, timeout]).finally(() => clearTimeout(timer));
   return { context, page, ms };
 }
 
