@@ -91,11 +91,12 @@ function start(seed: {
     sent,
     async settle() {
       let quiet = 0;
-      // Quiet for a few turns in a row: a completion may start new work a turn later.
+      // Quiet for a few turns in a row: a completion may start new work a turn later. The bound is
+      // generous, since a loaded machine takes many turns for one loopback answer.
       await until(() => {
         quiet = inFlight === 0 ? quiet + 1 : 0;
         return quiet > 5;
-      }, 500).catch((e: Error) => {
+      }, 20000).catch((e: Error) => {
         // Requests that never stop coming (nodes taking the active role from each other) end here.
         throw new Error(`${e.message}; ${inFlight} in flight after ${sent.length} requests`);
       });

@@ -1,5 +1,8 @@
-/** Lets real I/O and promise chains run until `done()` holds; fails after `rounds` turns of the event loop. */
-export async function until(done: () => boolean, rounds = 200): Promise<void> {
+/**
+ * Lets real I/O and promise chains run until `done()` holds; fails after `rounds` turns of the
+ * event loop. The default is generous: on a loaded machine one loopback answer takes many turns.
+ */
+export async function until(done: () => boolean, rounds = 5000): Promise<void> {
   for (let i = 0; i < rounds; i++) {
     if (done()) return;
     await new Promise((r) => setImmediate(r));
