@@ -74,6 +74,7 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
   },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
-  icon: { ...glyphText, fontSize: 20 },
+  // One line height for every sign, whichever font draws it, so the labels line up.
+  icon: { ...glyphText, fontSize: 20, lineHeight: 26 },
   label: { fontSize: 14, marginTop: 2 },
 });

@@ -158,7 +158,8 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     backgroundColor: colors.card,
   },
-  actionIcon: { ...glyphText, fontSize: 22 },
+  // One line height for every sign, whichever font draws it, so the labels line up.
+  actionIcon: { ...glyphText, fontSize: 22, lineHeight: 28 },
   actionLabel: { fontSize: 15, marginTop: 4 },
   recentHead: { marginTop: 24 },
   empty: { fontSize: 15, color: colors.dim, paddingVertical: 16 },
