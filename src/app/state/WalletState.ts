@@ -1,3 +1,4 @@
+import { ownBalance } from '@/core/network/ownBalance';
 import type { Balances, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 
 export type ScreenName = 'home' | 'send' | 'receive' | 'history' | 'search' | 'settings';
@@ -66,8 +67,7 @@ export function initialWalletState(): WalletState {
  * "toString" or "__proto__" must not find what every object inherits.
  */
 export function balanceOf(balances: WalletState['balances'], address: string): number {
-  const b: unknown = Object.hasOwn(balances, address) ? balances[address] : undefined;
-  return typeof b === 'number' ? b : 0;
+  return ownBalance(balances, address) ?? 0;
 }
 
 /** The selected wallet's last known balance; 0 when none is known or nothing is selected. */

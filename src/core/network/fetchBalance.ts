@@ -1,12 +1,9 @@
 import { formatFixed } from '@/core/format';
 
 import { readNodeJson } from './callNodeApi';
+import { ownBalance } from './ownBalance';
 import type { NetworkEnv } from './types';
 import { withBalance } from './withBalance';
-
-// Own entries only, so an address such as "toString" or "__proto__" finds nothing.
-const ownBalance = (balances: Record<string, number>, address: string): number | undefined =>
-  Object.hasOwn(balances, address) && typeof balances[address] === 'number' ? balances[address] : undefined;
 
 /**
  * Refreshes one address's balance from the node network. A rise from a positive balance raises a

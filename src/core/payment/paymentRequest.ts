@@ -5,11 +5,11 @@
  * Other members are ignored, except those named `req-…`, which a sender must understand and so
  * refuse the request. A request that does not read is refused whole, never half taken.
  */
+import { isKuvAddress } from '@/core/keys/isKuvAddress';
 
 export const PAYMENT_SCHEME = 'kuv';
 
 const SCHEME_PREFIX = /^kuv:/i;
-const ADDRESS = /^kuv[0-9a-f]{40}$/i;
 const PLAIN_DECIMAL = /^(?:\d+\.?\d*|\.\d+)$/;
 
 export type ReadRecipient =
@@ -73,7 +73,7 @@ export function readPaymentRequest(text: string): ReadRecipient {
   const mark = rest.indexOf('?');
   const path = mark < 0 ? rest : rest.slice(0, mark);
   const query = mark < 0 ? '' : rest.slice(mark + 1);
-  if (!ADDRESS.test(path) || query.includes('?')) return { kind: 'invalid' };
+  if (!isKuvAddress(path.toLowerCase()) || query.includes('?')) return { kind: 'invalid' };
 
   const read = readQuery(query);
   if (!read.ok) return { kind: 'invalid' };
