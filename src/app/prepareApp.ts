@@ -1,9 +1,11 @@
 import { platform } from '@/platform';
 import { registerAppShell } from '@/platform/appShell';
 import { holdSplash } from '@/platform/splash';
+import { warmIntl } from '@/platform/warmIntl';
 
 /** At program load, before the root exists: keep the splash up and set the foreground presentation. */
 export function prepareApp(): void {
+  warmIntl();
   holdSplash();
   platform.notifications.setForegroundPresentation();
   registerAppShell();
