@@ -1,5 +1,4 @@
 import { platform } from '@/platform';
-import { registerAppShell } from '@/platform/appShell';
 import { holdSplash } from '@/platform/splash';
 import { warmIntl } from '@/platform/warmIntl';
 
@@ -8,5 +7,4 @@ export function prepareApp(): void {
   warmIntl();
   holdSplash();
   platform.notifications.setForegroundPresentation();
-  registerAppShell();
 }

@@ -12,7 +12,7 @@ export function registerAppShell(): void {
     navigator.serviceWorker.register('/sw.js').catch((err: unknown) => {
       logger.warn('Offline start not available: the service worker did not register', err);
     });
-  // After the page's own load, so the worker's copying does not compete with the first start.
+  // Not before the page's own load, so the worker's copying never competes with the start.
   if (document.readyState === 'complete') void register();
   else window.addEventListener('load', () => void register(), { once: true });
 }

@@ -10,6 +10,7 @@ import {
 } from '@/app/lazy/parts';
 import { usePrefetchAfter } from '@/app/lazy/usePrefetchAfter';
 import { useWalletSelector } from '@/app/state/WalletContext';
+import { registerAppShell } from '@/platform/appShell';
 
 import { HomeScreen } from './HomeScreen';
 
@@ -24,15 +25,21 @@ const SCREENS: Readonly<Record<string, ComponentType>> = {
 
 /**
  * A second after the home screen has drawn, the screens and parts it does not need are
- * fetched: late enough not to hold up the first balance and history on a slow phone, well
- * before most first taps.
+ * fetched and the offline shell is registered (its worker copies every file of the build):
+ * late enough not to hold up the first balance and history on a slow phone, well before most
+ * first taps.
  */
 export const PREFETCH_DELAY_MS = 1000;
+
+function afterFirstDraw(): void {
+  prefetchDeferredParts();
+  registerAppShell();
+}
 
 /** Exactly one screen, chosen by `currentScreen`; any other value draws nothing. */
 export function CurrentScreen() {
   const currentScreen = useWalletSelector((s) => s.currentScreen);
-  usePrefetchAfter(currentScreen === 'home', prefetchDeferredParts, PREFETCH_DELAY_MS);
+  usePrefetchAfter(currentScreen === 'home', afterFirstDraw, PREFETCH_DELAY_MS);
   const Screen = Object.hasOwn(SCREENS, currentScreen) ? SCREENS[currentScreen] : null;
   return Screen ? <Screen /> : null;
 }
