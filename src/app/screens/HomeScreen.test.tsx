@@ -98,6 +98,34 @@ describe('HomeScreen', () => {
     expect(textOf('tx-row-4-detail')).toHaveTextContent('pending');
   });
 
+  it('follows each answer as it lands: balance, spinner and sync time in the card, the history in the list', async () => {
+    const { root } = await renderHome({ selectedAddress: ME });
+    const apply = (patch: Partial<WalletState>) =>
+      act(async () => {
+        root.store.setState(patch);
+        await root.store.settled();
+      });
+    await apply({ loading: true });
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+
+    await apply({ txs: [tx({ id: 'a', amount: 5 })] });
+    expect(textOf('tx-row-0-amount')).toHaveTextContent('+5.00');
+    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+
+    const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
+    await apply({ balances: { [ME]: 5 }, lastSync, loading: false });
+    expect(textOf('home-balance')).toHaveTextContent('5.00 KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $7.50 USD');
+    expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+
+    // Another wallet selected: its own (empty) history and balance, and its short address.
+    await apply({ selectedAddress: OTHER, txs: [] });
+    expect(textOf('home-address')).toHaveTextContent('kuvccccc…22dddd');
+    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+    expect(textOf('home-no-tx')).toBeTruthy();
+  });
+
   it('navigates with its three actions and refreshes on the link', async () => {
     const { root } = await renderHome({ selectedAddress: ME });
     for (const [id, target] of [

@@ -8,7 +8,7 @@ import { TxListHead } from '@/app/components/TxListHead';
 import { TxRow, txRowKeys } from '@/app/components/TxRow';
 import { TxDetailsSheet } from '@/app/lazy/parts';
 import { copyAddress } from '@/app/flows/copyAddress';
-import { useT, useWalletRoot, useWalletState } from '@/app/state/WalletContext';
+import { useT, useWalletRoot, useWalletSelector } from '@/app/state/WalletContext';
 import { currentBalance, type ScreenName } from '@/app/state/WalletState';
 import { colors, wholeWords } from '@/app/theme';
 import { formatFixed, shortenMiddle } from '@/core/format';
@@ -19,58 +19,21 @@ import { glyphText } from '@/platform/glyphFallback';
 const USD_PER_KUV = 1.5;
 const RECENT_COUNT = 8;
 
-/** The balance card, the three actions and the most recent transactions. */
+/**
+ * The balance card, the three actions and the most recent transactions. Each part draws from
+ * its own fields, so an answer for one (a balance, a history, a node's latency) draws only
+ * that part again.
+ */
 export function HomeScreen() {
   const root = useWalletRoot();
-  const state = useWalletState();
   const t = useT();
-  const balance = Number(currentBalance(state));
-  const { selectedAddress, loading, lastSync } = state;
   const go = (screen: ScreenName) => root.store.setState({ currentScreen: screen });
-  const now = root.platform.now();
-  const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
-  const recent = state.txs.slice(0, RECENT_COUNT);
-  const keys = txRowKeys(recent);
   const [detailsOf, setDetailsOf] = useState<TxRecord | null>(null);
 
   return (
     <ScreenFrame releasesSplash testID="screen-home">
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={styles.card} testID="home-card">
-          <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
-          <AppText style={[styles.balance, wholeWords]} testID="home-balance">
-            {formatFixed(balance, 2) + ' KUV'}
-          </AppText>
-          <AppText style={[styles.usd, wholeWords]} testID="home-usd">
-            {'≈ $' + formatFixed(balance * USD_PER_KUV, 2) + ' USD'}
-          </AppText>
-          <View style={styles.addressRow}>
-            {loading ? (
-              <ActivityIndicator
-                size="small"
-                color={colors.accent}
-                testID="home-spinner"
-                accessibilityLabel={BUSY_LABEL}
-              />
-            ) : null}
-            <Pressable
-              testID="home-address"
-              role="button"
-              aria-label={selectedAddress ? `${shortAddress}, copy address ${selectedAddress}` : shortAddress}
-              onPress={() => void copyAddress(root)}
-              style={styles.addressPress}
-            >
-              <AppText style={styles.address} numberOfLines={1}>
-                {shortAddress}
-              </AppText>
-            </Pressable>
-            {lastSync ? (
-              <AppText style={styles.sync} testID="home-last-sync">
-                {new Date(lastSync).toLocaleTimeString()}
-              </AppText>
-            ) : null}
-          </View>
-        </View>
+        <BalanceCard />
 
         <View style={styles.actions}>
           <Action id="home-send" icon="↑" label={t('action.send')} onPress={() => go('send')} />
@@ -84,27 +47,82 @@ export function HomeScreen() {
           refreshTestID="home-refresh"
           style={styles.recentHead}
         />
-        {recent.length === 0 ? (
-          <AppText style={styles.empty} testID="home-no-tx">
-            {t('home.no_tx')}
-          </AppText>
-        ) : (
-          recent.map((tx, i) => (
-            <TxRow
-              key={keys[i]}
-              tx={tx}
-              index={i}
-              form="home"
-              selectedAddress={selectedAddress}
-              now={now}
-              onPress={() => setDetailsOf(tx)}
-            />
-          ))
-        )}
+        <RecentTxs emptyText={t('home.no_tx')} onPress={setDetailsOf} />
       </ScrollView>
       {detailsOf ? <TxDetailsSheet tx={detailsOf} onClose={() => setDetailsOf(null)} /> : null}
     </ScreenFrame>
   );
+}
+
+function BalanceCard() {
+  const root = useWalletRoot();
+  const t = useT();
+  const balance = Number(useWalletSelector(currentBalance));
+  const selectedAddress = useWalletSelector((s) => s.selectedAddress);
+  const loading = useWalletSelector((s) => s.loading);
+  const lastSync = useWalletSelector((s) => s.lastSync);
+  const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
+
+  return (
+    <View style={styles.card} testID="home-card">
+      <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
+      <AppText style={[styles.balance, wholeWords]} testID="home-balance">
+        {formatFixed(balance, 2) + ' KUV'}
+      </AppText>
+      <AppText style={[styles.usd, wholeWords]} testID="home-usd">
+        {'≈ $' + formatFixed(balance * USD_PER_KUV, 2) + ' USD'}
+      </AppText>
+      <View style={styles.addressRow}>
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" accessibilityLabel={BUSY_LABEL} />
+        ) : null}
+        <Pressable
+          testID="home-address"
+          role="button"
+          aria-label={selectedAddress ? `${shortAddress}, copy address ${selectedAddress}` : shortAddress}
+          onPress={() => void copyAddress(root)}
+          style={styles.addressPress}
+        >
+          <AppText style={styles.address} numberOfLines={1}>
+            {shortAddress}
+          </AppText>
+        </Pressable>
+        {lastSync ? (
+          <AppText style={styles.sync} testID="home-last-sync">
+            {new Date(lastSync).toLocaleTimeString()}
+          </AppText>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+function RecentTxs({ emptyText, onPress }: { emptyText: string; onPress: (tx: TxRecord) => void }) {
+  const root = useWalletRoot();
+  const txs = useWalletSelector((s) => s.txs);
+  const selectedAddress = useWalletSelector((s) => s.selectedAddress);
+  const now = root.platform.now();
+  const recent = txs.slice(0, RECENT_COUNT);
+  const keys = txRowKeys(recent);
+
+  if (recent.length === 0) {
+    return (
+      <AppText style={styles.empty} testID="home-no-tx">
+        {emptyText}
+      </AppText>
+    );
+  }
+  return recent.map((tx, i) => (
+    <TxRow
+      key={keys[i]}
+      tx={tx}
+      index={i}
+      form="home"
+      selectedAddress={selectedAddress}
+      now={now}
+      onPress={() => onPress(tx)}
+    />
+  ));
 }
 
 function Action({
