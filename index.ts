@@ -1,9 +1,14 @@
 import { registerRootComponent } from 'expo';
 
-import { prepareApp } from '@/app/prepareApp';
-import { createApp } from '@/app/KuvMinerWallet';
+import { startWallet } from '@/app/startWallet';
+import { afterStartTask } from '@/platform/afterStartTask';
 
-// Hold the splash screen and set how notifications show in front before the root exists.
-prepareApp();
+// The root first: its restore and first node requests do not need the drawing code.
+const root = startWallet();
 
-registerRootComponent(createApp());
+afterStartTask(() => {
+  // Required here, not imported above, so that its modules are evaluated only now.
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { createApp } = require('@/app/KuvMinerWallet') as typeof import('@/app/KuvMinerWallet');
+  registerRootComponent(createApp(root));
+});

@@ -1,29 +1,19 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { config } from '@/config';
-import { platform } from '@/platform';
 import { DISPLAY_FONT, useDisplayFont } from '@/platform/font';
 import type { Platform } from '@/platform/types';
 
 import { DisplayFontContext } from './components/AppText';
 import { DialogHost } from './components/DialogHost';
 import { ErrorBoundary } from './components/ErrorBoundary';
-import { watchPaymentLinks } from './flows/fillSendDrafts';
 import { CurrentScreen } from './screens/CurrentScreen';
-import { createWalletRoot } from './state/createWalletRoot';
 import { WalletRootProvider } from './state/WalletContext';
 import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
 
-/**
- * The app's root, made at program load before anything is drawn: its triggers run at once, so the
- * restore and the first node requests are on the way while the first screen is being drawn, and
- * that first draw already shows what the restore found. The root lives as long as the process.
- */
-export function createApp(): () => React.JSX.Element {
-  const root = createWalletRoot(platform, config);
-  watchPaymentLinks(root);
+/** The root component that draws the root made at program load (see startWallet). */
+export function createApp(root: WalletRoot): () => React.JSX.Element {
   return function KuvMinerWallet() {
     return <WalletApp root={root} />;
   };
