@@ -26,6 +26,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 import { startDevnet } from '../devnet';
 import { chromiumPath } from '../e2e/env';
 import { fakeCameraArgs, qrVideo } from '../e2e/fakeCamera';
+import { startScripts } from '../scripts/compileHints';
 import { exportWeb } from '../scripts/exportWeb';
 import { serveWeb } from '../scripts/serveWeb';
 import { webBuildEnv } from '../scripts/webBuildEnv';
@@ -74,7 +75,7 @@ function exportBlank(dir: string): void {
 /** The scripts index.html loads before anything is drawn, raw and gzip (level 9). */
 function startupJs(dir: string): { raw: number; gzip: number; files: string[] } {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
-  const files = [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => m[1]);
+  const files = startScripts(html);
   let raw = 0;
   let gzip = 0;
   for (const f of files) {

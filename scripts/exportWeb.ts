@@ -1,18 +1,21 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { markStartScripts } from './compileHints';
 import { findWasmSource, copyIntoWebExport } from './copyZxingWasm';
 import { copyWebShell, finishWebExport } from './finishWebExport';
 import { preloadFont } from './preloadFont';
+import { splitStartBundle } from './splitStartBundle';
 
 const ROOT = resolve(__dirname, '..');
 
 /**
  * The web build, made the same way by `npm run web:export`, `npm start`, the browser suite and
  * the start-up bench: `expo export -p web` into `dir`, then what only the web export carries,
- * in this order: the QR decoder's wasm, the font preloads in the page head, and the installable
- * app shell, last because it lists every file of the export by its contents. `--clear`, since the
- * build settings come from the environment, which Metro's cache does not see.
+ * in this order: the QR decoder's wasm, the entry bundle cut into parts that compile side by
+ * side, the compile hint on the start-up scripts, the font preloads in the page head, and the
+ * installable app shell, last because it lists every file of the export by its contents.
+ * `--clear`, since the build settings come from the environment, which Metro's cache does not see.
  */
 export function exportWeb(dir: string, env: NodeJS.ProcessEnv = process.env): void {
   const out = resolve(dir);
@@ -22,6 +25,8 @@ export function exportWeb(dir: string, env: NodeJS.ProcessEnv = process.env): vo
     stdio: 'inherit',
   });
   copyIntoWebExport(findWasmSource(), out);
+  splitStartBundle(out);
+  markStartScripts(out);
   preloadFont(out);
   copyWebShell(out);
   finishWebExport(out);
