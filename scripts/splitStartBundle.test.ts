@@ -1,0 +1,96 @@
+/** @jest-environment node */
+import { existsSync } from 'node:fs';
+import { mkdir, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { createContext, runInContext } from 'node:vm';
+
+import { startScripts } from './compileHints';
+import { splitBundle, splitStartBundle } from './splitStartBundle';
+
+// A bundle shaped like Metro's: definitions that only register, then the lines that run the entry.
+const moduleLine = (id: number, body: string) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
+const BUNDLE = [
+  moduleLine(0, 'g.log.push("entry:"+r(1).name+r(2).name)'),
+  moduleLine(1, 'e.name="one";g.log.push("one")'),
+  // A module over several lines, as a template string with line breaks makes it.
+  moduleLine(2, 'e.name=`two\nlines`;g.log.push("two")'),
+  moduleLine(3, 'g.log.push("three:"+"x".repeat(40))'),
+  '__r(3);',
+  '__r(0);',
+].join('\n');
+
+/** Runs scripts one after the other over a minimal module runtime; gives what the modules logged. */
+function run(scripts: readonly string[]): string[] {
+  const log: string[] = [];
+  const context = createContext({ log });
+  runInContext(
+    `var defs={},cache={};
+     function __d(f,id){defs[id]=f}
+     function __r(id){if(!(id in cache)){var m={exports:{}};cache[id]=m;defs[id](globalThis,__r,0,0,m,m.exports,[])}return cache[id].exports}`,
+    context,
+  );
+  for (const s of scripts) runInContext(s, context);
+  return log;
+}
+
+describe('splitting the start bundle', () => {
+  it('cuts only between modules, keeps the run lines last, and runs the same as the whole', () => {
+    const parts = splitBundle(BUNDLE, 80);
+    expect(parts.length).toBeGreaterThan(2);
+    for (const part of parts.slice(0, -1)) expect(part).not.toContain('__r(');
+    expect(parts.every((p) => p.startsWith('__d(') || p.startsWith('__r('))).toBe(true);
+    expect(parts.join('\n')).toBe(BUNDLE);
+    expect(run(parts)).toEqual(run([BUNDLE]));
+    expect(run(parts)).toEqual(['three:' + 'x'.repeat(40), 'one', 'two', 'entry:onetwo\nlines']);
+  });
+
+  it('keeps a module longer than a part whole, and leaves a bundle it cannot cut safely alone', () => {
+    const parts = splitBundle(BUNDLE, 10);
+    expect(parts.some((p) => p.includes('`two\nlines`'))).toBe(true);
+    expect(run(parts)).toEqual(run([BUNDLE]));
+
+    // A line inside a string that looks like a module start: a cut there would not parse.
+    const tricky = [moduleLine(0, 'e.s=`a\n__d(not a module`'), moduleLine(1, 'g.log.push(1)'), '__r(1);'].join('\n');
+    expect(splitBundle(tricky, 10)).toEqual([tricky]);
+    expect(splitBundle('var x = 1;', 10)).toEqual(['var x = 1;']);
+    expect(splitBundle(BUNDLE, 10_000)).toEqual([BUNDLE]);
+  });
+
+  describe('in an export', () => {
+    let dir: string;
+    const web = () => join(dir, '_expo/static/js/web');
+    const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+    const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aa.js';
+    const page = `<html><head></head><body><script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script></body></html>`;
+    beforeEach(async () => {
+      dir = await mkdtemp(join(tmpdir(), 'kuv-split-'));
+      await mkdir(web(), { recursive: true });
+      await writeFile(join(dir, 'index.html'), page);
+      await writeFile(join(dir, RUNTIME), '');
+      await writeFile(join(dir, ENTRY), BUNDLE);
+    });
+    afterEach(() => rm(dir, { recursive: true, force: true }));
+
+    it('loads the parts in the entry bundle’s place, in order, each under its own content hash', async () => {
+      const srcs = splitStartBundle(dir, 80);
+      expect(srcs.length).toBeGreaterThan(2);
+      const html = await readFile(join(dir, 'index.html'), 'utf8');
+      expect(startScripts(html)).toEqual([RUNTIME, ...srcs]);
+      expect(html.match(/<script src="[^"]+" defer><\/script>/g)).toHaveLength(srcs.length + 1);
+      for (const src of srcs) expect(src).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
+      expect(existsSync(join(dir, ENTRY))).toBe(false);
+      const parts = await Promise.all(srcs.map((src) => readFile(join(dir, src), 'utf8')));
+      expect(run(parts)).toEqual(run([BUNDLE]));
+    });
+
+    it('leaves a bundle with a source map as it is, since the map would no longer match', async () => {
+      await writeFile(join(dir, `${ENTRY}.map`), '{}');
+      expect(splitStartBundle(dir, 80)).toEqual([]);
+      expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(page);
+      expect((await readdir(web())).sort()).toEqual(
+        [`${ENTRY.split('/').pop()}`, `${ENTRY.split('/').pop()}.map`, RUNTIME.split('/').pop()].sort(),
+      );
+    });
+  });
+});

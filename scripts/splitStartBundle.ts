@@ -1,0 +1,97 @@
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join } from 'node:path';
+import { Script } from 'node:vm';
+
+import { startScripts } from './compileHints';
+
+/**
+ * After a web export: the entry bundle, one file of some 470 KB, becomes a few files of whole
+ * modules that the page loads in the same order. The browser compiles each script on a streaming
+ * thread of its own, so with the compile hint (compileHints.ts) the parts are compiled side by
+ * side while they arrive, instead of one long compile that the first draw waits for.
+ *
+ * A Metro bundle is a list of module definitions (`__d(…)`, each starting a line), which only
+ * register their factories, followed by the `__r(…)` lines that run the entry. Any cut between
+ * two definitions therefore runs the same code in the same order, as long as the run lines stay
+ * in the last part.
+ */
+
+/**
+ * Parts are at most this long; a longer module is a part of its own. About React DOM's size, so
+ * today's bundle makes three parts: more would compile no sooner (React DOM alone takes as long),
+ * and each part is compressed on its own, so every cut costs a little transfer.
+ */
+export const MAX_PART = 200_000;
+
+/** The bundle cut at module boundaries into parts of at most `maxPart`; [code] when it cannot be cut safely. */
+export function splitBundle(code: string, maxPart = MAX_PART): string[] {
+  const lines = code.split('\n');
+  const firstModule = lines.findIndex((l) => l.startsWith('__d('));
+  const firstRun = lines.findIndex((l) => l.startsWith('__r('));
+  if (firstModule < 0 || firstRun < firstModule) return [code];
+  if (lines.slice(firstRun).some((l) => l.startsWith('__d('))) return [code];
+
+  // Each unit is a module's lines; text before the first module rides with it, the run lines end the last part.
+  const units: string[] = [];
+  let start = 0;
+  for (let i = firstModule + 1; i <= firstRun; i++) {
+    if (i === firstRun || lines[i].startsWith('__d(')) {
+      units.push(lines.slice(start, i).join('\n'));
+      start = i;
+    }
+  }
+  const tail = lines.slice(firstRun).join('\n');
+
+  const parts: string[] = [];
+  let current = '';
+  for (const unit of units) {
+    if (current && current.length + unit.length + 1 > maxPart) {
+      parts.push(current);
+      current = '';
+    }
+    current = current ? `${current}\n${unit}` : unit;
+  }
+  parts.push(current ? `${current}\n${tail}` : tail);
+  if (parts.length < 2) return [code];
+
+  // A line that starts with "__d(" inside a multi-line string would make a bad cut: every part must parse.
+  try {
+    for (const part of parts) new Script(part);
+  } catch {
+    return [code];
+  }
+  return parts;
+}
+
+const partName = (part: string) => `index-${createHash('md5').update(part).digest('hex')}.js`;
+
+/**
+ * Splits the export's entry bundle in `dir` and loads its parts from index.html in its place.
+ * Gives the parts' URL paths, or [] when nothing was split (one small bundle, a bundle with a
+ * source map, which would no longer match, or one that does not cut safely).
+ */
+export function splitStartBundle(dir: string, maxPart = MAX_PART): string[] {
+  const page = join(dir, 'index.html');
+  const html = readFileSync(page, 'utf8');
+  const entry = startScripts(html).find((src) => /^\/[^/].*\/index-[0-9a-f]+\.js$/.test(src));
+  if (!entry) return [];
+  const file = join(dir, entry.slice(1));
+  if (!existsSync(file) || existsSync(`${file}.map`)) return [];
+  const parts = splitBundle(readFileSync(file, 'utf8'), maxPart);
+  if (parts.length < 2) return [];
+
+  const folder = dirname(entry);
+  const srcs = parts.map((part) => {
+    const name = partName(part);
+    writeFileSync(join(dirname(file), name), part);
+    return `${folder}/${name}`;
+  });
+  const tag = new RegExp(`<script([^>]*)\\ssrc="${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"([^>]*)></script>`);
+  const found = html.match(tag);
+  if (!found) return [];
+  const tags = srcs.map((src) => `<script${found[1]} src="${src}"${found[2]}></script>`).join('');
+  writeFileSync(page, html.replace(tag, tags));
+  if (!srcs.some((src) => basename(src) === basename(file))) rmSync(file);
+  return srcs;
+}
