@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDevnet } from '../devnet';
-import { chromiumPath } from '../e2e/env';
+import { chromiumPath, devnetPorts, local } from '../e2e/env';
 import { fakeCameraArgs, qrVideo } from '../e2e/fakeCamera';
 import { startScripts } from '../scripts/compileHints';
 import { exportWeb } from '../scripts/exportWeb';
@@ -38,16 +38,7 @@ const TIMEOUT_MS = 30_000;
 
 // Ten ports of the checkout's block, clear of the browser suite's.
 const BASE = (Number(process.env.E2E_PORT_BASE) || 4456) + 10;
-const PORTS = {
-  nodes: [BASE, BASE + 1, BASE + 2],
-  admin: BASE + 3,
-  checker: BASE + 4,
-  bootnode: BASE + 5,
-  gateways: [BASE + 6, BASE + 7],
-  app: BASE + 8,
-  blank: BASE + 9,
-};
-const local = (port: number) => `http://127.0.0.1:${port}`;
+const PORTS = { ...devnetPorts(BASE), app: BASE + 8, blank: BASE + 9 };
 
 const WALLET = 'kuv' + createHash('sha256').update('startup bench wallet').digest('hex').slice(0, 40);
 const WALLET_COINS = 42;
@@ -139,7 +130,7 @@ async function openFresh(browser: Browser, url: string, marker: Marker, cpuRate:
   const drawnAt = new Promise<number>((resolve) => (reported = resolve));
   await page.exposeBinding('__reportDrawn', (_source, at: number) => reported(at));
   await page.addInitScript(probeFor(marker));
-  if (marker === 'restored') await page.addInitScript(seedScript(WALLET, PORTS.nodes.map(local)));
+  if (marker === 'restored') await page.addInitScript(seedScript(WALLET, PORTS.nodePorts.map(local)));
   await page.goto(url);
   let timer: ReturnType<typeof setTimeout> | undefined;
   const timeout = new Promise<never>((_, reject) => {
@@ -221,11 +212,7 @@ async function main() {
   const work = mkdtempSync(join(tmpdir(), 'kuv-startup-'));
 
   const devnet = await startDevnet({
-    nodePorts: PORTS.nodes,
-    adminPort: PORTS.admin,
-    checkerPort: PORTS.checker,
-    bootnodePort: PORTS.bootnode,
-    gatewayPorts: PORTS.gateways,
+    ...devnetPorts(BASE),
     fund: [{ address: WALLET, amount: WALLET_COINS }],
     miningIntervalMs: 0,
     quiet: true,

@@ -6,16 +6,21 @@ import { execSync } from 'child_process';
  * suites side by side.
  */
 const BASE = Number(process.env.E2E_PORT_BASE) || 4456;
-export const E2E = {
-  nodePorts: [BASE, BASE + 1, BASE + 2],
-  adminPort: BASE + 3,
-  checkerPort: BASE + 4,
-  bootnodePort: BASE + 5,
-  gatewayPorts: [BASE + 6, BASE + 7],
-  webPort: BASE + 24,
-} as const;
 
-const local = (port: number) => `http://127.0.0.1:${port}`;
+/** A devnet's ports in the eight from `base`: three nodes, admin, checker, bootnode, two gateways. */
+export function devnetPorts(base: number) {
+  return {
+    nodePorts: [base, base + 1, base + 2],
+    adminPort: base + 3,
+    checkerPort: base + 4,
+    bootnodePort: base + 5,
+    gatewayPorts: [base + 6, base + 7],
+  } as const;
+}
+
+export const E2E = { ...devnetPorts(BASE), webPort: BASE + 24 } as const;
+
+export const local = (port: number) => `http://127.0.0.1:${port}`;
 
 export const urls = {
   nodes: E2E.nodePorts.map(local),

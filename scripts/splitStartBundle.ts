@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
-import { basename, dirname, join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { Script } from 'node:vm';
 
 import { startScripts } from './compileHints';
@@ -81,17 +81,18 @@ export function splitStartBundle(dir: string, maxPart = MAX_PART): string[] {
   const parts = splitBundle(readFileSync(file, 'utf8'), maxPart);
   if (parts.length < 2) return [];
 
-  const folder = dirname(entry);
-  const srcs = parts.map((part) => {
-    const name = partName(part);
-    writeFileSync(join(dirname(file), name), part);
-    return `${folder}/${name}`;
-  });
+  // The tag first: parts written for a page that does not load the entry by a plain tag would be left over.
   const tag = new RegExp(`<script([^>]*)\\ssrc="${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"([^>]*)></script>`);
   const found = html.match(tag);
   if (!found) return [];
+  const srcs = parts.map((part) => {
+    const name = partName(part);
+    writeFileSync(join(dirname(file), name), part);
+    return `${dirname(entry)}/${name}`;
+  });
   const tags = srcs.map((src) => `<script${found[1]} src="${src}"${found[2]}></script>`).join('');
   writeFileSync(page, html.replace(tag, tags));
-  if (!srcs.some((src) => basename(src) === basename(file))) rmSync(file);
+  // Two parts or more never hash like the whole bundle, so its file goes.
+  rmSync(file);
   return srcs;
 }
