@@ -3,7 +3,7 @@ import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { preloadFont, withFontPreload } from './preloadFont';
+import { INLINE_FONT_MAX, preloadFont, withFontPreload } from './preloadFont';
 
 const HREF = '/assets/node_modules/@expo-google-fonts/iceland/400Regular/Iceland_400Regular.3f7acbef.ttf';
 const GLYPHS = '/assets/assets/fonts/KuvGlyphsMath.0a1b2c.ttf';
@@ -40,17 +40,24 @@ describe('font preload', () => {
     expect(() => withFontPreload('<html><body></body></html>', FACES)).toThrow('no <head>');
   });
 
-  it('finds the exported fonts and links them from index.html, the display font first', async () => {
+  it('finds the exported fonts, the display font first, and writes the small ones into the page', async () => {
     const fontDir = join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'iceland', '400Regular');
     const glyphDir = join(dir, 'assets', 'assets', 'fonts');
     await mkdir(fontDir, { recursive: true });
     await mkdir(glyphDir, { recursive: true });
-    await writeFile(join(glyphDir, 'KuvGlyphsMath.0a1b2c.ttf'), 'font');
-    await writeFile(join(fontDir, 'Iceland_400Regular.3f7acbef.ttf'), 'font');
-    expect(preloadFont(dir)).toEqual(FACES);
+    const small = Buffer.alloc(INLINE_FONT_MAX, 7);
+    await writeFile(join(glyphDir, 'KuvGlyphsMath.0a1b2c.ttf'), small);
+    await writeFile(join(fontDir, 'Iceland_400Regular.3f7acbef.ttf'), Buffer.alloc(INLINE_FONT_MAX + 1));
+    const inline = `data:font/ttf;base64,${small.toString('base64')}`;
+    expect(preloadFont(dir)).toEqual([FACES[0], { ...FACES[1], inline }]);
+
     const page = await readFile(join(dir, 'index.html'), 'utf8');
-    expect(page).toContain(`href="${HREF}"`);
-    expect(page).toContain(`href="${GLYPHS}"`);
+    // The large face is a file the page preloads; the small one is never fetched.
+    expect(page).toContain(`<link rel="preload" href="${HREF}"`);
+    expect(page).toContain(`@font-face{font-family:"Iceland_400Regular";src:url("${HREF}")`);
+    expect(page).not.toContain(GLYPHS);
+    expect(page).toContain(`@font-face{font-family:"KuvGlyphsMath";src:url("${inline}") format("truetype")}`);
+    expect(page).toContain(`'16px "Iceland_400Regular"','16px "KuvGlyphsMath"'`);
   });
 
   it('leaves the page alone when the export holds no font', async () => {

@@ -1,4 +1,4 @@
-import { readFileSync, readdirSync, writeFileSync } from 'node:fs';
+import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, sep } from 'node:path';
 
 import { GLYPH_FONTS } from '../src/platform/glyphFonts';
@@ -9,6 +9,11 @@ import { GLYPH_FONTS } from '../src/platform/glyphFonts';
  * after the first render asks for them. The app still draws nothing until the fonts have loaded
  * or failed; when the faces are ready by its first render (src/platform/font.web.ts), that render
  * draws at once.
+ *
+ * The glyph fonts, a few KB each, are not fetched: they are written into the page as data URLs. Over HTTP/1.1
+ * a browser opens six connections to a host, and four more files at start would hold the
+ * scripts back by a round trip. The display font, the one large face, stays a file of its own
+ * that the browser can keep.
  */
 const MARK = 'data-display-font';
 
@@ -16,7 +21,12 @@ const MARK = 'data-display-font';
 export interface PageFace {
   family: string;
   href: string;
+  /** The file as a data URL, for a face small enough to travel inside the page. */
+  inline?: string;
 }
+
+/** Faces up to this size go into the page; each of the glyph fonts is under it, the display font over. */
+export const INLINE_FONT_MAX = 16_000;
 
 /** The families the app registers (DISPLAY_FONT in src/platform/font.ts, then the glyph fonts). */
 const FACES: readonly { family: string; file: RegExp }[] = [
@@ -42,7 +52,12 @@ export function findFaces(dir: string): PageFace[] {
   const files = exportedFiles(dir);
   return FACES.flatMap(({ family, file }) => {
     const found = files.find((path) => file.test(path.slice(path.lastIndexOf(sep) + 1)));
-    return found ? [{ family, href: '/' + relative(dir, found).split(sep).join('/') }] : [];
+    if (!found) return [];
+    const face: PageFace = { family, href: '/' + relative(dir, found).split(sep).join('/') };
+    if (statSync(found).size <= INLINE_FONT_MAX) {
+      face.inline = `data:font/ttf;base64,${readFileSync(found).toString('base64')}`;
+    }
+    return [face];
   });
 }
 
@@ -50,9 +65,14 @@ export function findFaces(dir: string): PageFace[] {
 export function withFontPreload(html: string, faces: readonly PageFace[]): string {
   if (html.includes(MARK)) return html;
   const tags = [
-    ...faces.map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
+    ...faces
+      .filter(({ inline }) => !inline)
+      .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
     `<style ${MARK}>${faces
-      .map(({ family, href }) => `@font-face{font-family:"${family}";src:url("${href}") format("truetype")}`)
+      .map(
+        ({ family, href, inline }) =>
+          `@font-face{font-family:"${family}";src:url("${inline ?? href}") format("truetype")}`,
+      )
       .join('')}</style>`,
     // Loading the faces now, not at their first use, lets the decode finish while the JS runs.
     `<script ${MARK}>document.fonts&&[${faces
@@ -78,8 +98,9 @@ if (require.main === module) {
   try {
     const faces = preloadFont(dir);
     // Without the links the app works the same, only starts a little later: say so, do not fail.
-    if (faces.length > 0) console.log(`index.html preloads ${faces.map((f) => f.href).join(', ')}`);
-    else console.warn(`preloadFont: no app font under ${dir}/assets; index.html left as it was`);
+    if (faces.length > 0) {
+      console.log(`index.html declares ${faces.map((f) => (f.inline ? `${f.family} (inline)` : f.href)).join(', ')}`);
+    } else console.warn(`preloadFont: no app font under ${dir}/assets; index.html left as it was`);
   } catch (error) {
     console.error(`preloadFont: ${error instanceof Error ? error.message : String(error)}`);
     process.exit(1);

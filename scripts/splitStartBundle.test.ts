@@ -62,26 +62,56 @@ describe('splitting the start bundle', () => {
     const web = () => join(dir, '_expo/static/js/web');
     const ENTRY = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
     const RUNTIME = '/_expo/static/js/web/__expo-metro-runtime-aa.js';
-    const page = `<html><head></head><body><script src="${RUNTIME}" defer></script><script src="${ENTRY}" defer></script></body></html>`;
+    const COMMON = '/_expo/static/js/web/__common-bb.js';
+    const OTHER = '/vendor/other.js';
+    const RUNTIME_CODE = 'log.push("runtime");';
+    const COMMON_CODE = moduleLine(9, 'g.log.push("shared")');
+    const page = [
+      '<html><head></head><body>',
+      `<script src="${OTHER}" defer></script>`,
+      `<script src="${RUNTIME}" defer></script><script src="${COMMON}" defer></script>`,
+      `<script src="${ENTRY}" defer></script>`,
+      '</body></html>',
+    ].join('');
     beforeEach(async () => {
       dir = await mkdtemp(join(tmpdir(), 'kuv-split-'));
       await mkdir(web(), { recursive: true });
+      await mkdir(join(dir, 'vendor'));
       await writeFile(join(dir, 'index.html'), page);
-      await writeFile(join(dir, RUNTIME), '');
+      await writeFile(join(dir, OTHER), '');
+      await writeFile(join(dir, RUNTIME), RUNTIME_CODE);
+      await writeFile(join(dir, COMMON), COMMON_CODE);
       await writeFile(join(dir, ENTRY), BUNDLE);
     });
     afterEach(() => rm(dir, { recursive: true, force: true }));
 
-    it('loads the parts in the entry bundle’s place, in order, each under its own content hash', async () => {
+    it('loads the parts in place of the entry and the scripts before it from its folder, in order', async () => {
       const srcs = splitStartBundle(dir, 80);
       expect(srcs.length).toBeGreaterThan(2);
       const html = await readFile(join(dir, 'index.html'), 'utf8');
-      expect(startScripts(html)).toEqual([RUNTIME, ...srcs]);
+      // A script from another folder is not part of the bundle and keeps its own tag.
+      expect(startScripts(html)).toEqual([OTHER, ...srcs]);
       expect(html.match(/<script src="[^"]+" defer><\/script>/g)).toHaveLength(srcs.length + 1);
       for (const src of srcs) expect(src).toMatch(/^\/_expo\/static\/js\/web\/index-[0-9a-f]{32}\.js$/);
-      expect(existsSync(join(dir, ENTRY))).toBe(false);
+      for (const gone of [ENTRY, RUNTIME, COMMON]) expect(existsSync(join(dir, gone))).toBe(false);
       const parts = await Promise.all(srcs.map((src) => readFile(join(dir, src), 'utf8')));
-      expect(run(parts)).toEqual(run([BUNDLE]));
+      expect(parts[0].startsWith(`${RUNTIME_CODE}\n${COMMON_CODE}`)).toBe(true);
+      expect(run(parts)).toEqual(run([RUNTIME_CODE, COMMON_CODE, BUNDLE]));
+      expect(run(parts)[0]).toBe('runtime');
+    });
+
+    it('leaves a script before the entry alone when its tag differs or it has a source map', async () => {
+      await writeFile(
+        join(dir, 'index.html'),
+        page.replace(`<script src="${COMMON}" defer>`, `<script src="${COMMON}">`),
+      );
+      await writeFile(join(dir, `${RUNTIME}.map`), '{}');
+      const srcs = splitStartBundle(dir, 80);
+      const html = await readFile(join(dir, 'index.html'), 'utf8');
+      expect(startScripts(html)).toEqual([OTHER, RUNTIME, COMMON, ...srcs]);
+      expect(existsSync(join(dir, COMMON))).toBe(true);
+      const parts = await Promise.all(srcs.map((src) => readFile(join(dir, src), 'utf8')));
+      expect(run([RUNTIME_CODE, COMMON_CODE, ...parts])).toEqual(run([RUNTIME_CODE, COMMON_CODE, BUNDLE]));
     });
 
     it('leaves a bundle with a source map as it is, since the map would no longer match', async () => {
@@ -89,7 +119,7 @@ describe('splitting the start bundle', () => {
       expect(splitStartBundle(dir, 80)).toEqual([]);
       expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(page);
       expect((await readdir(web())).sort()).toEqual(
-        [`${ENTRY.split('/').pop()}`, `${ENTRY.split('/').pop()}.map`, RUNTIME.split('/').pop()].sort(),
+        [ENTRY, `${ENTRY}.map`, RUNTIME, COMMON].map((f) => f.split('/').pop()).sort(),
       );
     });
   });

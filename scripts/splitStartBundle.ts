@@ -11,6 +11,11 @@ import { startScripts } from './compileHints';
  * thread of its own, so with the compile hint (compileHints.ts) the parts are compiled side by
  * side while they arrive, instead of one long compile that the first draw waits for.
  *
+ * The small scripts that the page loads before the entry (Metro's runtime and the modules shared
+ * with the lazy chunks) go at the front of the first part. Over HTTP/1.1 a browser opens six
+ * connections to a host, and the page already asks for its fonts at the same moment: every file
+ * less at start is a round trip less that the scripts wait for.
+ *
  * A Metro bundle is a list of module definitions (`__d(…)`, each starting a line), which only
  * register their factories, followed by the `__r(…)` lines that run the entry. Any cut between
  * two definitions therefore runs the same code in the same order, as long as the run lines stay
@@ -19,8 +24,8 @@ import { startScripts } from './compileHints';
 
 /**
  * Parts are at most this long; a longer module is a part of its own. About React DOM's size, so
- * today's bundle makes three parts: more would compile no sooner (React DOM alone takes as long),
- * and each part is compressed on its own, so every cut costs a little transfer.
+ * today's start-up code makes four parts: more would compile no sooner (React DOM alone takes as
+ * long), and each part is compressed on its own, so every cut costs a little transfer.
  */
 export const MAX_PART = 200_000;
 
@@ -74,25 +79,43 @@ const partName = (part: string) => `index-${createHash('md5').update(part).diges
 export function splitStartBundle(dir: string, maxPart = MAX_PART): string[] {
   const page = join(dir, 'index.html');
   const html = readFileSync(page, 'utf8');
-  const entry = startScripts(html).find((src) => /^\/[^/].*\/index-[0-9a-f]+\.js$/.test(src));
-  if (!entry) return [];
+  const scripts = startScripts(html);
+  const at = scripts.findIndex((src) => /^\/[^/].*\/index-[0-9a-f]+\.js$/.test(src));
+  if (at < 0) return [];
+  const entry = scripts[at];
   const file = join(dir, entry.slice(1));
   if (!existsSync(file) || existsSync(`${file}.map`)) return [];
-  const parts = splitBundle(readFileSync(file, 'utf8'), maxPart);
-  if (parts.length < 2) return [];
 
   // The tag first: parts written for a page that does not load the entry by a plain tag would be left over.
-  const tag = new RegExp(`<script([^>]*)\\ssrc="${entry.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"([^>]*)></script>`);
-  const found = html.match(tag);
+  const found = html.match(tagOf(entry));
   if (!found) return [];
+  // Only the scripts just before the entry, from its folder, by a plain tag like its own and without a map.
+  const lead: string[] = [];
+  for (let i = at - 1; i >= 0; i--) {
+    const src = scripts[i];
+    const leadFile = join(dir, src.slice(1));
+    const sameTag = html.match(tagOf(src));
+    if (dirname(src) !== dirname(entry) || !sameTag || sameTag[1] !== found[1] || sameTag[2] !== found[2]) break;
+    if (!existsSync(leadFile) || existsSync(`${leadFile}.map`)) break;
+    lead.unshift(src);
+  }
+  const code = [...lead.map((src) => readFileSync(join(dir, src.slice(1)), 'utf8')), readFileSync(file, 'utf8')];
+  const parts = splitBundle(code.join('\n'), maxPart);
+  if (parts.length < 2) return [];
+
   const srcs = parts.map((part) => {
     const name = partName(part);
     writeFileSync(join(dirname(file), name), part);
     return `${dirname(entry)}/${name}`;
   });
   const tags = srcs.map((src) => `<script${found[1]} src="${src}"${found[2]}></script>`).join('');
-  writeFileSync(page, html.replace(tag, tags));
-  // Two parts or more never hash like the whole bundle, so its file goes.
-  rmSync(file);
+  let next = html.replace(tagOf(entry), tags);
+  for (const src of lead) next = next.replace(tagOf(src), '');
+  writeFileSync(page, next);
+  // Two parts or more never hash like the whole bundle, so its file goes, and the scripts now inside a part.
+  for (const src of [...lead, entry]) rmSync(join(dir, src.slice(1)));
   return srcs;
 }
+
+const tagOf = (src: string) =>
+  new RegExp(`<script([^>]*)\\ssrc="${src.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"([^>]*)></script>`);
