@@ -9,19 +9,26 @@ import { splitStartBundle } from './splitStartBundle';
 
 const ROOT = resolve(__dirname, '..');
 
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /**
  * The web build, made the same way by `npm run web:export`, `npm start`, the browser suite and
  * the start-up bench: `expo export -p web` into `dir`, then what only the web export carries,
  * in this order: the QR decoder's wasm, the entry bundle cut into parts that compile side by
- * side, the compile hint on the start-up scripts, the font preloads in the page head, and the
+ * side, the compile hint on the start-up scripts, the fonts in the page head, and the
  * installable app shell, last because it lists every file of the export by its contents.
  * `--clear`, since the build settings come from the environment, which Metro's cache does not see.
+ *
+ * The export is tree-shaken: Metro keeps of each module only the exports something imports, and
+ * drops modules nothing uses, which takes some 20 KB off the start-up scripts. Expo still calls
+ * the switch unstable, so the browser suite runs on this very build; the Android export keeps
+ * Metro's plain graph.
  */
 export function exportWeb(dir: string, env: NodeJS.ProcessEnv = process.env): void {
   const out = resolve(dir);
   execFileSync('npx', ['expo', 'export', '-p', 'web', '--output-dir', out, '--clear'], {
     cwd: ROOT,
-    env: { EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING, ...env },
     stdio: 'inherit',
   });
   copyIntoWebExport(findWasmSource(), out);
