@@ -24,7 +24,7 @@ import { startScripts } from './compileHints';
 
 /**
  * Parts are at most this long; a longer module is a part of its own. About React DOM's size, so
- * today's start-up code makes four parts: more would compile no sooner (React DOM alone takes as
+ * today's start-up code makes three parts: more would compile no sooner (React DOM alone takes as
  * long), and each part is compressed on its own, so every cut costs a little transfer.
  */
 export const MAX_PART = 200_000;
