@@ -10,10 +10,10 @@ import { GLYPH_FONTS } from '../src/platform/glyphFonts';
  * or failed; when the faces are ready by its first render (src/platform/font.web.ts), that render
  * draws at once.
  *
- * The glyph fonts, a few KB each, are not fetched: they are written into the page as data URLs. Over HTTP/1.1
- * a browser opens six connections to a host, and four more files at start would hold the
- * scripts back by a round trip. The display font, the one large face, stays a file of its own
- * that the browser can keep.
+ * The glyph fonts, a few KB each, are not fetched: they are written into the page as data URLs.
+ * Over HTTP/1.1 a browser opens six connections to a host, and four more files at start would
+ * hold the scripts back by a round trip. The display font, the one large face, stays a file of
+ * its own that the browser can keep.
  */
 const MARK = 'data-display-font';
 
