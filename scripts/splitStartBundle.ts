@@ -87,19 +87,20 @@ export function splitStartBundle(dir: string, maxPart = MAX_PART): string[] {
   if (!existsSync(file) || existsSync(`${file}.map`)) return [];
 
   // The tag first: parts written for a page that does not load the entry by a plain tag would be left over.
-  const found = html.match(tagOf(entry));
+  const entryTag = tagOf(entry);
+  const found = html.match(entryTag);
   if (!found) return [];
   // Only the scripts just before the entry, from its folder, by a plain tag like its own and without a map.
-  const lead: string[] = [];
+  const lead: { src: string; file: string }[] = [];
   for (let i = at - 1; i >= 0; i--) {
     const src = scripts[i];
     const leadFile = join(dir, src.slice(1));
     const sameTag = html.match(tagOf(src));
     if (dirname(src) !== dirname(entry) || !sameTag || sameTag[1] !== found[1] || sameTag[2] !== found[2]) break;
     if (!existsSync(leadFile) || existsSync(`${leadFile}.map`)) break;
-    lead.unshift(src);
+    lead.unshift({ src, file: leadFile });
   }
-  const code = [...lead.map((src) => readFileSync(join(dir, src.slice(1)), 'utf8')), readFileSync(file, 'utf8')];
+  const code = [...lead.map((script) => readFileSync(script.file, 'utf8')), readFileSync(file, 'utf8')];
   const parts = splitBundle(code.join('\n'), maxPart);
   if (parts.length < 2) return [];
 
@@ -109,11 +110,11 @@ export function splitStartBundle(dir: string, maxPart = MAX_PART): string[] {
     return `${dirname(entry)}/${name}`;
   });
   const tags = srcs.map((src) => `<script${found[1]} src="${src}"${found[2]}></script>`).join('');
-  let next = html.replace(tagOf(entry), tags);
-  for (const src of lead) next = next.replace(tagOf(src), '');
+  let next = html.replace(entryTag, tags);
+  for (const script of lead) next = next.replace(tagOf(script.src), '');
   writeFileSync(page, next);
   // Two parts or more never hash like the whole bundle, so its file goes, and the scripts now inside a part.
-  for (const src of [...lead, entry]) rmSync(join(dir, src.slice(1)));
+  for (const gone of [...lead.map((script) => script.file), file]) rmSync(gone);
   return srcs;
 }
 
