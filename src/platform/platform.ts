@@ -3,6 +3,7 @@ import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
 import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
+import { httpFetch } from './httpFetch';
 import { kv } from './kv';
 import { links } from './links';
 import { locale } from './locale';
@@ -28,7 +29,8 @@ export const platform: Platform = {
   logger,
   screenCapture,
   deviceAuth,
-  fetch: (url, init) => fetch(url, init),
+  fetch: httpFetch,
+  statusFetch: (url, init) => fetch(url, init),
   share,
   links,
   now: () => Date.now(),

@@ -20,7 +20,8 @@ export interface NetworkState {
 
 /** What a latency probe needs: an HTTP client and a clock in milliseconds. */
 export interface ProbeEnv {
-  fetch: HttpFetch;
+  /** HTTP for the probe, which reads only the status. */
+  statusFetch: HttpFetch;
   now(): number;
 }
 
