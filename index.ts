@@ -4,12 +4,11 @@ import { startWallet } from '@/app/startWallet';
 import { afterStartTask } from '@/platform/afterStartTask';
 import { warmIntl } from '@/platform/warmIntl';
 
+warmIntl();
 // The root first: its restore and first node requests do not need the drawing code.
 const root = startWallet();
 
 afterStartTask(() => {
-  // Once the first requests are out: the date formats the balance's sync time needs, then the drawing code.
-  warmIntl();
   // Required here, not imported above, so that its modules are evaluated only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const { createApp } = require('@/app/KuvMinerWallet') as typeof import('@/app/KuvMinerWallet');

@@ -4,25 +4,21 @@
  * screen's first balance shows the sync time, so that cost would land on the draw the user
  * is waiting for. A throwaway worker makes the first call on its own thread while the app
  * loads; the page's own first call then finds everything set up.
+ *
+ * The worker's script is a data: URL, not a blob: a blob URL is registered with the browser
+ * process before the worker can start, which costs the page a few milliseconds at start.
  */
-const WARM_UP = 'new Date().toLocaleTimeString();new Date().toLocaleString();(1.5).toLocaleString();postMessage(0)';
+export const WARM_UP_SCRIPT =
+  'new Date().toLocaleTimeString();new Date().toLocaleString();(1.5).toLocaleString();postMessage(0)';
 
 export function warmIntl(): void {
-  if (typeof Worker === 'undefined' || typeof Blob === 'undefined' || typeof URL.createObjectURL !== 'function') {
-    return;
-  }
-  let url: string | undefined;
+  if (typeof Worker === 'undefined') return;
   try {
-    url = URL.createObjectURL(new Blob([WARM_UP], { type: 'text/javascript' }));
-    const worker = new Worker(url);
-    const done = () => {
-      worker.terminate();
-      if (url) URL.revokeObjectURL(url);
-    };
+    const worker = new Worker(`data:text/javascript,${encodeURIComponent(WARM_UP_SCRIPT)}`);
+    const done = () => worker.terminate();
     worker.onmessage = done;
     worker.onerror = done;
   } catch {
-    // No workers here (or blob scripts refused): the first format call pays, as it would anyway.
-    if (url) URL.revokeObjectURL(url);
+    // No workers here (or data: scripts refused): the first format call pays, as it would anyway.
   }
 }
