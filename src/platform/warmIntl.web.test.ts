@@ -1,4 +1,4 @@
-import { WARM_UP_SCRIPT, warmIntl } from './warmIntl.web';
+import { PAGE_WARM_UP, WARM_UP_SCRIPT, warmIntl } from './warmIntl.web';
 
 type Listener = (() => void) | null;
 
@@ -16,7 +16,7 @@ class FakeWorker {
   }
 }
 
-const g = globalThis as unknown as { Worker?: unknown };
+const g = globalThis as unknown as { Worker?: unknown; document?: unknown };
 
 beforeEach(() => {
   FakeWorker.made = [];
@@ -25,6 +25,12 @@ beforeEach(() => {
 
 afterEach(() => {
   delete g.Worker;
+  delete g.document;
+});
+
+/** A page whose head's warm-up script has, or has not, made the first calls already. */
+const pageWith = (done: boolean) => ({
+  querySelector: (selector: string) => (done && selector === `script[${PAGE_WARM_UP}="done"]` ? {} : null),
 });
 
 describe('warmIntl in the browser', () => {
@@ -45,6 +51,16 @@ describe('warmIntl in the browser', () => {
 
     worker.onmessage?.();
     expect(worker.terminated).toBe(true);
+  });
+
+  it('makes no worker once the page has made the first calls itself', () => {
+    g.document = pageWith(true);
+    warmIntl();
+    expect(FakeWorker.made).toEqual([]);
+
+    g.document = pageWith(false);
+    warmIntl();
+    expect(FakeWorker.made).toHaveLength(1);
   });
 
   it('lets the worker go when it fails to start', () => {

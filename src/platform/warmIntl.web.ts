@@ -8,11 +8,19 @@
  * The worker's script is a data: URL, not a blob: a blob URL is registered with the browser
  * process before the worker can start, which costs the page a few milliseconds at start.
  */
-export const WARM_UP_SCRIPT =
-  'new Date().toLocaleTimeString();new Date().toLocaleString();(1.5).toLocaleString();postMessage(0)';
+/** The first formatting calls the app makes: a sync time, a history entry's date, a number. */
+export const FIRST_FORMATS = 'new Date().toLocaleTimeString();new Date().toLocaleString();(1.5).toLocaleString()';
+
+export const WARM_UP_SCRIPT = `${FIRST_FORMATS};postMessage(0)`;
+
+/**
+ * The attribute of the page head's own warm-up script (scripts/warmIntlInPage.ts), set to "done"
+ * once it has made the first calls on the page's thread, while the page waited for its scripts.
+ */
+export const PAGE_WARM_UP = 'data-warm-intl';
 
 export function warmIntl(): void {
-  if (typeof Worker === 'undefined') return;
+  if (typeof Worker === 'undefined' || pageWarmedUp()) return;
   try {
     const worker = new Worker(`data:text/javascript,${encodeURIComponent(WARM_UP_SCRIPT)}`);
     const done = () => worker.terminate();
@@ -21,4 +29,8 @@ export function warmIntl(): void {
   } catch {
     // No workers here (or data: scripts refused): the first format call pays, as it would anyway.
   }
+}
+
+function pageWarmedUp(): boolean {
+  return typeof document !== 'undefined' && document.querySelector(`script[${PAGE_WARM_UP}="done"]`) !== null;
 }
