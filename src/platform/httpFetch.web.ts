@@ -57,7 +57,8 @@ function bufferedResponse(
  * last byte has: a body that never ends is bounded by the caller's time-out, whose abort ends the
  * request, and a body let go of ends it too. A request of which only the status is read costs
  * more this way than with fetch, which reads no further than the headers; the platform's
- * `statusFetch` is fetch for that. `makeRequest` is for tests.
+ * `statusFetch` is fetch for that. Of a request's options, the method, headers, body and
+ * signal are carried, which is all the app sends. `makeRequest` is for tests.
  */
 export function xhrFetch(makeRequest: () => XMLHttpRequest = () => new XMLHttpRequest()): HttpFetch {
   return (url, init = {}) =>
