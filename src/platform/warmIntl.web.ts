@@ -1,13 +1,3 @@
-/**
- * The browser sets up its date and number formats (ICU) once per process, on the first
- * formatting call: about 10 ms on a desktop, several times that on a slow phone. The home
- * screen's first balance shows the sync time, so that cost would land on the draw the user
- * is waiting for. A throwaway worker makes the first call on its own thread while the app
- * loads; the page's own first call then finds everything set up.
- *
- * The worker's script is a data: URL, not a blob: a blob URL is registered with the browser
- * process before the worker can start, which costs the page a few milliseconds at start.
- */
 /** The first formatting calls the app makes: a sync time, a history entry's date, a number. */
 export const FIRST_FORMATS = 'new Date().toLocaleTimeString();new Date().toLocaleString();(1.5).toLocaleString()';
 
@@ -19,6 +9,16 @@ export const WARM_UP_SCRIPT = `${FIRST_FORMATS};postMessage(0)`;
  */
 export const PAGE_WARM_UP = 'data-warm-intl';
 
+/**
+ * The browser sets up its date and number formats (ICU) once per process, on the first
+ * formatting call: 10 to 20 ms on a desktop, several times that on a slow phone. A restored
+ * wallet's first draw shows its balance's sync time, so that cost would land on the draw the
+ * user is waiting for. Unless the page head has made the calls already, a throwaway worker makes
+ * them on its own thread beside the start; the page's own first call then finds everything set up.
+ *
+ * The worker's script is a data: URL, not a blob: a blob URL is registered with the browser
+ * process before the worker can start, which costs the page a few milliseconds at start.
+ */
 export function warmIntl(): void {
   if (typeof Worker === 'undefined' || pageWarmedUp()) return;
   try {
