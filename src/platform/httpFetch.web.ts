@@ -77,10 +77,6 @@ export function xhrFetch(makeRequest: () => XMLHttpRequest = () => new XMLHttpRe
       });
       // Nobody need read the body; a failure then is nobody's business.
       whole.catch(() => {});
-      // Where the body stands, for a stream asked for at any time.
-      let bytes: ArrayBuffer | null = null;
-      let failure: { error: unknown } | null = null;
-      let stream: ReadableStreamDefaultController<Uint8Array> | null = null;
       let responded = false;
       let ended = false;
 
@@ -92,18 +88,12 @@ export function xhrFetch(makeRequest: () => XMLHttpRequest = () => new XMLHttpRe
       const fail = (error: unknown) => {
         if (ended) return;
         end();
-        if (!responded) {
-          responded = true;
-          reject(error);
+        if (responded) {
+          failBody(error);
           return;
         }
-        failure = { error };
-        failBody(error);
-        try {
-          stream?.error(error);
-        } catch {
-          // Let go of already.
-        }
+        responded = true;
+        reject(error);
       };
       const onAbort = () => {
         fail(abortReason(signal as AbortSignal));
@@ -115,30 +105,33 @@ export function xhrFetch(makeRequest: () => XMLHttpRequest = () => new XMLHttpRe
           ? null
           : new ReadableStream<Uint8Array>({
               start: (controller) => {
-                if (failure) controller.error(failure.error);
-                else if (bytes) {
-                  if (bytes.byteLength > 0) controller.enqueue(new Uint8Array(bytes));
-                  controller.close();
-                } else stream = controller;
+                whole
+                  .then(
+                    (bytes) => {
+                      if (bytes.byteLength > 0) controller.enqueue(new Uint8Array(bytes));
+                      controller.close();
+                    },
+                    (error: unknown) => controller.error(error),
+                  )
+                  // Let go of meanwhile.
+                  .catch(() => {});
               },
               // A caller that lets the body go ends the request, which frees the connection.
               cancel: () => {
-                stream = null;
                 if (ended) return;
                 fail(new DOMException('The body was let go of.', 'AbortError'));
                 xhr.abort();
               },
             });
       const respond = () => {
-        responded = true;
         const status = xhr.status;
         if (status < 200 || status > 599) {
           // Status 0 is a network error, and no Response carries a status outside 200 to 599.
-          end();
-          reject(networkError());
+          fail(networkError());
           xhr.abort();
           return;
         }
+        responded = true;
         const headers = headersOf(xhr.getAllResponseHeaders());
         resolve(bufferedResponse(streamOf(status), { status, statusText: xhr.statusText, headers }, whole));
       };
@@ -153,14 +146,7 @@ export function xhrFetch(makeRequest: () => XMLHttpRequest = () => new XMLHttpRe
         if (!responded) respond();
         if (ended) return;
         end();
-        bytes = (xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0);
-        finishBody(bytes);
-        try {
-          if (bytes.byteLength > 0) stream?.enqueue(new Uint8Array(bytes));
-          stream?.close();
-        } catch {
-          // Let go of meanwhile.
-        }
+        finishBody((xhr.response as ArrayBuffer | null) ?? new ArrayBuffer(0));
       };
       xhr.onerror = () => fail(networkError());
       xhr.ontimeout = () => fail(networkError());
