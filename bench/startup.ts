@@ -24,7 +24,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startDevnet } from '../devnet';
-import { chromiumPath, devnetPorts, local } from '../e2e/env';
+import { chromiumPath, devnetPorts, local, PORT_BASE } from '../e2e/env';
 import { fakeCameraArgs, qrVideo } from '../e2e/fakeCamera';
 import { startScripts } from '../scripts/compileHints';
 import { exportWeb } from '../scripts/exportWeb';
@@ -37,7 +37,7 @@ const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS) || 10);
 const TIMEOUT_MS = 30_000;
 
 // Ten ports of the checkout's block, clear of the browser suite's.
-const BASE = (Number(process.env.E2E_PORT_BASE) || 4456) + 10;
+const BASE = PORT_BASE + 10;
 const PORTS = { ...devnetPorts(BASE), app: BASE + 8, blank: BASE + 9 };
 
 const WALLET = 'kuv' + createHash('sha256').update('startup bench wallet').digest('hex').slice(0, 40);

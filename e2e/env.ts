@@ -5,7 +5,7 @@ import { execSync } from 'child_process';
  * E2E_PORT_BASE moves the whole block (25 ports from the base), so two checkouts can run their
  * suites side by side.
  */
-const BASE = Number(process.env.E2E_PORT_BASE) || 4456;
+export const PORT_BASE = Number(process.env.E2E_PORT_BASE) || 4456;
 
 /** A devnet's ports in the eight from `base`: three nodes, admin, checker, bootnode, two gateways. */
 export function devnetPorts(base: number) {
@@ -18,7 +18,7 @@ export function devnetPorts(base: number) {
   } as const;
 }
 
-export const E2E = { ...devnetPorts(BASE), webPort: BASE + 24 } as const;
+export const E2E = { ...devnetPorts(PORT_BASE), webPort: PORT_BASE + 24 } as const;
 
 export const local = (port: number) => `http://127.0.0.1:${port}`;
 
