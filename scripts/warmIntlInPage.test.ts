@@ -2,13 +2,22 @@ import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
+import { STORAGE_KEYS } from '../src/core/store/storageKeys';
 import { PAGE_WARM_UP } from '../src/platform/warmIntl.web';
 import { PAGE_WARM_UP_SCRIPT, warmIntlInPage, withIntlWarmUp } from './warmIntlInPage';
 
 const PAGE = '<!DOCTYPE html><html><head><title>KUV Wallet</title></head><body><div id="root"></div></body></html>';
 
-/** Runs the page's script against a stand-in window, as the page would with or without idle callbacks. */
-function runInPage(withIdle: boolean) {
+const STORED_WALLETS = JSON.stringify([{ address: 'kuv' + 'a'.repeat(40), createdAt: 1 }]);
+
+/** What the page's storage does when the script reads the wallet list. */
+type Stored = { wallets: string | null } | 'storage turned off';
+
+/**
+ * Runs the page's script against a stand-in window, as the page would with or without idle
+ * callbacks, over a storage holding a wallet list (by default) or not.
+ */
+function runInPage(withIdle: boolean, stored: Stored = { wallets: STORED_WALLETS }) {
   const idle: (() => void)[] = [];
   const script = {
     attributes: new Map<string, string>(),
@@ -22,7 +31,18 @@ function runInPage(withIdle: boolean) {
     formatted.push('time');
     return realTime.call(this);
   });
-  const window = withIdle ? { requestIdleCallback: (run: () => void) => void idle.push(run) } : {};
+  const localStorage = {
+    getItem(key: string) {
+      if (stored === 'storage turned off') throw new Error('SecurityError');
+      return key === STORAGE_KEYS.WALLETS ? stored.wallets : null;
+    },
+  };
+  const window = {
+    ...(withIdle ? { requestIdleCallback: (run: () => void) => void idle.push(run) } : {}),
+    get localStorage() {
+      return localStorage;
+    },
+  };
   new Function('window', 'document', PAGE_WARM_UP_SCRIPT)(window, { currentScript: script });
   return { idle, script, formatted };
 }
@@ -44,6 +64,15 @@ describe('the date-format warm-up in the page', () => {
     idle[0]();
     expect(formatted).toEqual(['time']);
     expect(script.attributes.get(PAGE_WARM_UP)).toBe('done');
+  });
+
+  it.each<[string, Stored]>([
+    ['no wallet is stored', { wallets: null }],
+    ['the storage cannot be read', 'storage turned off'],
+  ])('formats nothing and marks its script skipped when %s', (_, stored) => {
+    const { idle, script, formatted } = runInPage(true, stored);
+    expect([idle.length, formatted]).toEqual([0, []]);
+    expect(script.attributes.get(PAGE_WARM_UP)).toBe('skipped');
   });
 
   it('does nothing in a browser without idle callbacks', () => {

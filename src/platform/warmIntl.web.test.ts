@@ -28,13 +28,14 @@ afterEach(() => {
   delete g.document;
 });
 
-/** A page whose head's warm-up script has, or has not, made the first calls already. */
-const pageWith = (done: boolean) => ({
-  querySelector: (selector: string) => (done && selector === `script[${PAGE_WARM_UP}="done"]` ? {} : null),
+/** A page whose head holds the warm-up script, with its attribute as the script left it. */
+const pageWith = (state: string) => ({
+  querySelector: (selectors: string) =>
+    selectors.split(',').includes(`script[${PAGE_WARM_UP}="${state}"]`) ? {} : null,
 });
 
 describe('warmIntl in the browser', () => {
-  it('formats a time, a date and a number in a worker, then lets the worker go', () => {
+  it('formats a time and a date in a worker, then lets the worker go', () => {
     warmIntl();
     const [worker] = FakeWorker.made;
     const prefix = 'data:text/javascript,';
@@ -53,14 +54,14 @@ describe('warmIntl in the browser', () => {
     expect(worker.terminated).toBe(true);
   });
 
-  it('makes no worker once the page has made the first calls itself', () => {
-    g.document = pageWith(true);
+  it.each([
+    { why: 'has made the first calls itself', state: 'done', workers: 0 },
+    { why: 'found no wallet stored', state: 'skipped', workers: 0 },
+    { why: 'is still waiting for an idle moment', state: '', workers: 1 },
+  ])('makes $workers worker(s) when the page head $why', ({ state, workers }) => {
+    g.document = pageWith(state);
     warmIntl();
-    expect(FakeWorker.made).toEqual([]);
-
-    g.document = pageWith(false);
-    warmIntl();
-    expect(FakeWorker.made).toHaveLength(1);
+    expect(FakeWorker.made).toHaveLength(workers);
   });
 
   it('lets the worker go when it fails to start', () => {
