@@ -31,18 +31,16 @@ function runInPage(withIdle: boolean, stored: Stored = { wallets: STORED_WALLETS
     formatted.push('time');
     return realTime.call(this);
   });
-  const localStorage = {
-    getItem(key: string) {
+  const window: Record<string, unknown> = withIdle
+    ? { requestIdleCallback: (run: () => void) => void idle.push(run) }
+    : {};
+  // A browser with storage turned off throws on the very lookup of `localStorage`.
+  Object.defineProperty(window, 'localStorage', {
+    get() {
       if (stored === 'storage turned off') throw new Error('SecurityError');
-      return key === STORAGE_KEYS.WALLETS ? stored.wallets : null;
+      return { getItem: (key: string) => (key === STORAGE_KEYS.WALLETS ? stored.wallets : null) };
     },
-  };
-  const window = {
-    ...(withIdle ? { requestIdleCallback: (run: () => void) => void idle.push(run) } : {}),
-    get localStorage() {
-      return localStorage;
-    },
-  };
+  });
   new Function('window', 'document', PAGE_WARM_UP_SCRIPT)(window, { currentScript: script });
   return { idle, script, formatted };
 }
