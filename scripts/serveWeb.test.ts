@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 
-import { chooseEncoding, serveWeb } from './serveWeb';
+import { chooseEncoding, matchesTag, serveWeb } from './serveWeb';
 
 /** A raw GET, so paths reach the server exactly as written (fetch would tidy "..").  */
 function get(url: string, path: string): Promise<{ status: number; type: string; body: string }> {
@@ -133,10 +133,66 @@ describe('serveWeb', () => {
     expect((await fetchRaw(web.url, path)).headers['cache-control']).toBe(cache);
   });
 
+  describe('revalidation', () => {
+    it('answers a repeat of the page with 304 and no body while the file is unchanged', async () => {
+      const first = await fetchRaw(web.url, '/', { 'Accept-Encoding': 'br' });
+      const tag = String(first.headers.etag);
+      expect(tag).toMatch(/^W\/".+"$/);
+      const again = await fetchRaw(web.url, '/', { 'Accept-Encoding': 'br', 'If-None-Match': tag });
+      expect(again.status).toBe(304);
+      expect(again.body.length).toBe(0);
+      expect(again.headers).toMatchObject({ etag: tag, 'cache-control': 'no-cache', vary: 'Accept-Encoding' });
+    });
+
+    it('gives every encoding of a file the same tag', async () => {
+      const tags = await Promise.all(
+        ['br', 'gzip', 'identity'].map(async (accept) => {
+          const res = await fetchRaw(web.url, `/${BUNDLE}`, { 'Accept-Encoding': accept });
+          return res.headers.etag;
+        }),
+      );
+      expect(new Set(tags).size).toBe(1);
+      const res = await fetchRaw(web.url, `/${BUNDLE}`, {
+        'Accept-Encoding': 'gzip',
+        'If-None-Match': String(tags[0]),
+      });
+      expect(res.status).toBe(304);
+    });
+
+    it('sends the new file in whole when it has changed since the tag was given', async () => {
+      const old = String((await fetchRaw(web.url, '/app.js')).headers.etag);
+      await writeFile(join(root, 'dist', 'app.js'), 'changed js');
+      try {
+        const res = await fetchRaw(web.url, '/app.js', { 'If-None-Match': old });
+        expect(res.status).toBe(200);
+        expect(res.body.toString('utf8')).toBe('changed js');
+        expect(res.headers.etag).not.toBe(old);
+      } finally {
+        await writeFile(join(root, 'dist', 'app.js'), 'js');
+      }
+    });
+  });
+
   it('answers 404, not the page, for a missing build file', async () => {
     const res = await fetchRaw(web.url, '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js');
     expect(res.status).toBe(404);
     expect(res.body.toString('utf8')).not.toContain('<!doctype html>');
+  });
+});
+
+describe('matchesTag', () => {
+  const tag = 'W/"abc"';
+  it.each<[string | undefined, boolean]>([
+    [undefined, false],
+    ['', false],
+    ['W/"abc"', true],
+    ['"abc"', true],
+    ['"x", W/"abc"', true],
+    ['*', true],
+    ['"abcd"', false],
+    ['W/"ab"', false],
+  ])('If-None-Match %p matches: %p', (header, matches) => {
+    expect(matchesTag(header, tag)).toBe(matches);
   });
 });
 

@@ -1,3 +1,4 @@
+import { createHash } from 'node:crypto';
 import { createReadStream } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
@@ -73,6 +74,22 @@ export function cacheControl(file: string, isIndex: boolean): string {
   if (isIndex) return 'no-cache';
   if (HASHED_NAME.test(basename(file))) return 'public, max-age=31536000, immutable';
   return 'public, max-age=0';
+}
+
+/**
+ * A weak validator from the file's size and modification time, the same stamp the compressed
+ * bodies are kept by: every encoding of one version of a file shares it, and any change makes a
+ * new one.
+ */
+export function entityTag(stamp: string): string {
+  return `W/"${createHash('sha1').update(stamp).digest('base64url').slice(0, 16)}"`;
+}
+
+/** Whether an If-None-Match header names `tag` (weak comparison, as for a GET). */
+export function matchesTag(ifNoneMatch: string | undefined, tag: string): boolean {
+  if (!ifNoneMatch) return false;
+  const opaque = (t: string) => t.trim().replace(/^W\//, '');
+  return ifNoneMatch.split(',').some((t) => t.trim() === '*' || opaque(t) === opaque(tag));
 }
 
 const brotli = promisify(brotliCompress);
@@ -158,15 +175,26 @@ export async function serveWeb(dir: string, port: number): Promise<{ url: string
     const target = found ? file : index;
     const info = await stat(target);
     const type = extname(target).toLowerCase();
+    const stamp = `${info.size}:${info.mtimeMs}`;
+    const tag = entityTag(stamp);
+    const validators = {
+      ETag: tag,
+      'Cache-Control': cacheControl(target, target === index),
+      ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
+    };
+    // A repeat visit revalidates index.html (and the files without a hash in their name) every time:
+    // an unchanged file costs a header, not its body.
+    if (matchesTag(req.headers['if-none-match'], tag)) {
+      res.writeHead(304, validators).end();
+      return;
+    }
     const encoding = COMPRESSIBLE.has(type) ? chooseEncoding(req.headers['accept-encoding']) : 'identity';
-    const body =
-      encoding === 'identity' ? null : await compressed.get(target, `${info.size}:${info.mtimeMs}`, encoding);
+    const body = encoding === 'identity' ? null : await compressed.get(target, stamp, encoding);
     res.writeHead(200, {
       'Content-Type': MIME[type] ?? 'application/octet-stream',
       'Content-Length': body ? body.length : info.size,
-      'Cache-Control': cacheControl(target, target === index),
+      ...validators,
       ...(body ? { 'Content-Encoding': encoding } : {}),
-      ...(COMPRESSIBLE.has(type) ? { Vary: 'Accept-Encoding' } : {}),
       'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') {
