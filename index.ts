@@ -1,17 +1,16 @@
-import { registerRootComponent } from 'expo';
+import '@/platform/expoSetup';
 
 import { startWallet } from '@/app/startWallet';
 import { afterStartTask } from '@/platform/afterStartTask';
-import { warmIntl } from '@/platform/warmIntl';
 
-// Before anything else: the warm-up worker starts at the page's first free moment (see warmIntl.web.ts).
-warmIntl();
-// The root first: its restore and first node requests do not need the drawing code.
+// The root first: its restore and first node requests need none of the drawing code. On the web
+// the root and what it imports load in a script of their own, ahead of React and the screens
+// (scripts/splitStartBundle.ts), so nothing imported here may pull the drawing code in.
 const root = startWallet();
 
 afterStartTask(() => {
   // Required here, not imported above, so that its modules are evaluated only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { createApp } = require('@/app/KuvMinerWallet') as typeof import('@/app/KuvMinerWallet');
-  registerRootComponent(createApp(root));
+  const { mountApp } = require('@/app/mountApp') as typeof import('@/app/mountApp');
+  mountApp(root);
 });

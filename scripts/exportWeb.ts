@@ -6,7 +6,6 @@ import { findWasmSource, copyIntoWebExport } from './copyZxingWasm';
 import { copyWebShell, finishWebExport } from './finishWebExport';
 import { preloadFont } from './preloadFont';
 import { splitStartBundle } from './splitStartBundle';
-import { warmIntlInPage } from './warmIntlInPage';
 
 const ROOT = resolve(__dirname, '..');
 
@@ -16,7 +15,7 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
  * The web build, made the same way by `npm run web:export`, `npm start`, the browser suite and
  * the start-up bench: `expo export -p web` into `dir`, then what only the web export carries,
  * in this order: the QR decoder's wasm, the entry bundle cut into parts that compile side by
- * side, the compile hint on the start-up scripts, the fonts and the date-format warm-up in the
+ * side (the root's own part first), the compile hint on the start-up scripts, the fonts in the
  * page head, and the installable app shell, last because it lists every file of the export by
  * its contents.
  * `--clear`, since the build settings come from the environment, which Metro's cache does not see.
@@ -37,7 +36,6 @@ export function exportWeb(dir: string, env: NodeJS.ProcessEnv = process.env): vo
   splitStartBundle(out);
   markStartScripts(out);
   preloadFont(out);
-  warmIntlInPage(out);
   copyWebShell(out);
   finishWebExport(out);
 }

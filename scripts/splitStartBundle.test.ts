@@ -6,10 +6,10 @@ import { join } from 'node:path';
 import { createContext, runInContext } from 'node:vm';
 
 import { startScripts } from './compileHints';
-import { splitBundle, splitStartBundle } from './splitStartBundle';
+import { DRAWING_MARK, rootFirst, splitBundle, splitStartBundle } from './splitStartBundle';
 
 // A bundle shaped like Metro's: definitions that only register, then the lines that run the entry.
-const moduleLine = (id: number, body: string) => `__d(function(g,r,i,a,m,e,d){${body}},${id},[]);`;
+const moduleLine = (id: number, body: string, deps = '[]') => `__d(function(g,r,i,a,m,e,d){${body}},${id},${deps});`;
 const BUNDLE = [
   moduleLine(0, 'g.log.push("entry:"+r(1).name+r(2).name)'),
   moduleLine(1, 'e.name="one";g.log.push("one")'),
@@ -55,6 +55,64 @@ describe('splitting the start bundle', () => {
     expect(splitBundle(tricky, 10)).toEqual([tricky]);
     expect(splitBundle('var x = 1;', 10)).toEqual(['var x = 1;']);
     expect(splitBundle(BUNDLE, 10_000)).toEqual([BUNDLE]);
+  });
+
+  describe('with the root first', () => {
+    // The entry makes the root at once and requires the drawing code (which leads to React DOM)
+    // only when the page says its scripts have all run.
+    const ROOTED = [
+      moduleLine(0, 'g.log.push("entry:"+r(1).name);g.later=function(){r(4)}', '[1,4]'),
+      moduleLine(1, 'e.name=r(2).name;g.log.push("root")', '[2]'),
+      moduleLine(2, 'e.name="core"', '[]'),
+      moduleLine(3, 'g.log.push("before main")', '[]'),
+      moduleLine(4, 'r(5);g.log.push("drawing")', '{"0":5,"1":7,"paths":{"7":"/_expo/static/js/web/Lazy-aa.js"}}'),
+      // React DOM, over several lines as its licence comment makes it.
+      moduleLine(5, `/**\n * @license React\n * ${DRAWING_MARK}.js\n */\ng.log.push("react dom")`, '[2]'),
+      moduleLine(6, 'g.log.push("unused")', '[]'),
+      '__r(3);',
+      '__r(0);',
+    ].join('\n');
+    const PREAMBLE = 'var __BUNDLE_START_TIME__=0;';
+    const LEAD = ['log.push("runtime");', moduleLine(9, 'g.log.push("shared")')];
+
+    it('runs the root from the first part alone, and the drawing code once the rest has come', () => {
+      const parts = rootFirst(LEAD, `${PREAMBLE}\n${ROOTED}`, 80)!;
+      expect(parts.length).toBeGreaterThan(2);
+      expect(parts[0].startsWith(`${LEAD.join('\n')}\n${PREAMBLE}\n__d(`)).toBe(true);
+      expect(parts[0].endsWith('__r(3);\n__r(0);')).toBe(true);
+      expect(parts[0]).not.toContain(DRAWING_MARK);
+      for (const part of parts.slice(1)) expect(part).not.toContain('__r(');
+
+      const log: string[] = [];
+      const context = createContext({ log });
+      runInContext(
+        `var defs={},cache={};
+         function __d(f,id){defs[id]=f}
+         function __r(id){if(!(id in cache)){if(!(id in defs))throw new Error("unknown module "+id);var m={exports:{}};cache[id]=m;defs[id](globalThis,__r,0,0,m,m.exports,[])}return cache[id].exports}`,
+        context,
+      );
+      runInContext(parts[0], context);
+      expect(log).toEqual(['runtime', 'before main', 'root', 'entry:core']);
+      for (const part of parts.slice(1)) runInContext(part, context);
+      runInContext('later()', context);
+      expect(log.slice(4)).toEqual(['react dom', 'drawing']);
+      // Every module is still there, each once.
+      const ids = parts.join('\n').match(/^__d\(/gm);
+      expect(ids).toHaveLength(8);
+    });
+
+    it.each([
+      ['no module is React DOM', ROOTED.replace(DRAWING_MARK, 'something else')],
+      [
+        'what runs before the entry needs React DOM',
+        ROOTED.replace('g.log.push("before main")\',', "r(5)',").replace('},3,[]);', '},3,[5]);'),
+      ],
+      ['the root itself needs React DOM', ROOTED.replace('},1,[2]);', '},1,[2,5]);')],
+      ['a module closes in a way not known', ROOTED.replace('},6,[]);', '},6);')],
+      ['a run line is not a plain one', ROOTED.replace('__r(0);', '__r(0),go();')],
+    ])('keeps the order as it is when %s', (_, bundle) => {
+      expect(rootFirst(LEAD, bundle, 80)).toBeNull();
+    });
   });
 
   describe('in an export', () => {

@@ -20,6 +20,13 @@ import { startScripts } from './compileHints';
  * register their factories, followed by the `__r(…)` lines that run the entry. Any cut between
  * two definitions therefore runs the same code in the same order, as long as the run lines stay
  * in the last part.
+ *
+ * Better still, the root runs first (`rootFirst`): the entry makes the root before it requires
+ * the drawing code, and the root needs neither React DOM nor the screens. So the first part holds
+ * the run lines with only the modules that the root needs, and runs as soon as it has compiled:
+ * the restore and the first node requests go out while React DOM's part is still compiling, and
+ * the answers are in by the time the drawing code runs (src/platform/afterStartTask.web.ts waits
+ * for the last part).
  */
 
 /**
@@ -69,6 +76,101 @@ export function splitBundle(code: string, maxPart = MAX_PART): string[] {
   return parts;
 }
 
+/** The text that marks React DOM's module (its licence line, which the minifier keeps). */
+export const DRAWING_MARK = 'react-dom-client.production';
+
+type Unit = { id: number; deps: number[]; text: string };
+
+/** A module definition's id and the ids it requires, from its closing `},id,[deps]);` or `},id,{…});`. */
+function unitOf(text: string): Unit | null {
+  const found = /\},(\d+),(\[[\d,]*\]|\{[^\n]*\})\);?\s*$/.exec(text);
+  if (!found) return null;
+  try {
+    const deps: unknown = JSON.parse(found[2]);
+    // Async imports list their chunk's path beside the ids; only the ids are modules.
+    const ids = Array.isArray(deps)
+      ? deps
+      : Object.entries(deps as object)
+          .filter(([k]) => k !== 'paths')
+          .map(([, v]) => v);
+    return ids.every(Number.isInteger) ? { id: Number(found[1]), deps: ids as number[], text } : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * The bundle cut so that the root runs first: `lead` (the small scripts the page loads before
+ * the bundle), the bundle's own preamble, the modules that the run lines need without the drawing
+ * code, and the run lines; then the rest in parts of at most `maxPart`. The drawing code is the
+ * one import of the entry that leads to React DOM, which the entry requires only once the page's
+ * scripts have all run (index.ts). Null when the bundle is not of that shape: then the order
+ * stays as it is.
+ */
+export function rootFirst(lead: readonly string[], code: string, maxPart = MAX_PART): string[] | null {
+  const lines = code.split('\n');
+  const firstModule = lines.findIndex((l) => l.startsWith('__d('));
+  const firstRun = lines.findIndex((l) => l.startsWith('__r('));
+  if (firstModule < 0 || firstRun < firstModule) return null;
+  const tail = lines.slice(firstRun);
+  const runIds = tail.map((l) => /^__r\((\d+)\);?$/.exec(l)?.[1]);
+  if (runIds.some((id) => id === undefined)) return null;
+
+  const units: Unit[] = [];
+  let start = firstModule;
+  for (let i = firstModule + 1; i <= firstRun; i++) {
+    if (i < firstRun && !lines[i].startsWith('__d(')) continue;
+    const unit = unitOf(lines.slice(start, i).join('\n'));
+    if (!unit) return null;
+    units.push(unit);
+    start = i;
+  }
+  const byId = new Map(units.map((u) => [u.id, u]));
+  const closure = (from: number[], into = new Set<number>()) => {
+    for (const id of from) {
+      if (into.has(id) || !byId.has(id)) continue;
+      into.add(id);
+      closure(byId.get(id)!.deps, into);
+    }
+    return into;
+  };
+  const drawing = (ids: Iterable<number>) => [...ids].some((id) => byId.get(id)!.text.includes(DRAWING_MARK));
+
+  const ids = runIds.map(Number);
+  const entry = byId.get(ids[ids.length - 1]);
+  if (!entry) return null;
+  // One of the entry's imports is the drawing code, required later; with none or several, which
+  // of them the root needs at once cannot be told apart.
+  const rootDeps = entry.deps.filter((dep) => !drawing(closure([dep])));
+  if (rootDeps.length !== entry.deps.length - 1) return null;
+  const boot = closure([...ids.slice(0, -1), ...rootDeps]);
+  boot.add(entry.id);
+  if (drawing(boot) || boot.size === units.length) return null;
+
+  const first = [
+    ...lead,
+    ...lines.slice(0, firstModule),
+    ...units.filter((u) => boot.has(u.id)).map((u) => u.text),
+    ...tail,
+  ];
+  const parts = [first.join('\n')];
+  let current = '';
+  for (const unit of units.filter((u) => !boot.has(u.id))) {
+    if (current && current.length + unit.text.length + 1 > maxPart) {
+      parts.push(current);
+      current = '';
+    }
+    current = current ? `${current}\n${unit.text}` : unit.text;
+  }
+  parts.push(current);
+  try {
+    for (const part of parts) new Script(part);
+  } catch {
+    return null;
+  }
+  return parts;
+}
+
 const partName = (part: string) => `index-${createHash('md5').update(part).digest('hex')}.js`;
 
 /**
@@ -100,8 +202,9 @@ export function splitStartBundle(dir: string, maxPart = MAX_PART): string[] {
     if (!existsSync(leadFile) || existsSync(`${leadFile}.map`)) break;
     lead.unshift({ src, file: leadFile });
   }
-  const code = [...lead.map((script) => readFileSync(script.file, 'utf8')), readFileSync(file, 'utf8')];
-  const parts = splitBundle(code.join('\n'), maxPart);
+  const leadCode = lead.map((script) => readFileSync(script.file, 'utf8'));
+  const code = readFileSync(file, 'utf8');
+  const parts = rootFirst(leadCode, code, maxPart) ?? splitBundle([...leadCode, code].join('\n'), maxPart);
   if (parts.length < 2) return [];
 
   const srcs = parts.map((part) => {

@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { refreshNow } from '@/app/flows/refreshNow';
@@ -55,6 +56,32 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-spinner')).toBeTruthy();
     await press(textOf('home-address'));
     expect(platform.clipboardText).toBe(ME);
+  });
+
+  it('draws the sync time in the draw after the balance, so the balance never waits for the date formats', async () => {
+    const format = jest.spyOn(Date.prototype, 'toLocaleTimeString');
+    const atFirstCommit: number[] = [];
+    // A parent's layout effect runs as the first commit lands, before any later draw.
+    function FirstCommit({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        atFirstCommit.push(format.mock.calls.length);
+      }, []);
+      return children;
+    }
+    try {
+      const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
+      await renderScreen(
+        <FirstCommit>
+          <HomeScreen />
+        </FirstCommit>,
+        'home-balance',
+        { selectedAddress: ME, balances: { [ME]: 10 }, lastSync },
+      );
+      expect(atFirstCommit).toEqual([0]);
+      expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
+    } finally {
+      format.mockRestore();
+    }
   });
 
   it('lists the first eight of nine records', async () => {

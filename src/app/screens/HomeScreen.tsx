@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useDeferredValue, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BUSY_LABEL, decorative } from '@/app/components/a11y';
@@ -87,13 +87,23 @@ function BalanceCard() {
             {shortAddress}
           </AppText>
         </Pressable>
-        {lastSync ? (
-          <AppText style={styles.sync} testID="home-last-sync">
-            {new Date(lastSync).toLocaleTimeString()}
-          </AppText>
-        ) : null}
+        {lastSync ? <SyncTime at={lastSync} /> : null}
       </View>
     </View>
+  );
+}
+
+/**
+ * The time of the last sync, drawn in the draw right after the screen's. The first date the app
+ * formats sets up the browser's date formats: 10 to 30 ms on a desktop, several times that on a
+ * slow phone. Drawn this way, a restored wallet's balance does not wait for that set-up.
+ */
+function SyncTime({ at }: { at: number }) {
+  const shownAt = useDeferredValue<number | null>(at, null);
+  return (
+    <AppText style={styles.sync} testID="home-last-sync">
+      {shownAt === null ? '' : new Date(shownAt).toLocaleTimeString()}
+    </AppText>
   );
 }
 

@@ -1,0 +1,9 @@
+import { registerRootComponent } from 'expo';
+
+import { createApp } from './KuvMinerWallet';
+import type { WalletRoot } from './state/WalletRoot';
+
+/** Draws the app for `root`: the drawing code, which the root's start does not need. */
+export function mountApp(root: WalletRoot): void {
+  registerRootComponent(createApp(root));
+}

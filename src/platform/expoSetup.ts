@@ -1,0 +1,6 @@
+// Expo's own set-up, which importing `expo` would run: the loader that `import()` fetches chunks
+// with and, on a device, the runtime's web-standard globals. The root needs it before the
+// drawing code, which imports `expo` itself, has loaded. Required, not imported: the file is
+// Expo's source, which the type check would otherwise take in as the app's own.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+require('expo/src/Expo.fx');
