@@ -44,36 +44,47 @@ export function splitBundle(code: string, maxPart = MAX_PART): string[] {
   if (firstModule < 0 || firstRun < firstModule) return [code];
   if (lines.slice(firstRun).some((l) => l.startsWith('__d('))) return [code];
 
-  // Each unit is a module's lines; text before the first module rides with it, the run lines end the last part.
-  const units: string[] = [];
-  let start = 0;
-  for (let i = firstModule + 1; i <= firstRun; i++) {
-    if (i === firstRun || lines[i].startsWith('__d(')) {
-      units.push(lines.slice(start, i).join('\n'));
+  // Text before the first module rides with it; the run lines end the last part.
+  const parts = packed(moduleTexts(lines, 0, firstModule, firstRun), maxPart);
+  parts[parts.length - 1] += `\n${lines.slice(firstRun).join('\n')}`;
+  return parts.length > 1 && allParse(parts) ? parts : [code];
+}
+
+/** lines[start, end) as texts, cut before each module definition after the one at `firstModule`. */
+function moduleTexts(lines: readonly string[], start: number, firstModule: number, end: number): string[] {
+  const texts: string[] = [];
+  for (let i = firstModule + 1; i <= end; i++) {
+    if (i === end || lines[i].startsWith('__d(')) {
+      texts.push(lines.slice(start, i).join('\n'));
       start = i;
     }
   }
-  const tail = lines.slice(firstRun).join('\n');
+  return texts;
+}
 
+/** Whole texts joined into parts of at most `maxPart`; a longer text is a part of its own. */
+function packed(texts: readonly string[], maxPart: number): string[] {
   const parts: string[] = [];
   let current = '';
-  for (const unit of units) {
-    if (current && current.length + unit.length + 1 > maxPart) {
+  for (const text of texts) {
+    if (current && current.length + text.length + 1 > maxPart) {
       parts.push(current);
       current = '';
     }
-    current = current ? `${current}\n${unit}` : unit;
+    current = current ? `${current}\n${text}` : text;
   }
-  parts.push(current ? `${current}\n${tail}` : tail);
-  if (parts.length < 2) return [code];
+  parts.push(current);
+  return parts;
+}
 
-  // A line that starts with "__d(" inside a multi-line string would make a bad cut: every part must parse.
+/** A line that starts with "__d(" inside a multi-line string would make a bad cut: every part must parse. */
+function allParse(parts: readonly string[]): boolean {
   try {
     for (const part of parts) new Script(part);
+    return true;
   } catch {
-    return [code];
+    return false;
   }
-  return parts;
 }
 
 /** The text that marks React DOM's module (its licence line, which the minifier keeps). */
@@ -116,15 +127,8 @@ export function rootFirst(lead: readonly string[], code: string, maxPart = MAX_P
   const runIds = tail.map((l) => /^__r\((\d+)\);?$/.exec(l)?.[1]);
   if (runIds.some((id) => id === undefined)) return null;
 
-  const units: Unit[] = [];
-  let start = firstModule;
-  for (let i = firstModule + 1; i <= firstRun; i++) {
-    if (i < firstRun && !lines[i].startsWith('__d(')) continue;
-    const unit = unitOf(lines.slice(start, i).join('\n'));
-    if (!unit) return null;
-    units.push(unit);
-    start = i;
-  }
+  const units = moduleTexts(lines, firstModule, firstModule, firstRun).map(unitOf);
+  if (!units.every((unit) => unit !== null)) return null;
   const byId = new Map(units.map((u) => [u.id, u]));
   const closure = (from: number[], into = new Set<number>()) => {
     for (const id of from) {
@@ -153,22 +157,9 @@ export function rootFirst(lead: readonly string[], code: string, maxPart = MAX_P
     ...units.filter((u) => boot.has(u.id)).map((u) => u.text),
     ...tail,
   ];
-  const parts = [first.join('\n')];
-  let current = '';
-  for (const unit of units.filter((u) => !boot.has(u.id))) {
-    if (current && current.length + unit.text.length + 1 > maxPart) {
-      parts.push(current);
-      current = '';
-    }
-    current = current ? `${current}\n${unit.text}` : unit.text;
-  }
-  parts.push(current);
-  try {
-    for (const part of parts) new Script(part);
-  } catch {
-    return null;
-  }
-  return parts;
+  const rest = units.filter((u) => !boot.has(u.id)).map((u) => u.text);
+  const parts = [first.join('\n'), ...packed(rest, maxPart)];
+  return allParse(parts) ? parts : null;
 }
 
 const partName = (part: string) => `index-${createHash('md5').update(part).digest('hex')}.js`;
