@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/app/flows/changeLanguage';
@@ -81,7 +81,9 @@ describe('Header and TabBar', () => {
     const root = await renderFrame('home');
     const title = screen.getByTestId('header-title');
     expect(title.props.role).toBe('heading');
-    expect(moveFocusTo).toHaveBeenCalledTimes(1);
+    // At the next frame, not in the render's own task: focusing lays out the whole screen.
+    expect(moveFocusTo).not.toHaveBeenCalled();
+    await waitFor(() => expect(moveFocusTo).toHaveBeenCalledTimes(1));
     expect(jest.mocked(moveFocusTo).mock.calls[0][0]).toBeTruthy();
 
     const list = screen.getByTestId('tab-bar');
@@ -97,6 +99,14 @@ describe('Header and TabBar', () => {
     expect(root.store.getState().currentScreen).toBe('home');
     await act(async () => fireEvent(tabs[2], 'keyDown', { key: ' ', preventDefault() {} }));
     expect(root.store.getState().currentScreen).toBe('search');
+  });
+
+  it('moves no focus for a title that is gone before its frame', async () => {
+    jest.mocked(moveFocusTo).mockClear();
+    await renderFrame('home');
+    screen.unmount();
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    expect(moveFocusTo).not.toHaveBeenCalled();
   });
 
   it('draws idle tabs in the dark grey, and lighter while Android asks for high-contrast text', async () => {
