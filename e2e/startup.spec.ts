@@ -63,3 +63,25 @@ test.describe('first start and restore', () => {
     }
   });
 });
+
+test('the start throws nothing on the way to the home screen, caught or not', async ({ context }) => {
+  // An error thrown while the app starts can cost V8 a new parse of its script (the one that was
+  // here, in a library, took 3 ms). The only one left is the browser refusing react-native-web's
+  // rule for Firefox.
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  const thrown: string[] = [];
+  cdp.on('Debugger.paused', (event) => {
+    const data = event.data as { description?: string } | undefined;
+    thrown.push((data?.description ?? event.reason).split('\n')[0]);
+    void cdp.send('Debugger.resume').catch(() => {});
+  });
+  await cdp.send('Debugger.enable');
+  await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
+  await page.goto(urls.app);
+  await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 30_000 });
+  await cdp.send('Debugger.setPauseOnExceptions', { state: 'none' });
+  await cdp.send('Debugger.disable');
+  const ownRule = /^SyntaxError: Failed to parse the rule '[^']*::-moz-focus-inner/;
+  expect(thrown.filter((description) => !ownRule.test(description))).toEqual([]);
+});
