@@ -9,9 +9,10 @@ describe('notifications in the browser', () => {
       asked.push('permission');
       return permission;
     }
+    // As a browser does: a decided permission comes back as it is; otherwise the user is asked.
     static requestPermission() {
-      asked.push('prompt');
-      return Promise.resolve<NotificationPermission>('denied');
+      asked.push(permission === 'default' ? 'prompt' : 'request');
+      return Promise.resolve<NotificationPermission>(permission === 'default' ? 'denied' : permission);
     }
   }
 
@@ -33,16 +34,20 @@ describe('notifications in the browser', () => {
     expect(asked).toEqual([]);
     await jest.runAllTimersAsync();
     await expect(status).resolves.toBe('denied');
-    expect(asked).toEqual(['permission', 'permission', 'prompt']);
+    expect(asked).toEqual(['prompt']);
   });
 
-  it.each(['granted', 'denied'] as const)('gives a %s permission as it is, without a prompt', async (given) => {
-    permission = given;
-    const status = notifications.requestPermission();
-    await jest.runAllTimersAsync();
-    await expect(status).resolves.toBe(given);
-    expect(asked).not.toContain('prompt');
-  });
+  it.each(['granted', 'denied'] as const)(
+    'gives a %s permission as the request does, never reading it on its own',
+    async (given) => {
+      permission = given;
+      const status = notifications.requestPermission();
+      await jest.runAllTimersAsync();
+      await expect(status).resolves.toBe(given);
+      // The getter is a synchronous round trip to the browser.
+      expect(asked).toEqual(['request']);
+    },
+  );
 
   it('says unavailable where the browser has no notifications', async () => {
     delete (globalThis as { Notification?: unknown }).Notification;

@@ -9,9 +9,8 @@ function browserNotification(): typeof Notification | null {
 }
 
 /**
- * Settles in a task of its own. Reading the permission is a synchronous round trip to the browser
- * (up to a few ms at start); the app asks while it starts, and the restore's first node requests,
- * queued in the same task, should not wait for it.
+ * Settles in a task of its own. The app asks for the permission while it starts, and the restore's
+ * first node requests, queued in the same task, go first.
  */
 const afterThisTask = () => new Promise<void>((resolve) => setTimeout(resolve, 0));
 
@@ -22,7 +21,9 @@ export const notifications: NotificationService = {
     await afterThisTask();
     const Api = browserNotification();
     if (!Api) return 'unavailable';
-    if (Api.permission === 'granted' || Api.permission === 'denied') return Api.permission;
+    // The request gives a decided permission as it is, and prompts only while nothing is decided.
+    // Reading `Notification.permission` first would be a synchronous round trip to the browser,
+    // 1 to 4 ms at start.
     return Api.requestPermission();
   },
   getPushToken: async () => null,
