@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/app/flows/changeLanguage';
@@ -15,6 +15,9 @@ import { Header } from './Header';
 import { TabBar } from './TabBar';
 
 jest.mock('@/platform/focus');
+
+/** One frame of a 60 Hz screen: long enough for the next animation frame to have run. */
+const FRAME_MS = 16;
 
 async function renderFrame(screenName = 'home') {
   const root: WalletRoot = {
@@ -39,6 +42,17 @@ const labels = () =>
   );
 
 describe('Header and TabBar', () => {
+  // The title's focus waits for a frame, which the test environment runs as a timer racing the
+  // test's own awaits: every frame here is driven by hand.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(moveFocusTo).mockClear();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
   it('show the chosen language at once, Georgian and then German', async () => {
     const root = await renderFrame();
     expect(screen.getByTestId('header-title')).toHaveTextContent('KUV Wallet');
@@ -77,13 +91,13 @@ describe('Header and TabBar', () => {
   });
 
   it('is a tab list whose tabs Space presses, and moves focus to the title, a heading, when drawn', async () => {
-    jest.mocked(moveFocusTo).mockClear();
     const root = await renderFrame('home');
     const title = screen.getByTestId('header-title');
     expect(title.props.role).toBe('heading');
     // At the next frame, not in the render's own task: focusing lays out the whole screen.
     expect(moveFocusTo).not.toHaveBeenCalled();
-    await waitFor(() => expect(moveFocusTo).toHaveBeenCalledTimes(1));
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(moveFocusTo).toHaveBeenCalledTimes(1);
     expect(jest.mocked(moveFocusTo).mock.calls[0][0]).toBeTruthy();
 
     const list = screen.getByTestId('tab-bar');
@@ -102,10 +116,9 @@ describe('Header and TabBar', () => {
   });
 
   it('moves no focus for a title that is gone before its frame', async () => {
-    jest.mocked(moveFocusTo).mockClear();
     await renderFrame('home');
     screen.unmount();
-    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+    act(() => jest.advanceTimersByTime(FRAME_MS));
     expect(moveFocusTo).not.toHaveBeenCalled();
   });
 
