@@ -1,6 +1,6 @@
 import '@/platform/expoSetup';
 
-import { startWallet } from '@/app/startWallet';
+import { startWallet } from '@/wallet/startWallet';
 import { afterStartTask } from '@/platform/afterStartTask';
 
 // The root first: its restore and first node requests need none of the drawing code. On the web
@@ -11,6 +11,6 @@ const root = startWallet();
 afterStartTask(() => {
   // Required here, not imported above, so that its modules are evaluated only now.
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { mountApp } = require('@/app/mountApp') as typeof import('@/app/mountApp');
+  const { mountApp } = require('@/wallet/mountApp') as typeof import('@/wallet/mountApp');
   mountApp(root);
 });

@@ -35,7 +35,7 @@ function sourceFiles(dir: string): string[] {
 
 /** Every sign in the wallet's and the scanner's sources and in every catalogue. */
 function drawnSigns(): Set<string> {
-  const texts = [...sourceFiles(path.join(ROOT, 'src/app')), ...sourceFiles(path.join(ROOT, 'src/scanner'))].map(
+  const texts = [...sourceFiles(path.join(ROOT, 'src/wallet')), ...sourceFiles(path.join(ROOT, 'src/scanner'))].map(
     (file) => readFileSync(file, 'utf8'),
   );
   for (const catalogue of Object.values(translations)) texts.push(...Object.values(catalogue));

@@ -1,9 +1,9 @@
 import { DEFAULT_CONFIG } from '@/config';
-import { changeLanguage } from '@/app/flows/changeLanguage';
-import { createStore } from '@/app/state/createStore';
-import { loadPersisted } from '@/app/state/loadPersisted';
-import type { WalletRoot } from '@/app/state/WalletRoot';
-import { initialWalletState } from '@/app/state/WalletState';
+import { changeLanguage } from '@/wallet/flows/changeLanguage';
+import { createStore } from '@/wallet/state/createStore';
+import { loadPersisted } from '@/wallet/state/loadPersisted';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { initialWalletState } from '@/wallet/state/WalletState';
 import { STORAGE_KEYS } from '@/core/store';
 import { createFakePlatform } from '@/testing/fakePlatform';
 

@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '@/app/components/a11y';
-import { colors, surface } from '@/app/theme';
+import { decorative } from '@/wallet/components/a11y';
+import { colors, surface } from '@/wallet/theme';
 import { glyphText } from '@/platform/glyphFallback';
 
 import type { Scanner } from './Scanner';

@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { colors, surface } from '@/app/theme';
+import { colors, surface } from '@/wallet/theme';
 
 import type { Scanner } from './Scanner';
 import type { ScannerState } from './ScannerState';

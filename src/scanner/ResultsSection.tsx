@@ -1,6 +1,6 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { colors, surface } from '@/app/theme';
+import { colors, surface } from '@/wallet/theme';
 
 import { EvidenceCard } from './EvidenceCard';
 import type { Scanner } from './Scanner';

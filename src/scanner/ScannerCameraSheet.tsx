@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { CameraSheet } from '@/app/components/CameraSheet';
-import { colors } from '@/app/theme';
-import { QrCameraView } from '@/app/lazy/cameraView';
+import { CameraSheet } from '@/wallet/components/CameraSheet';
+import { colors } from '@/wallet/theme';
+import { QrCameraView } from '@/wallet/lazy/cameraView';
 
 import type { Scanner } from './Scanner';
 import { closeQRScanner, takeQrCode } from './screenOperations';

@@ -1,8 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { BUSY_LABEL, decorative } from '@/app/components/a11y';
-import { useDisplayFontFamily } from '@/app/components/AppText';
-import { colors } from '@/app/theme';
+import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { useDisplayFontFamily } from '@/wallet/components/AppText';
+import { colors } from '@/wallet/theme';
 import { trimInvisible } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
 

@@ -1,8 +1,8 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { decorative } from '@/app/components/a11y';
-import { colors } from '@/app/theme';
+import { decorative } from '@/wallet/components/a11y';
+import { colors } from '@/wallet/theme';
 import { formatFixed } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
 

@@ -1,4 +1,4 @@
-import { colors } from '@/app/theme';
+import { colors } from '@/wallet/theme';
 
 import { member } from './jsonValues';
 

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createStore } from '@/app/state/createStore';
-import { WalletRootProvider } from '@/app/state/WalletContext';
-import type { WalletRoot } from '@/app/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/app/state/WalletState';
+import { createStore } from '@/wallet/state/createStore';
+import { WalletRootProvider } from '@/wallet/state/WalletContext';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
 import { DEFAULT_CONFIG } from '@/config';
 
 import { createFakePlatform, type FakePlatform } from './fakePlatform';

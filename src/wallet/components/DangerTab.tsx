@@ -1,0 +1,42 @@
+import { Pressable, StyleSheet } from 'react-native';
+
+import { confirmWipe } from '@/wallet/flows/confirmWipe';
+import { useWalletRoot } from '@/wallet/state/WalletContext';
+import { colors } from '@/wallet/theme';
+
+import { AppText } from './AppText';
+
+/** The wipe of everything on this device, behind a confirmation. Fixed English. */
+export function DangerTab() {
+  const root = useWalletRoot();
+  return (
+    <>
+      <AppText style={styles.heading} accessibilityRole="header">
+        Danger Zone
+      </AppText>
+      <AppText style={styles.text}>These actions are irreversible.</AppText>
+      <Pressable
+        testID="danger-clear"
+        accessibilityRole="button"
+        accessibilityLabel="Clear All Local Wallets & Data"
+        style={styles.button}
+        onPress={() => confirmWipe(root)}
+      >
+        <AppText style={styles.buttonText}>Clear All Local Wallets & Data</AppText>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { color: colors.red, fontSize: 22, marginBottom: 6 },
+  text: { color: colors.muted, fontSize: 15, marginBottom: 16 },
+  button: {
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.red,
+  },
+  buttonText: { color: colors.red, fontSize: 16 },
+});

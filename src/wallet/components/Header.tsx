@@ -1,0 +1,57 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useT, useWalletRoot } from '@/wallet/state/WalletContext';
+import { colors } from '@/wallet/theme';
+import { glyphText } from '@/platform/glyphFallback';
+
+import { decorative } from './a11y';
+import { AppText } from './AppText';
+import { useScreenTitleFocus } from './useScreenTitleFocus';
+
+/** The title row of every screen, with the gear that opens the settings; draws again only when its title or the language changes. */
+export const Header = memo(function Header({ title }: { title?: string }) {
+  const t = useT();
+  const { store } = useWalletRoot();
+  const shown = title ? title : t('app.title');
+  const titleRef = useScreenTitleFocus<Text>();
+  return (
+    <View style={styles.row}>
+      <AppText
+        ref={titleRef}
+        style={styles.title}
+        numberOfLines={2}
+        testID="header-title"
+        role="heading"
+        aria-level={1}
+        {...({ tabIndex: -1 } as object)}
+      >
+        {shown}
+      </AppText>
+      <Pressable
+        testID="header-settings"
+        role="button"
+        aria-label="Settings"
+        onPress={() => store.setState({ currentScreen: 'settings' })}
+        hitSlop={12}
+      >
+        <Text {...decorative} style={styles.gear}>
+          ⚙
+        </Text>
+      </Pressable>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 20,
+    paddingTop: 16,
+    paddingBottom: 12,
+  },
+  title: { fontSize: 28, color: colors.text, flexShrink: 1, minWidth: 0, outlineWidth: 0 },
+  gear: { ...glyphText, fontSize: 24, color: colors.muted },
+});

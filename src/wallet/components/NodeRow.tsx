@@ -1,0 +1,78 @@
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { activateNode, removeNodeAt } from '@/wallet/flows/nodeSettings';
+import { useT, useWalletRoot } from '@/wallet/state/WalletContext';
+import { colors } from '@/wallet/theme';
+import type { NodeEntry } from '@/core/types';
+
+import { AppText } from './AppText';
+import { selectedProps } from './selectedProps';
+import { settingsStyles } from './settingsStyles';
+
+/** A latency worth showing: above 0, an unreachable node's Infinity included. */
+function latencyText(latency: number | null | undefined): string | null {
+  if (typeof latency !== 'number' || !(latency > 0)) return null;
+  return `${latency} ms`;
+}
+
+/** One node of the list; framed green when it is the active one, which then offers no "Use". */
+export function NodeRow({ node, index, active }: { node: NodeEntry; index: number; active: boolean }) {
+  const t = useT();
+  const root = useWalletRoot();
+  const latency = latencyText(node.lastLatency);
+  return (
+    <View
+      testID={`node-row-${index}`}
+      role="group"
+      aria-label={node.url}
+      {...selectedProps(active)}
+      style={[settingsStyles.frame, styles.row, active && settingsStyles.frameChosen]}
+    >
+      <View style={styles.info}>
+        <AppText style={styles.url} numberOfLines={1} testID={`node-url-${index}`}>
+          {node.url}
+        </AppText>
+        {node.name ? <AppText style={styles.name}>{node.name}</AppText> : null}
+        {latency ? (
+          <AppText style={styles.latency} testID={`node-latency-${index}`}>
+            {latency}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.actions}>
+        {active ? null : (
+          <Pressable
+            testID={`node-use-${index}`}
+            accessibilityRole="button"
+            accessibilityLabel={`${t('settings.use')} ${node.url}`}
+            style={styles.action}
+            onPress={() => void activateNode(root, node.url)}
+          >
+            <AppText style={styles.use}>{t('settings.use')}</AppText>
+          </Pressable>
+        )}
+        <Pressable
+          testID={`node-remove-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={`${t('settings.remove')} ${node.url}`}
+          style={styles.action}
+          onPress={() => void removeNodeAt(root, index)}
+        >
+          <AppText style={styles.remove}>{t('settings.remove')}</AppText>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { padding: 12 },
+  info: { flex: 1, minWidth: 0, marginRight: 8 },
+  url: { fontSize: 15 },
+  name: { color: colors.muted, fontSize: 13, marginTop: 2 },
+  latency: { color: colors.accent, fontSize: 13, marginTop: 2 },
+  actions: { flexDirection: 'row', gap: 12 },
+  action: { paddingVertical: 6, paddingHorizontal: 4 },
+  use: { color: colors.accent, fontSize: 15 },
+  remove: { color: colors.red, fontSize: 15 },
+});

@@ -1,0 +1,137 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, StyleSheet } from 'react-native';
+
+import { changeLanguage } from '@/wallet/flows/changeLanguage';
+import { createStore } from '@/wallet/state/createStore';
+import { WalletRootProvider } from '@/wallet/state/WalletContext';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { initialWalletState } from '@/wallet/state/WalletState';
+import { colors } from '@/wallet/theme';
+import { DEFAULT_CONFIG } from '@/config';
+import { moveFocusTo } from '@/platform/focus';
+import { createFakePlatform } from '@/testing/fakePlatform';
+
+import { Header } from './Header';
+import { TabBar } from './TabBar';
+
+jest.mock('@/platform/focus');
+
+/** One frame of a 60 Hz screen: long enough for the next animation frame to have run. */
+const FRAME_MS = 16;
+
+async function renderFrame(screenName = 'home') {
+  const root: WalletRoot = {
+    store: createStore({ ...initialWalletState(), currentScreen: screenName }, []),
+    platform: createFakePlatform(),
+    config: DEFAULT_CONFIG,
+  };
+  render(
+    <WalletRootProvider value={root}>
+      <Header />
+      <TabBar />
+    </WalletRootProvider>,
+  );
+  // The store applies changes in a microtask; let React see them inside act.
+  await act(() => root.store.settled());
+  return root;
+}
+
+const labels = () =>
+  ['tab-home', 'tab-history', 'tab-search', 'tab-settings'].map(
+    (id) => screen.getByTestId(id).props.accessibilityLabel,
+  );
+
+describe('Header and TabBar', () => {
+  // The title's focus waits for a frame, which the test environment runs as a timer racing the
+  // test's own awaits: every frame here is driven by hand.
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.mocked(moveFocusTo).mockClear();
+  });
+  afterEach(() => {
+    jest.clearAllTimers();
+    jest.useRealTimers();
+  });
+
+  it('show the chosen language at once, Georgian and then German', async () => {
+    const root = await renderFrame();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('KUV Wallet');
+    expect(labels()).toEqual(['Home', 'History', 'Scan', 'Settings']);
+
+    await act(() => changeLanguage(root, 'ka'));
+    const ka = root.store.getState().language;
+    expect(ka).toBe('ka');
+    expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
+    expect(screen.getByTestId('header-title')).toHaveTextContent(/KUV/);
+    const [kaHome, kaHistory, scan, settings] = labels();
+    expect([kaHome, kaHistory]).not.toEqual(['Home', 'History']);
+    expect([scan, settings]).toEqual(['Scan', 'Settings']);
+
+    // German has only its own title, settings word and status word: the tab labels fall back to English.
+    await act(() => changeLanguage(root, 'de'));
+    expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
+    expect(labels()).toEqual(['Home', 'History', 'Scan', 'Settings']);
+  });
+
+  it('highlights the current tab and navigates', async () => {
+    const root = await renderFrame('history');
+    expect(screen.getByTestId('tab-history').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(screen.getByTestId('tab-search')));
+    expect(root.store.getState().currentScreen).toBe('search');
+    expect(screen.getByTestId('tab-search').props.accessibilityState).toEqual({ selected: true });
+    await act(async () => fireEvent.press(screen.getByTestId('header-settings')));
+    expect(root.store.getState().currentScreen).toBe('settings');
+  });
+
+  it('marks no tab on the send screen', async () => {
+    await renderFrame('send');
+    for (const id of ['tab-home', 'tab-history', 'tab-search', 'tab-settings']) {
+      expect(screen.getByTestId(id).props.accessibilityState).toEqual({ selected: false });
+    }
+  });
+
+  it('is a tab list whose tabs Space presses, and moves focus to the title, a heading, when drawn', async () => {
+    const root = await renderFrame('home');
+    const title = screen.getByTestId('header-title');
+    expect(title.props.role).toBe('heading');
+    // At the next frame, not in the render's own task: focusing lays out the whole screen.
+    expect(moveFocusTo).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(moveFocusTo).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(moveFocusTo).mock.calls[0][0]).toBeTruthy();
+
+    const list = screen.getByTestId('tab-bar');
+    expect(list.props.role).toBe('tablist');
+    const tabs = screen.getAllByRole('tab');
+    expect(tabs.map((tab) => tab.props.testID)).toEqual(['tab-home', 'tab-history', 'tab-search', 'tab-settings']);
+    // The icons are hidden from screen readers: the tab's name says the same.
+    expect(screen.queryByText('●')).toBeNull();
+    expect(screen.getByText('●', { includeHiddenElements: true })).toBeTruthy();
+
+    // Space on a tab presses it, as Enter does; other keys leave the screen alone.
+    await act(async () => fireEvent(tabs[2], 'keyDown', { key: 'a', preventDefault() {} }));
+    expect(root.store.getState().currentScreen).toBe('home');
+    await act(async () => fireEvent(tabs[2], 'keyDown', { key: ' ', preventDefault() {} }));
+    expect(root.store.getState().currentScreen).toBe('search');
+  });
+
+  it('moves no focus for a title that is gone before its frame', async () => {
+    await renderFrame('home');
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(FRAME_MS));
+    expect(moveFocusTo).not.toHaveBeenCalled();
+  });
+
+  it('draws idle tabs in the dark grey, and lighter while Android asks for high-contrast text', async () => {
+    const labelColour = (key: string) => StyleSheet.flatten(screen.getByTestId(`tab-${key}-label`).props.style).color;
+    await renderFrame('home');
+    expect([labelColour('home'), labelColour('history')]).toEqual([colors.accent, '#374151']);
+    screen.unmount();
+
+    const query = jest.spyOn(AccessibilityInfo, 'isHighTextContrastEnabled').mockResolvedValue(true);
+    await renderFrame('home');
+    await act(async () => {});
+    expect([labelColour('home'), labelColour('history')]).toEqual([colors.accent, colors.tabIdleContrast]);
+    query.mockRestore();
+  });
+});

@@ -1,0 +1,127 @@
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { copyTxField } from '@/wallet/flows/copyTxField';
+import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
+import { colors, surface } from '@/wallet/theme';
+import { formatDateTime } from '@/core/format';
+import type { TxRecord } from '@/core/types';
+
+import { AppText } from './AppText';
+import { textOf, txRowLook } from './txRowLook';
+
+const NONE = '—';
+
+/**
+ * One transaction in full, over the list it was opened from: direction and type, the signed
+ * amount, both addresses (the own one marked), the date and time in the app's language, the
+ * status and the id. The close button and the system back action close it.
+ */
+export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose: () => void }) {
+  const t = useT();
+  const { selectedAddress, language } = useWalletState();
+  const look = txRowLook(tx, selectedAddress);
+  const type = textOf(tx.type);
+  const direction = look.outgoing ? t('history.sent') : t('history.received');
+
+  return (
+    <Modal visible animationType="slide" onRequestClose={onClose} testID="tx-details-sheet">
+      <View style={styles.sheet}>
+        <AppText style={styles.title} role="heading" testID="tx-details-title">
+          {t('tx.details_title')}
+        </AppText>
+        <ScrollView contentContainerStyle={styles.content}>
+          <Field id="type" label={t('tx.type')} value={`${direction} · ${type || t('history.tx')}`} />
+          <Field id="amount" label={t('tx.amount')} value={`${look.amountText} KUV`} colour={look.amountColour} />
+          <Field id="from" label={t('tx.from')} value={textOf(tx.from)} copyable own={selectedAddress} />
+          <Field id="to" label={t('tx.to')} value={textOf(tx.to)} copyable own={selectedAddress} />
+          <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />
+          <Field id="status" label={t('tx.status')} value={textOf(tx.status) || t('status.confirmed')} />
+          <Field id="id" label={t('tx.id')} value={textOf(tx.id)} copyable />
+        </ScrollView>
+        <Pressable
+          testID="tx-details-close"
+          role="button"
+          accessibilityLabel={t('alert.close')}
+          onPress={onClose}
+          style={styles.close}
+        >
+          <AppText style={styles.closeText}>{t('alert.close')}</AppText>
+        </Pressable>
+      </View>
+    </Modal>
+  );
+}
+
+function Field({
+  id,
+  label,
+  value,
+  colour,
+  copyable = false,
+  own = null,
+}: {
+  id: string;
+  label: string;
+  value: string;
+  colour?: string;
+  copyable?: boolean;
+  /** The selected wallet's address, marked where the field names it. */
+  own?: string | null;
+}) {
+  const root = useWalletRoot();
+  const t = useT();
+  const mine = own !== null && value !== '' && value === own;
+  return (
+    <View style={styles.field}>
+      <View style={styles.labelRow}>
+        <AppText style={styles.label}>{label}</AppText>
+        {mine ? (
+          <AppText style={styles.mine} testID={`tx-details-${id}-mine`}>
+            {t('tx.this_wallet')}
+          </AppText>
+        ) : null}
+      </View>
+      <View style={styles.valueRow}>
+        <AppText style={[styles.value, colour ? { color: colour } : null]} selectable testID={`tx-details-${id}`}>
+          {value || NONE}
+        </AppText>
+        {copyable && value ? (
+          <Pressable
+            testID={`tx-details-${id}-copy`}
+            role="button"
+            accessibilityLabel={`${t('tx.copy')} ${label}`}
+            onPress={() => void copyTxField(root, label, value)}
+            style={styles.copy}
+          >
+            <AppText style={styles.copyText}>{t('tx.copy')}</AppText>
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, backgroundColor: colors.bg },
+  title: { fontSize: 24, textAlign: 'center', paddingTop: 20, paddingBottom: 12 },
+  content: { paddingHorizontal: 20, paddingBottom: 16 },
+  field: { ...surface, padding: 14, marginTop: 10 },
+  labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
+  label: { fontSize: 13, color: colors.muted, letterSpacing: 1 },
+  mine: { fontSize: 13, color: colors.accent },
+  valueRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 4 },
+  // Addresses and ids are long unbroken texts; the shrinkable box lets them wrap, not overflow.
+  value: { flex: 1, minWidth: 0, fontSize: 16 },
+  copy: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, borderWidth: 1, borderColor: colors.accent },
+  copyText: { fontSize: 14, color: colors.accent },
+  close: {
+    alignItems: 'center',
+    marginHorizontal: 20,
+    marginBottom: 24,
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  closeText: { fontSize: 17 },
+});

@@ -1,0 +1,127 @@
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
+
+import { chooseWallet } from '@/wallet/flows/chooseWallet';
+import { createNewWallet } from '@/wallet/flows/createNewWallet';
+import { importWallet } from '@/wallet/flows/importWallet';
+import { revealPrivateKey } from '@/wallet/flows/revealPrivateKey';
+import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
+import { balanceOf } from '@/wallet/state/WalletState';
+import { colors } from '@/wallet/theme';
+import { formatFixed } from '@/core/format';
+
+import { BUSY_LABEL } from './a11y';
+import { AppText, useDisplayFontFamily } from './AppText';
+import { MiddleEllipsisText } from './MiddleEllipsisText';
+import { selectedProps } from './selectedProps';
+import { settingsStyles } from './settingsStyles';
+
+/** The wallets with their balances, the choice, the key reveal, creation and import. */
+export function WalletsTab() {
+  const t = useT();
+  const root = useWalletRoot();
+  const { wallets, selectedAddress, balances, importKeyDraft, loading } = useWalletState();
+  const fontFamily = useDisplayFontFamily();
+  return (
+    <>
+      {wallets.length === 0 ? (
+        <AppText style={settingsStyles.empty} testID="wallets-empty">
+          {t('wallets.none')}
+        </AppText>
+      ) : null}
+      {wallets.map((wallet, index) => {
+        const selected = wallet.address === selectedAddress;
+        const balance = balanceOf(balances, wallet.address);
+        return (
+          <View
+            key={index}
+            testID={`wallet-frame-${index}`}
+            style={[settingsStyles.frame, selected && settingsStyles.frameChosen]}
+          >
+            <Pressable
+              testID={`wallet-row-${index}`}
+              role="button"
+              aria-label={wallet.address}
+              {...selectedProps(selected)}
+              style={styles.main}
+              onPress={() => void chooseWallet(root, wallet.address)}
+            >
+              <MiddleEllipsisText style={styles.address} text={wallet.address} />
+              <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
+                {`${formatFixed(balance, 2)} KUV`}
+              </AppText>
+            </Pressable>
+            <Pressable
+              testID={`wallet-show-key-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={`${t('wallets.show_key')} ${wallet.address}`}
+              style={styles.showKey}
+              onPress={() => void revealPrivateKey(root, wallet.address)}
+            >
+              <AppText style={styles.showKeyText}>{t('wallets.show_key')}</AppText>
+            </Pressable>
+          </View>
+        );
+      })}
+      <Pressable
+        testID="wallet-create"
+        role="button"
+        aria-label={t('wallets.create')}
+        aria-disabled={loading}
+        aria-busy={loading}
+        disabled={loading}
+        style={[styles.create, loading && styles.busy]}
+        onPress={() => void createNewWallet(root)}
+      >
+        {loading ? (
+          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" accessibilityLabel={BUSY_LABEL} />
+        ) : (
+          <AppText style={styles.createText}>{t('wallets.create')}</AppText>
+        )}
+      </Pressable>
+      <TextInput
+        testID="wallet-import-input"
+        accessibilityLabel="Private key to import"
+        style={[settingsStyles.input, styles.input, { fontFamily }]}
+        value={importKeyDraft}
+        onChangeText={(text) => root.store.setState({ importKeyDraft: text })}
+        placeholder={t('wallets.import_placeholder')}
+        placeholderTextColor={colors.dim}
+        secureTextEntry={true}
+        autoCapitalize="none"
+        autoCorrect={false}
+        autoComplete="off"
+        importantForAutofill="no"
+      />
+      <Pressable
+        testID="wallet-import"
+        role="button"
+        aria-label={t('wallets.import_btn')}
+        aria-disabled={loading}
+        disabled={loading}
+        style={[settingsStyles.outlineButton, styles.import, loading && styles.busy]}
+        onPress={() => void importWallet(root)}
+      >
+        <AppText style={settingsStyles.outlineButtonText}>{t('wallets.import_btn')}</AppText>
+      </Pressable>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  main: { flex: 1, minWidth: 0, padding: 12 },
+  address: { fontSize: 14 },
+  balance: { color: colors.accent, fontSize: 15, marginTop: 4 },
+  showKey: { paddingHorizontal: 12, paddingVertical: 12 },
+  showKeyText: { color: colors.red, fontSize: 14 },
+  create: {
+    marginTop: 8,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 12,
+    backgroundColor: colors.accent,
+  },
+  createText: { color: colors.bg, fontSize: 16 },
+  busy: { opacity: 0.6 },
+  input: { marginTop: 16 },
+  import: { borderColor: colors.cardBorder },
+});

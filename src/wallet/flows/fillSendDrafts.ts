@@ -1,0 +1,81 @@
+import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
+import { readPaymentRequest } from '@/core/payment';
+
+/**
+ * Fills the send drafts from a scanned, pasted or opened text. A payment request fills the
+ * recipient with its address and, when it names one, the amount; any other text is the recipient,
+ * trimmed. A request that does not read fills nothing and says so. Gives whether it filled.
+ */
+export function fillSendDrafts(root: WalletRoot, text: string): boolean {
+  const read = readPaymentRequest(text);
+  if (read.kind === 'invalid') {
+    const t = translatorOf(root);
+    root.platform.dialogs.show(t('error'), t('send.error_invalid'));
+    return false;
+  }
+  if (read.kind === 'plain') {
+    root.store.setState({ recipientDraft: read.recipient });
+  } else {
+    root.store.setState(
+      read.amount === null
+        ? { recipientDraft: read.address }
+        : { recipientDraft: read.address, amountDraft: read.amount },
+    );
+  }
+  return true;
+}
+
+/** A `kuv:` text at the start of the field, which typing alone would reach one key at a time. */
+const REQUEST_START = /^\s*kuv:/i;
+
+/**
+ * An edit of the recipient field. Typing writes the text as it is; a paste that puts a payment
+ * request into the field (more than one character arriving at once) is read as one, so the amount
+ * comes along and a request that does not read is refused instead of landing in the field.
+ */
+export function editRecipient(root: WalletRoot, text: string): void {
+  const before = root.store.getState().recipientDraft;
+  const pasted = text.length - before.length > 1;
+  if (pasted && REQUEST_START.test(text)) {
+    fillSendDrafts(root, text);
+    return;
+  }
+  root.store.setState({ recipientDraft: text });
+}
+
+/**
+ * A `kuv:` link the system opened the app with: the send screen with the drafts filled, for the
+ * user to check and confirm. Nothing is ever sent from a link. Links of other schemes are not ours.
+ */
+export function openPaymentLink(root: WalletRoot, url: string): void {
+  if (!REQUEST_START.test(url)) return;
+  if (!fillSendDrafts(root, url)) return;
+  root.store.setState({ currentScreen: 'send', sendScannerOpen: false });
+}
+
+/**
+ * Follows the links the system hands the app: the one that started it and each one after. Gives
+ * the stop, for the root's end. A platform that cannot tell simply opens no link.
+ */
+export function watchPaymentLinks(root: WalletRoot): () => void {
+  const { links, logger } = root.platform;
+  let live = true;
+  links
+    .initialUrl()
+    .then((url) => {
+      if (live && url) openPaymentLink(root, url);
+    })
+    .catch((err: unknown) => logger.warn('Could not read the link the app was opened with', err));
+  let stop = () => {};
+  try {
+    stop = links.subscribe((url) => {
+      if (live) openPaymentLink(root, url);
+    });
+  } catch (err) {
+    logger.warn('Could not listen for app links', err);
+  }
+  return () => {
+    live = false;
+    stop();
+  };
+}

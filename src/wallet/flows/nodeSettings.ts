@@ -1,0 +1,89 @@
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { refreshAll } from '@/core/network/refreshAll';
+import { selectBestNode } from '@/core/network/selectBestNode';
+import { saveActiveNodeUrl, saveNodes } from '@/core/store';
+import type { NodeEntry } from '@/core/types';
+
+import { networkEnvOf } from './networkEnv';
+
+/*
+ * The node tab's actions. Each stops at a failed store write without a word: what was already
+ * changed in memory holds for this run.
+ */
+
+/** Makes the node the active one, stores it, then refreshes the selected wallet from it. */
+export async function activateNode(root: WalletRoot, url: string): Promise<void> {
+  root.store.setState({ activeNodeUrl: url });
+  try {
+    await saveActiveNodeUrl(root.platform.kv, url);
+  } catch {
+    return;
+  }
+  try {
+    await refreshAll(networkEnvOf(root), false);
+  } catch {
+    // The refresh reports its own trouble.
+  }
+}
+
+/**
+ * Removes the entry at this position only; others with the same URL stay. When the active node
+ * goes and others remain, the first of them takes over. Removing the last node keeps the active
+ * URL, so requests still go there until another node is added or chosen.
+ */
+export async function removeNodeAt(root: WalletRoot, index: number): Promise<void> {
+  const { nodes } = root.store.getState();
+  if (index < 0 || index >= nodes.length) return;
+  const removed = nodes[index];
+  const remaining = nodes.filter((_, i) => i !== index);
+  root.store.setState({ nodes: remaining });
+  try {
+    await saveNodes(root.platform.kv, remaining);
+  } catch {
+    return;
+  }
+  if (remaining.length === 0 || removed.url !== root.store.getState().activeNodeUrl) return;
+  const first = remaining[0].url;
+  root.store.setState({ activeNodeUrl: first });
+  try {
+    await saveActiveNodeUrl(root.platform.kv, first);
+  } catch {
+    // Holds in memory for this run.
+  }
+}
+
+/**
+ * Appends the typed URL (trimmed; any non-empty text, duplicates too), makes it active when none
+ * is, then races the whole list and makes the winner active, also when it already is. The
+ * node-count trigger races as well; whichever race ends later decides.
+ */
+export async function addNodeFromDraft(root: WalletRoot): Promise<void> {
+  const { store, platform } = root;
+  const url = store.getState().nodeUrlDraft.trim();
+  if (!url) return;
+  const entry: NodeEntry = { url };
+  const nodes = [...store.getState().nodes, entry];
+  store.setState({ nodes });
+  try {
+    await saveNodes(platform.kv, nodes);
+  } catch {
+    return;
+  }
+  store.setState({ nodeUrlDraft: '' });
+  if (!store.getState().activeNodeUrl) {
+    store.setState({ activeNodeUrl: url });
+    try {
+      await saveActiveNodeUrl(platform.kv, url);
+    } catch {
+      return;
+    }
+  }
+  const winner = await selectBestNode(networkEnvOf(root), nodes);
+  if (!winner) return;
+  store.setState({ activeNodeUrl: winner.url });
+  try {
+    await saveActiveNodeUrl(platform.kv, winner.url);
+  } catch {
+    // Holds in memory for this run.
+  }
+}

@@ -1,0 +1,575 @@
+/** @jest-environment node */
+import { createStore } from '@/wallet/state/createStore';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
+import { DEFAULT_CONFIG } from '@/config';
+import {
+  DEAD_URL,
+  json,
+  startLoopbackServer,
+  type LoopbackServer,
+  type Reply,
+} from '@/core/network/testing/startLoopbackServer';
+import { realFetch } from '@/core/network/testing/realFetch';
+import { STORAGE_KEYS } from '@/core/store';
+import type { TxRecord } from '@/core/types';
+import { createTranslator } from '@/i18n';
+import { en } from '@/i18n/translations/en';
+import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+
+import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
+import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
+import { turns, until as waitFor } from '@/core/network/testing/until';
+
+const SENDER = 'kuv' + 'a'.repeat(40);
+const RECIPIENT = 'kuv' + 'b'.repeat(40);
+const t = createTranslator('en');
+
+// jest-expo swaps the global fetch for a stub; these tests speak to real loopback servers.
+const platformWithHttp = () => createFakePlatform({ fetch: realFetch });
+
+function setup(state: Partial<WalletState> = {}, platform: FakePlatform = platformWithHttp()) {
+  const root: WalletRoot = {
+    store: createStore(
+      {
+        ...initialWalletState(),
+        selectedAddress: SENDER,
+        balances: { [SENDER]: 20 },
+        recipientDraft: RECIPIENT,
+        amountDraft: '5',
+        currentScreen: 'send',
+        ...state,
+      },
+      [],
+    ),
+    platform,
+    config: DEFAULT_CONFIG,
+  };
+  return { root, platform };
+}
+
+/** Waits for answers to be applied; gives up after a generous number of turns. */
+async function until(done: () => boolean): Promise<void> {
+  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
+  expect(done()).toBe(true);
+}
+
+const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
+
+/** The honest end of a transfer whose outcome is unknown: its dialog alone, drafts kept, nothing busy. */
+function expectUnconfirmed(root: WalletRoot, platform: FakePlatform): void {
+  expect(platform.dialogsShown).toEqual([
+    { title: t('send.unconfirmed_title'), message: t('send.unconfirmed_body'), buttons: undefined },
+  ]);
+  const s = root.store.getState();
+  expect([s.loading, s.sending, s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([
+    false,
+    false,
+    RECIPIENT,
+    '5',
+    'send',
+  ]);
+}
+
+describe('maxAmountText', () => {
+  it.each([
+    [10, '9.999'],
+    [0.001, '0.000'],
+    [0.0005, '0.000'],
+    [0, '0.000'],
+    [1.2345, '1.234'],
+  ])('balance %p gives %s', (balance, text) => {
+    expect(maxAmountText(balance)).toBe(text);
+  });
+});
+
+describe('send: the checks before any request', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(json(200, { ok: true }));
+  });
+  afterAll(() => server.close());
+
+  // Each row breaks several rules at once, so only the right order gives its dialog.
+  it.each<[string, Partial<WalletState>, string, string | undefined]>([
+    [
+      'empty recipient, no wallet, huge amount',
+      { recipientDraft: '', selectedAddress: null, amountDraft: '1e400' },
+      'error',
+      'send.error_invalid',
+    ],
+    ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_invalid'],
+    ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_invalid'],
+    ['empty amount', { amountDraft: '' }, 'error', 'send.error_invalid'],
+    ['zero', { amountDraft: '0.000' }, 'error', 'send.error_invalid'],
+    ['negative', { amountDraft: '-3' }, 'error', 'send.error_invalid'],
+    [
+      'no wallet, amount above any balance',
+      { selectedAddress: null, amountDraft: '1e400' },
+      'send.no_wallet',
+      undefined,
+    ],
+    ['infinite amount', { amountDraft: '1e400' }, 'error', 'send.insufficient'],
+    ['no balance known yet', { balances: {} }, 'error', 'send.insufficient'],
+    ['just above the balance', { amountDraft: '20.0001' }, 'error', 'send.insufficient'],
+  ])('%s', async (_name, state, titleKey, messageKey) => {
+    const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
+    const before = root.store.getState();
+    await send(root);
+    expect(platform.dialogsShown).toEqual([
+      { title: t(titleKey), message: messageKey ? t(messageKey) : undefined, buttons: undefined },
+    ]);
+    expect(root.store.getState()).toEqual(before);
+    expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('send: the node answer', () => {
+  let server: LoopbackServer;
+  let reply: Reply = json(200, {});
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => reply(req, res));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+
+  const raw =
+    (status: number, body: string): Reply =>
+    (_req, res) => {
+      res.writeHead(status, { 'Content-Type': 'application/json' });
+      res.end(body);
+    };
+
+  const tip = (msg: string) => en['send.failed_tip'].replace('{{msg}}', msg);
+
+  it.each<[string, Reply, string, string]>([
+    [
+      'error status with an error text',
+      json(500, { error: 'wallet not found' }),
+      en['send.failed_title'],
+      tip('wallet not found'),
+    ],
+    ['error status without error', json(400, { detail: 'x' }), en['send.failed_title'], tip('Send failed')],
+    ['error status with an empty error', json(503, { error: '' }), en['send.failed_title'], tip('Send failed')],
+    // No readable answer: the node may have acted, and its history cannot be read either.
+    [
+      'error status, body not JSON',
+      raw(500, '<html>oops</html>'),
+      t('send.unconfirmed_title'),
+      t('send.unconfirmed_body'),
+    ],
+    ['200, body not JSON', raw(200, 'OK'), t('send.unconfirmed_title'), t('send.unconfirmed_body')],
+    ['200 with JSON null', raw(200, 'null'), t('send.unconfirmed_title'), t('send.unconfirmed_body')],
+    [
+      '200 with an error text',
+      json(200, { error: 'insufficient funds on node' }),
+      en['send.failed_title'],
+      tip('insufficient funds on node'),
+    ],
+    ['200 with an error object', json(200, { error: { code: 7 } }), en['send.failed_title'], tip('{"code":7}')],
+    ['200 with error true', json(200, { error: true }), en['send.failed_title'], tip('true')],
+  ])('%s', async (_name, answer, title, message) => {
+    reply = answer;
+    const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
+    await send(root);
+    expect(platform.dialogsShown).toEqual([{ title, message, buttons: undefined }]);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    const s = root.store.getState();
+    expect([s.loading, s.sending]).toEqual([false, false]);
+    expect([s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([RECIPIENT, '5', 'send']);
+    expect(s.localTxs).toEqual([]);
+    expect(s.balances[SENDER]).toBe(20);
+    expect(platform.kvWrites.filter((w) => w.key === STORAGE_KEYS.LOCAL_TXS)).toEqual([]);
+  });
+
+  it.each<[string, Reply]>([
+    ['an object without error', json(200, { txid: 'abc' })],
+    ['error null, false, 0', json(201, { error: null })],
+    ['error false', json(200, { error: false })],
+    ['error 0', json(299, { error: 0 })],
+    ['a number', json(200, 5)],
+    ['a text', json(200, 'queued')],
+    ['a list', json(200, [{ error: 'ignored inside a list' }])],
+  ])('success on 2xx with %s', async (_name, answer) => {
+    reply = answer;
+    const { root, platform } = setup({ activeNodeUrl: server.url });
+    await send(root);
+    expect(lastDialog(platform).title).toBe(en['send.success_title']);
+  });
+
+  it('posts exactly from, to and amount as JSON, trimmed recipient and read amount', async () => {
+    reply = json(200, {});
+    const { root } = setup({
+      activeNodeUrl: server.url + '/',
+      recipientDraft: `  ${RECIPIENT}\n`,
+      amountDraft: ' 12.5abc',
+    });
+    await send(root);
+    expect(server.requests).toHaveLength(1);
+    const [req] = server.requests;
+    expect([req.method, req.path, req.headers['content-type']]).toEqual([
+      'POST',
+      '/api/wallet/send',
+      'application/json',
+    ]);
+    expect(req.body).toBe(`{"from":"${SENDER}","to":"${RECIPIENT}","amount":12.5}`);
+  });
+
+  it('with every node refusing: one post only, then the unconfirmed dialog, drafts kept, busy flag cleared', async () => {
+    const platform = platformWithHttp();
+    const asked: string[] = [];
+    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), realFetch(url, init));
+    const { root } = setup(
+      { activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] },
+      platform,
+    );
+    await send(root);
+    expectUnconfirmed(root, platform);
+    expect(asked.filter((a) => a.startsWith('POST'))).toEqual([`POST ${DEAD_URL}/api/wallet/send`]);
+  });
+
+  it('with no node that may be asked: the network error, and nothing is sent', async () => {
+    const platform = platformWithHttp();
+    const asked: string[] = [];
+    platform.fetch = (url, init) => (asked.push(url), realFetch(url, init));
+    const { root } = setup(
+      {
+        activeNodeUrl: 'data:application/json,{"ok":true}',
+        nodes: [{ url: 'file:///x' }, { url: 'http://u:p@127.0.0.1:2' }],
+      },
+      platform,
+    );
+    await send(root);
+    expect(platform.dialogsShown).toEqual([
+      { title: en['error.network'], message: en['send.network_error'], buttons: undefined },
+    ]);
+    expect(asked).toEqual([]);
+    expect([root.store.getState().loading, root.store.getState().sending]).toEqual([false, false]);
+  });
+
+  it('an active entry that is not a web URL is passed over for the first listed node that is', async () => {
+    reply = json(200, { ok: true });
+    const { root, platform } = setup({
+      activeNodeUrl: 'data:application/json,{"ok":true}',
+      nodes: [
+        { url: 'data:,x', lastLatency: 1 },
+        { url: server.url, lastLatency: 9 },
+      ],
+    });
+    await send(root);
+    expect(lastDialog(platform).title).toBe(en['send.success_title']);
+    expect(server.requests.map((r) => r.method)).toEqual(['POST']);
+    expect(root.store.getState().activeNodeUrl).toBe(server.url);
+  });
+
+  it('a failed journal write still completes the send the node accepted, with a warning', async () => {
+    reply = json(200, {});
+    const platform = platformWithHttp();
+    platform.kvFail.set = (key) => key === STORAGE_KEYS.LOCAL_TXS;
+    const { root } = setup({ activeNodeUrl: server.url }, platform);
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+    const s = root.store.getState();
+    expect(s.localTxs).toHaveLength(1);
+    expect([s.balances[SENDER], s.txs.length, s.recipientDraft, s.currentScreen, s.loading]).toEqual([
+      15,
+      1,
+      '',
+      'home',
+      false,
+    ]);
+    expect(platform.notificationsShown).toHaveLength(1);
+    expect(platform.lines).toEqual([{ level: 'warn', text: expect.stringContaining('Send journal not saved') }]);
+  });
+});
+
+describe('send: success', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer((req, res) => {
+      if (req.path.startsWith('/api/wallet/balance')) return json(200, { balance: 15 })(req, res);
+      if (req.path.startsWith('/api/wallet/transactions')) return json(200, { transactions: [] })(req, res);
+      json(200, { ok: true })(req, res);
+    });
+  });
+  afterAll(() => server.close());
+  beforeEach(() => {
+    server.requests.length = 0;
+  });
+  const oldRecord = (i: number): TxRecord => ({
+    id: `old-${i}`,
+    type: 'send',
+    from: SENDER,
+    to: RECIPIENT,
+    amount: 1,
+    timestamp: i,
+    status: 'confirmed',
+  });
+
+  it('journals, lowers the balance, clears the drafts, goes home, notifies and confirms', async () => {
+    const journal = Array.from({ length: 200 }, (_, i) => oldRecord(i));
+    const shown = [oldRecord(999)];
+    const { root, platform } = setup({
+      activeNodeUrl: server.url,
+      localTxs: journal,
+      txs: shown,
+      amountDraft: '20',
+      balances: { [SENDER]: 20, other: 3 },
+    });
+    const before = Date.now();
+    await send(root);
+    const s = root.store.getState();
+    const record = s.localTxs[0];
+    expect(record).toEqual({
+      id: `local-${record.timestamp}`,
+      type: 'send',
+      from: SENDER,
+      to: RECIPIENT,
+      amount: 20,
+      timestamp: record.timestamp,
+      status: 'confirmed',
+    });
+    expect(record.timestamp).toBeGreaterThanOrEqual(before);
+    expect(s.localTxs).toHaveLength(200);
+    expect(s.localTxs[199].id).toBe('old-198');
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')).toEqual(s.localTxs);
+    expect(s.balances).toEqual({ [SENDER]: 0, other: 3 });
+    expect(s.txs).toEqual([record, shown[0]]);
+    expect([s.recipientDraft, s.amountDraft, s.currentScreen, s.loading]).toEqual(['', '', 'home', false]);
+    expect(platform.notificationsShown).toEqual([
+      { title: en['notif.tx_sent_title'], body: t('notif.tx_sent_body', { amount: 20, to: RECIPIENT.slice(0, 12) }) },
+    ]);
+    expect(platform.dialogsShown).toEqual([
+      { title: en['send.success_title'], message: `20 KUV sent to ${RECIPIENT}`, buttons: undefined },
+    ]);
+  });
+
+  it('goes on with the sender and balance it checked, even when the selection changes meanwhile', async () => {
+    const othersList = [oldRecord(1)];
+    const { root } = setup({ activeNodeUrl: server.url, balances: { [SENDER]: 20, other: 50 } });
+    const sending = send(root);
+    root.store.setState({ selectedAddress: 'other', currentScreen: 'history', txs: othersList });
+    await sending;
+    const s = root.store.getState();
+    expect(s.balances).toEqual({ [SENDER]: 15, other: 50 });
+    expect(s.localTxs[0].from).toBe(SENDER);
+    expect(s.currentScreen).toBe('home');
+    // The other wallet's list is not given this wallet's record.
+    expect(s.txs).toBe(othersList);
+  });
+
+  it('a failing notification does not stop the flow', async () => {
+    const platform = platformWithHttp();
+    platform.notificationFail = true;
+    const { root } = setup({ activeNodeUrl: server.url }, platform);
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+  });
+
+  it('refreshes balance and history once, silently, 1200 ms after the send', async () => {
+    // Fake timers would also stop the HTTP client's own timers, so only the flow's delay is caught.
+    const realSetTimeout = global.setTimeout;
+    const delayed: { ms: number | undefined; run: () => void }[] = [];
+    jest.spyOn(global, 'setTimeout').mockImplementation(((fn: () => void, ms?: number, ...args: unknown[]) => {
+      if (ms === POST_SEND_REFRESH_MS) {
+        delayed.push({ ms, run: fn });
+        return 0;
+      }
+      return realSetTimeout(fn, ms, ...args);
+    }) as unknown as typeof setTimeout);
+    const { root, platform } = setup({ activeNodeUrl: server.url, nodes: [{ url: server.url }] });
+    try {
+      await send(root);
+    } finally {
+      jest.restoreAllMocks();
+    }
+    expect(delayed).toHaveLength(1);
+    expect(server.requests).toHaveLength(1);
+    delayed[0].run();
+    expect(root.store.getState().loading).toBe(false);
+    await server.seen(3);
+    const paths = server.requests
+      .slice(1)
+      .map((r) => r.path)
+      .sort();
+    expect(paths).toEqual([`/api/wallet/balance?address=${SENDER}`, `/api/wallet/transactions?address=${SENDER}`]);
+    await until(() => root.store.getState().balances[SENDER] === 15);
+    expect(platform.lines).toEqual([]);
+  });
+});
+
+describe('send: a transfer whose answer is lost', () => {
+  // The active node carries the transfer out, then drops the connection without a word; a second
+  // node shares its ledger and answers reads.
+  let dropper: LoopbackServer;
+  let healthy: LoopbackServer;
+  let history: Reply = json(200, { transactions: [] });
+  let postReply: Reply = (_req, res) => res.socket?.destroy();
+  beforeAll(async () => {
+    dropper = await startLoopbackServer((req, res) =>
+      req.method === 'POST' ? postReply(req, res) : res.socket?.destroy(),
+    );
+    healthy = await startLoopbackServer((req, res) =>
+      req.method === 'POST' ? json(200, { ok: true })(req, res) : history(req, res),
+    );
+  });
+  afterAll(() => Promise.all([dropper.close(), healthy.close()]));
+  beforeEach(() => {
+    dropper.requests.length = 0;
+    healthy.requests.length = 0;
+    postReply = (_req, res) => res.socket?.destroy();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const nodes = () => [
+    { url: dropper.url, lastLatency: 1 },
+    { url: healthy.url, lastLatency: 2 },
+  ];
+  const posts = () => [...dropper.requests, ...healthy.requests].filter((r) => r.method === 'POST');
+  const theirRecord = (patch: Partial<TxRecord> = {}): TxRecord => ({
+    id: 'tx-77',
+    type: 'transfer',
+    from: SENDER,
+    to: RECIPIENT,
+    amount: 5,
+    timestamp: Date.now(),
+    status: 'confirmed',
+    ...patch,
+  });
+
+  it("finds the node's record through a read fail-over and completes the send with its id", async () => {
+    history = json(200, { transactions: [theirRecord({ id: 'tx-old', amount: 1 }), theirRecord()] });
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+    expect(posts()).toHaveLength(1);
+    expect(dropper.requests[0].method).toBe('POST');
+    const s = root.store.getState();
+    expect(s.localTxs[0]).toMatchObject({ type: 'send', from: SENDER, to: RECIPIENT, amount: 5, txId: 'tx-77' });
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')[0].txId).toBe('tx-77');
+    expect([s.balances[SENDER], s.currentScreen, s.recipientDraft, s.loading, s.sending]).toEqual([
+      15,
+      'home',
+      '',
+      false,
+      false,
+    ]);
+    expect(platform.notificationsShown).toHaveLength(1);
+  });
+
+  const known = theirRecord({ id: 'tx-seen' });
+  it.each<[string, Reply, Partial<WalletState>]>([
+    ['the history does not hold it', json(200, { transactions: [theirRecord({ to: 'kuvsomeoneelse' })] }), {}],
+    ['only a record of another amount', json(200, { transactions: [theirRecord({ amount: 5.01 })] }), {}],
+    ['only a record shown before the press', json(200, { transactions: [known] }), { txs: [known] }],
+    [
+      'only a record a journal entry already stands for',
+      json(200, { transactions: [known] }),
+      { localTxs: [{ ...known, id: 'local-1', type: 'send', txId: 'tx-seen' }] },
+    ],
+    [
+      'only a record from before the send, beyond the clock window',
+      json(200, { transactions: [theirRecord({ timestamp: Date.now() - TRANSFER_TIME_WINDOW_MS - 60_000 })] }),
+      {},
+    ],
+    ['no node gives a readable history', (_req, res) => res.end('<html>'), {}],
+  ])('%s: the unconfirmed dialog, drafts kept, nothing journaled', async (_what, answer, state) => {
+    history = answer;
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes(), ...state });
+    const before = root.store.getState();
+    await send(root);
+    expectUnconfirmed(root, platform);
+    expect(posts()).toHaveLength(1);
+    const s = root.store.getState();
+    expect([s.localTxs, s.balances]).toEqual([before.localTxs, before.balances]);
+    expect(platform.kvWrites.filter((w) => w.key === STORAGE_KEYS.LOCAL_TXS)).toEqual([]);
+    expect(platform.notificationsShown).toEqual([]);
+  });
+
+  it('a post that hangs is given up after the send time-out, never posted again, then looked up', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    postReply = () => {};
+    history = json(200, { transactions: [theirRecord()] });
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+    let ended = false;
+    void send(root).then(() => (ended = true));
+    await dropper.seen(1);
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS - 1);
+    await turns();
+    expect([ended, root.store.getState().sending]).toEqual([false, true]);
+    jest.advanceTimersByTime(1);
+    await waitFor(() => ended);
+    expect(posts()).toHaveLength(1);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+  });
+
+  it('takes the id from the answer: txId, else an id', async () => {
+    for (const [answer, id] of [
+      [{ ok: true, txId: 'tx-1', id: 'other' }, 'tx-1'],
+      [{ id: 'tx-2' }, 'tx-2'],
+      [{ txId: 3 }, '3'],
+      [{ txId: { nested: true } }, undefined],
+    ] as const) {
+      postReply = json(200, answer);
+      const { root } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+      await send(root);
+      expect(root.store.getState().localTxs[0].txId).toBe(id);
+    }
+  });
+
+  it('a second press while the transfer is on its way does nothing, even after the busy flag was cleared', async () => {
+    let answer: () => void = () => {};
+    postReply = (req, res) => (answer = () => json(200, { txId: 'tx-once' })(req, res));
+    const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
+    const first = send(root);
+    await dropper.seen(1);
+    root.store.setState({ loading: false });
+    await send(root);
+    await send(root);
+    answer();
+    await first;
+    expect(posts()).toHaveLength(1);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+    expect(root.store.getState().localTxs).toHaveLength(1);
+  });
+});
+
+describe('the QR button and the scan', () => {
+  it('opens at once when the camera is known to be granted', async () => {
+    const { root, platform } = setup({ cameraPermission: 'granted' });
+    platform.cameraGrantOnRequest = false;
+    await openSendScanner(root);
+    expect(root.store.getState().sendScannerOpen).toBe(true);
+  });
+
+  it('asks otherwise, and opens when the answer is yes', async () => {
+    const { root, platform } = setup({ cameraPermission: 'unknown' });
+    platform.cameraGrantOnRequest = true;
+    await openSendScanner(root);
+    expect(root.store.getState()).toMatchObject({ sendScannerOpen: true, cameraPermission: 'granted' });
+    expect(platform.dialogsShown).toEqual([]);
+  });
+
+  it('a refusal explains and leaves the sheet closed; a failed request does nothing', async () => {
+    const { root, platform } = setup({ cameraPermission: 'denied' });
+    await openSendScanner(root);
+    expect(root.store.getState().sendScannerOpen).toBe(false);
+    expect(platform.dialogsShown).toEqual([
+      { title: 'Camera permission needed', message: 'Allow camera access to scan QR codes.', buttons: undefined },
+    ]);
+    platform.camera.request = () => Promise.reject(new Error('no camera'));
+    await openSendScanner(root);
+    expect(platform.dialogsShown).toHaveLength(1);
+    expect(root.store.getState().sendScannerOpen).toBe(false);
+  });
+
+  it('a code replaces the typed recipient, trimmed; an empty code is ignored', () => {
+    const { root } = setup({ recipientDraft: 'typed', sendScannerOpen: true });
+    takeScannedRecipient(root, '');
+    expect(root.store.getState()).toMatchObject({ recipientDraft: 'typed', sendScannerOpen: true });
+    takeScannedRecipient(root, `  ${RECIPIENT}\n`);
+    expect(root.store.getState()).toMatchObject({ recipientDraft: RECIPIENT, sendScannerOpen: false });
+  });
+});

@@ -1,0 +1,234 @@
+import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
+import { currentBalance, type WalletState } from '@/wallet/state/WalletState';
+import { formatFixed, hasHiddenCharacters, readAmount } from '@/core/format';
+import type { JsonBody } from '@/core/network/decodeJsonBody';
+import { findSentTransfer } from '@/core/network/findSentTransfer';
+import { postToOneNode } from '@/core/network/postToOneNode';
+import { refreshAll } from '@/core/network/refreshAll';
+import { idText } from '@/core/network/sameTransfer';
+import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
+import type { TxRecord } from '@/core/types';
+
+import { fillSendDrafts } from './fillSendDrafts';
+import { networkEnvOf } from './networkEnv';
+import { showNotification } from './notifications';
+
+/** Balance and history catch up with the node shortly after a transfer. */
+export const POST_SEND_REFRESH_MS = 1200;
+
+/** The fee shown in the summary and kept free by MAX; the node is not told about it. */
+export const SHOWN_FEE = 0.001;
+
+/** JSON null, false, 0 and the empty text count as "no error", like an absent member. */
+function errorMessageOf(body: unknown): string | null {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return null;
+  const error = (body as Record<string, unknown>).error;
+  if (!error) return null;
+  // Nodes are expected to send a text; anything else is shown as its JSON form.
+  return typeof error === 'string' ? error : JSON.stringify(error);
+}
+
+/**
+ * What became of a transfer: carried out (with the node's id for it, when known), refused with a
+ * message, or not confirmed either way.
+ */
+type Answer = { kind: 'sent'; txId?: string } | { kind: 'refused'; message: string } | { kind: 'unconfirmed' };
+
+/** The node's id for the transfer in a success answer: `txId`, else `id`. */
+function answeredTxId(body: JsonBody): string | undefined {
+  if (typeof body !== 'object' || Array.isArray(body)) return undefined;
+  const { txId, id } = body as Record<string, unknown>;
+  return idText(txId) ?? idText(id);
+}
+
+/** Ids of node records the app has already seen, so an old transfer is never taken for this one. */
+function knownTransferIds(s: Pick<WalletState, 'txs' | 'localTxs'>): Set<string> {
+  const ids = new Set<string>();
+  for (const tx of s.txs) {
+    const id = idText(tx.id);
+    if (id !== undefined) ids.add(id);
+  }
+  for (const tx of s.localTxs) if (typeof tx.txId === 'string') ids.add(tx.txId);
+  return ids;
+}
+
+/**
+ * Posts the transfer to one node and reads its answer. A post that gets no usable answer is never
+ * sent again: the node may have carried it out, so the sender's history decides. Throws when there
+ * is no node to post to, before anything is sent.
+ */
+async function postTransfer(root: WalletRoot, from: string, to: string, amount: number): Promise<Answer> {
+  const env = networkEnvOf(root);
+  const since = root.platform.now();
+  const knownIds = knownTransferIds(root.store.getState());
+  const outcome = await postToOneNode(env, '/api/wallet/send', JSON.stringify({ from, to, amount }));
+  if (outcome.kind === 'unknown') {
+    try {
+      const found = await findSentTransfer(env, { from, to, amount, since, knownIds });
+      if (found) return { kind: 'sent', txId: idText(found.id) };
+    } catch {
+      // No node gave a readable history: the outcome stays unknown.
+    }
+    return { kind: 'unconfirmed' };
+  }
+  // An error status with a JSON body is a send failure, whatever else it holds.
+  const error = errorMessageOf(outcome.body);
+  const success = outcome.status >= 200 && outcome.status <= 299;
+  if (success && error === null) return { kind: 'sent', txId: answeredTxId(outcome.body) };
+  return { kind: 'refused', message: error ?? 'Send failed' };
+}
+
+/**
+ * Sends coins from the selected wallet to the recipient draft. Never fails outward: every outcome
+ * ends in a dialog. The sender and the balance are fixed when the checks pass, so a selection
+ * change during the request does not redirect the record.
+ */
+export async function send(root: WalletRoot): Promise<void> {
+  const { store, platform } = root;
+  const dialog = (titleKey: string, messageKey?: string, params?: Record<string, string | number>) => {
+    const t = translatorOf(root);
+    platform.dialogs.show(t(titleKey), messageKey ? t(messageKey, params) : undefined);
+  };
+
+  const start = store.getState();
+  // A press while a transfer is on its way does nothing, whatever the shared busy flag says.
+  if (start.sending) return;
+  const amount = readAmount(start.amountDraft);
+  const recipient = start.recipientDraft.trim();
+  // Characters that do not show can make one address look like another: refuse them outright.
+  if (!recipient || hasHiddenCharacters(recipient) || amount === null || !(amount > 0)) {
+    dialog('error', 'send.error_invalid');
+    return;
+  }
+  const sender = start.selectedAddress;
+  if (!sender) {
+    dialog('send.no_wallet');
+    return;
+  }
+  const balanceBefore = currentBalance(start);
+  if (amount > balanceBefore) {
+    dialog('error', 'send.insufficient');
+    return;
+  }
+
+  store.setState({ loading: true, sending: true });
+  const done = () => store.setState({ loading: false, sending: false });
+  let txId: string | undefined;
+  try {
+    const answer = await postTransfer(root, sender, recipient, amount);
+    if (answer.kind === 'refused') {
+      dialog('send.failed_title', 'send.failed_tip', { msg: answer.message });
+      done();
+      return;
+    }
+    if (answer.kind === 'unconfirmed') {
+      dialog('send.unconfirmed_title', 'send.unconfirmed_body');
+      done();
+      return;
+    }
+    txId = answer.txId;
+  } catch {
+    dialog('error.network', 'send.network_error');
+    done();
+    return;
+  }
+
+  // The node has moved the coins. A journal that cannot be written must not turn that into a
+  // "could not reach the node", which would invite the user to send the same coins again.
+  const stamp = platform.now();
+  const record: TxRecord = {
+    id: `local-${stamp}`,
+    type: 'send',
+    from: sender,
+    to: recipient,
+    amount,
+    timestamp: stamp,
+    status: 'confirmed',
+    ...(txId === undefined ? {} : { txId }),
+  };
+  const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
+  store.setState({ localTxs: journal });
+  try {
+    await saveLocalTxs(platform.kv, journal);
+  } catch (err) {
+    platform.logger.warn('Send journal not saved; the transfer itself went through', err);
+  }
+
+  const now = store.getState();
+  store.setState({
+    balances: { ...now.balances, [sender]: Math.max(0, balanceBefore - amount) },
+    // Another wallet chosen meanwhile keeps its own list.
+    txs: now.selectedAddress === sender ? [record, ...now.txs] : now.txs,
+    recipientDraft: '',
+    amountDraft: '',
+    currentScreen: 'home',
+  });
+
+  const t = translatorOf(root);
+  await showNotification(
+    platform,
+    t('notif.tx_sent_title'),
+    t('notif.tx_sent_body', { amount, to: recipient.slice(0, 12) }),
+  );
+
+  setTimeout(() => {
+    if (store.disposed) return;
+    refreshAll(networkEnvOf(root), true).catch(() => {
+      // A background refresh reports nothing; the next cycle tries again.
+    });
+  }, POST_SEND_REFRESH_MS);
+
+  dialog('send.success_title', 'send.success_body', { amount, to: recipient });
+  done();
+}
+
+/** MAX keeps the shown fee free: max(0, balance − fee) with three decimals. */
+export function maxAmountText(balance: number): string {
+  return formatFixed(Math.max(0, balance - SHOWN_FEE), 3);
+}
+
+/** The amount the summary shows: the number the draft starts with, or 0. */
+export function shownAmount(amountDraft: string): number {
+  return readAmount(amountDraft) ?? 0;
+}
+
+/** Learns the camera permission without asking, so a granted camera opens the scanner at once. */
+export async function queryCameraPermission(root: WalletRoot): Promise<void> {
+  try {
+    const granted = await root.platform.camera.isGranted();
+    root.store.setState({ cameraPermission: granted ? 'granted' : 'denied' });
+  } catch {
+    // Unknown stays unknown; the QR button asks instead.
+  }
+}
+
+/** The QR button: opens the scanner, asking for the camera first when it is not known to be granted. */
+export async function openSendScanner(root: WalletRoot): Promise<void> {
+  if (root.store.getState().cameraPermission === 'granted') {
+    root.store.setState({ sendScannerOpen: true });
+    return;
+  }
+  let granted: boolean;
+  try {
+    granted = await root.platform.camera.request();
+  } catch {
+    return;
+  }
+  root.store.setState({ cameraPermission: granted ? 'granted' : 'denied' });
+  if (granted) {
+    root.store.setState({ sendScannerOpen: true });
+  } else {
+    root.platform.dialogs.show('Camera permission needed', 'Allow camera access to scan QR codes.');
+  }
+}
+
+/**
+ * A recognised code closes the scanner and fills the drafts: a payment request both fields, any
+ * other text the recipient, trimmed. A code with no text is ignored and the scanner stays.
+ */
+export function takeScannedRecipient(root: WalletRoot, data: string): void {
+  if (!data) return;
+  // Closed first, also for a request that does not read, so the camera does not report it again.
+  root.store.setState({ sendScannerOpen: false });
+  fillSendDrafts(root, data);
+}

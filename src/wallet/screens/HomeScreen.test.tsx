@@ -1,0 +1,174 @@
+import { act, screen } from '@testing-library/react-native';
+import { useLayoutEffect, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { refreshNow } from '@/wallet/flows/refreshNow';
+import type { WalletState } from '@/wallet/state/WalletState';
+import { colors } from '@/wallet/theme';
+import type { TxRecord } from '@/core/types';
+import { press, renderScreen } from '@/testing/renderScreen';
+
+import { HomeScreen } from './HomeScreen';
+
+jest.mock('@/wallet/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => {}) }));
+
+const ME = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
+const OTHER = 'kuvcccccccc2222222222222222222222222dddd';
+
+const renderHome = (state: Partial<WalletState> = {}) => renderScreen(<HomeScreen />, 'home-balance', state);
+
+// Row icons are hidden from screen readers (the row's label says the same), so look them up with
+// the hidden elements included.
+const textOf = (id: string) => screen.getByTestId(id, { includeHiddenElements: true });
+const colourOf = (id: string) => StyleSheet.flatten(textOf(id).props.style).color;
+const tx = (over: Partial<TxRecord>): TxRecord => ({
+  id: 'x',
+  type: 'transfer',
+  from: OTHER,
+  to: ME,
+  amount: 1,
+  timestamp: 1_700_000_000_000,
+  status: 'confirmed',
+  ...over,
+});
+
+describe('HomeScreen', () => {
+  it('with no wallet shows a zero balance, no address and no time, and the address does nothing', async () => {
+    const { platform } = await renderHome();
+    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $0.00 USD');
+    expect(textOf('home-address')).toHaveTextContent('No wallet');
+    expect(screen.queryByTestId('home-last-sync')).toBeNull();
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+    expect(textOf('home-no-tx')).toHaveTextContent('No transactions yet');
+    await press(textOf('home-address'));
+    expect(platform.dialogsShown).toEqual([]);
+    expect(platform.clipboardText).toBe('');
+  });
+
+  it('shows a balance of 10 with its dollar line, the short address, the spinner and the sync time', async () => {
+    const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
+    const { platform } = await renderHome({ selectedAddress: ME, balances: { [ME]: 10 }, loading: true, lastSync });
+    expect(textOf('home-balance')).toHaveTextContent('10.00 KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $15.00 USD');
+    expect(textOf('home-address')).toHaveTextContent('kuvaaaaa…bbbbbb');
+    expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+    await press(textOf('home-address'));
+    expect(platform.clipboardText).toBe(ME);
+  });
+
+  it('draws the sync time in the draw after the balance, so the balance never waits for the date formats', async () => {
+    const format = jest.spyOn(Date.prototype, 'toLocaleTimeString');
+    const atFirstCommit: number[] = [];
+    // A parent's layout effect runs as the first commit lands, before any later draw.
+    function FirstCommit({ children }: { children: ReactNode }) {
+      useLayoutEffect(() => {
+        atFirstCommit.push(format.mock.calls.length);
+      }, []);
+      return children;
+    }
+    try {
+      const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
+      await renderScreen(
+        <FirstCommit>
+          <HomeScreen />
+        </FirstCommit>,
+        'home-balance',
+        { selectedAddress: ME, balances: { [ME]: 10 }, lastSync },
+      );
+      expect(atFirstCommit).toEqual([0]);
+      expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
+    } finally {
+      format.mockRestore();
+    }
+  });
+
+  it('lists the first eight of nine records', async () => {
+    const txs = Array.from({ length: 9 }, (_, i) => tx({ id: `t${i}` }));
+    await renderHome({ selectedAddress: ME, txs });
+    expect(screen.getByTestId('tx-row-7')).toBeTruthy();
+    expect(screen.queryByTestId('tx-row-8')).toBeNull();
+  });
+
+  it('draws home rows: type alone, an 8…4 counterpart, the status when there is none, and the coin name', async () => {
+    await renderHome({
+      selectedAddress: ME,
+      txs: [
+        tx({ type: 'send', from: ME, to: OTHER, amount: 2.5 }),
+        tx({ type: 'mining', from: ME, to: OTHER, amount: 3 }),
+        { id: '', from: OTHER, to: ME, amount: 4 } as TxRecord,
+        tx({ type: '', from: ME, to: '', status: '' }),
+        tx({ type: '', from: ME, to: '', status: 'pending' }),
+      ],
+    });
+    expect(textOf('tx-row-0-title')).toHaveTextContent('send');
+    expect(textOf('tx-row-0-detail')).toHaveTextContent('kuvccccc…dddd');
+    expect(textOf('tx-row-0-amount')).toHaveTextContent('-2.50');
+    expect(colourOf('tx-row-0-amount')).toBe(colors.red);
+    expect(textOf('tx-row-0-under')).toHaveTextContent('KUV');
+
+    expect(textOf('tx-row-1-icon')).toHaveTextContent('⛏');
+    expect(screen.queryByTestId('tx-row-1-icon')).toBeNull();
+    expect(colourOf('tx-row-1-icon')).toBe(colors.accent);
+    expect(StyleSheet.flatten(screen.getByTestId('tx-row-1-badge').props.style).backgroundColor).toBe(colors.badgeOut);
+    expect(textOf('tx-row-1-amount')).toHaveTextContent('-3.00');
+    expect(colourOf('tx-row-1-amount')).toBe(colors.red);
+
+    expect(textOf('tx-row-2-title')).toHaveTextContent('RECEIVED');
+    expect(textOf('tx-row-2-detail')).toHaveTextContent('kuvccccc…dddd');
+    expect(textOf('tx-row-2-amount')).toHaveTextContent('+4.00');
+    expect(colourOf('tx-row-2-amount')).toBe(colors.accent);
+
+    expect(textOf('tx-row-3-title')).toHaveTextContent('SENT');
+    expect(textOf('tx-row-3-detail')).toHaveTextContent('confirmed');
+    expect(textOf('tx-row-4-detail')).toHaveTextContent('pending');
+  });
+
+  it('follows each answer as it lands: balance, spinner and sync time in the card, the history in the list', async () => {
+    const { root } = await renderHome({ selectedAddress: ME });
+    const apply = (patch: Partial<WalletState>) =>
+      act(async () => {
+        root.store.setState(patch);
+        await root.store.settled();
+      });
+    await apply({ loading: true });
+    expect(screen.getByTestId('home-spinner')).toBeTruthy();
+
+    await apply({ txs: [tx({ id: 'a', amount: 5 })] });
+    expect(textOf('tx-row-0-amount')).toHaveTextContent('+5.00');
+    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+
+    const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
+    await apply({ balances: { [ME]: 5 }, lastSync, loading: false });
+    expect(textOf('home-balance')).toHaveTextContent('5.00 KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $7.50 USD');
+    expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
+    expect(screen.queryByTestId('home-spinner')).toBeNull();
+
+    // Another wallet selected: its own (empty) history and balance, and its short address.
+    await apply({ selectedAddress: OTHER, txs: [] });
+    expect(textOf('home-address')).toHaveTextContent('kuvccccc…22dddd');
+    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+    expect(textOf('home-no-tx')).toBeTruthy();
+  });
+
+  it('navigates with its three actions and refreshes on the link', async () => {
+    const { root } = await renderHome({ selectedAddress: ME });
+    for (const [id, target] of [
+      ['home-send', 'send'],
+      ['home-receive', 'receive'],
+      ['home-scan', 'search'],
+    ] as const) {
+      await act(async () => {
+        root.store.setState({ currentScreen: 'home' });
+        await root.store.settled();
+      });
+      await press(screen.getByTestId(id), root);
+      expect(root.store.getState().currentScreen).toBe(target);
+    }
+    expect(screen.getByTestId('home-scan')).toHaveProp('accessibilityLabel', 'Scan');
+    await press(screen.getByTestId('home-refresh'));
+    expect(refreshNow).toHaveBeenCalledWith(root);
+  });
+});

@@ -1,0 +1,194 @@
+import { useDeferredValue, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { AppText } from '@/wallet/components/AppText';
+import { ScreenFrame } from '@/wallet/components/ScreenFrame';
+import { TxListHead } from '@/wallet/components/TxListHead';
+import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
+import { TxDetailsSheet } from '@/wallet/lazy/parts';
+import { copyAddress } from '@/wallet/flows/copyAddress';
+import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
+import { currentBalance, type ScreenName } from '@/wallet/state/WalletState';
+import { colors, wholeWords } from '@/wallet/theme';
+import { formatFixed, shortenMiddle } from '@/core/format';
+import type { TxRecord } from '@/core/types';
+import { glyphText } from '@/platform/glyphFallback';
+
+/** A fixed rate of 1.5 US dollars per coin. */
+const USD_PER_KUV = 1.5;
+const RECENT_COUNT = 8;
+
+/**
+ * The balance card, the three actions and the most recent transactions. Each part draws from
+ * its own fields, so an answer for one (a balance, a history, a node's latency) draws only
+ * that part again.
+ */
+export function HomeScreen() {
+  const root = useWalletRoot();
+  const t = useT();
+  const go = (screen: ScreenName) => root.store.setState({ currentScreen: screen });
+  const [detailsOf, setDetailsOf] = useState<TxRecord | null>(null);
+
+  return (
+    <ScreenFrame releasesSplash testID="screen-home">
+      <ScrollView contentContainerStyle={styles.content}>
+        <BalanceCard />
+
+        <View style={styles.actions}>
+          <Action id="home-send" icon="↑" label={t('action.send')} onPress={() => go('send')} />
+          <Action id="home-receive" icon="↓" label={t('action.receive')} onPress={() => go('receive')} />
+          <Action id="home-scan" icon="⊙" iconColour={colors.accent} label="Scan" onPress={() => go('search')} />
+        </View>
+
+        <TxListHead
+          title="RECENT"
+          refreshLabel={t('home.refresh')}
+          refreshTestID="home-refresh"
+          style={styles.recentHead}
+        />
+        <RecentTxs emptyText={t('home.no_tx')} onPress={setDetailsOf} />
+      </ScrollView>
+      {detailsOf ? <TxDetailsSheet tx={detailsOf} onClose={() => setDetailsOf(null)} /> : null}
+    </ScreenFrame>
+  );
+}
+
+function BalanceCard() {
+  const root = useWalletRoot();
+  const t = useT();
+  const balance = Number(useWalletSelector(currentBalance));
+  const selectedAddress = useWalletSelector((s) => s.selectedAddress);
+  const loading = useWalletSelector((s) => s.loading);
+  const lastSync = useWalletSelector((s) => s.lastSync);
+  const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
+
+  return (
+    <View style={styles.card} testID="home-card">
+      <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
+      <AppText style={[styles.balance, wholeWords]} testID="home-balance">
+        {formatFixed(balance, 2) + ' KUV'}
+      </AppText>
+      <AppText style={[styles.usd, wholeWords]} testID="home-usd">
+        {'≈ $' + formatFixed(balance * USD_PER_KUV, 2) + ' USD'}
+      </AppText>
+      <View style={styles.addressRow}>
+        {loading ? (
+          <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" accessibilityLabel={BUSY_LABEL} />
+        ) : null}
+        <Pressable
+          testID="home-address"
+          role="button"
+          aria-label={selectedAddress ? `${shortAddress}, copy address ${selectedAddress}` : shortAddress}
+          onPress={() => void copyAddress(root)}
+          style={styles.addressPress}
+        >
+          <AppText style={styles.address} numberOfLines={1}>
+            {shortAddress}
+          </AppText>
+        </Pressable>
+        {lastSync ? <SyncTime at={lastSync} /> : null}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The time of the last sync, drawn in the draw right after the screen's. The first date the app
+ * formats sets up the browser's date formats: 10 to 30 ms on a desktop, several times that on a
+ * slow phone. Drawn this way, a restored wallet's balance does not wait for that set-up.
+ */
+function SyncTime({ at }: { at: number }) {
+  const shownAt = useDeferredValue<number | null>(at, null);
+  return (
+    <AppText style={styles.sync} testID="home-last-sync">
+      {shownAt === null ? '' : new Date(shownAt).toLocaleTimeString()}
+    </AppText>
+  );
+}
+
+function RecentTxs({ emptyText, onPress }: { emptyText: string; onPress: (tx: TxRecord) => void }) {
+  const root = useWalletRoot();
+  const txs = useWalletSelector((s) => s.txs);
+  const selectedAddress = useWalletSelector((s) => s.selectedAddress);
+  const now = root.platform.now();
+  const recent = txs.slice(0, RECENT_COUNT);
+  const keys = txRowKeys(recent);
+
+  if (recent.length === 0) {
+    return (
+      <AppText style={styles.empty} testID="home-no-tx">
+        {emptyText}
+      </AppText>
+    );
+  }
+  return recent.map((tx, i) => (
+    <TxRow
+      key={keys[i]}
+      tx={tx}
+      index={i}
+      form="home"
+      selectedAddress={selectedAddress}
+      now={now}
+      onPress={() => onPress(tx)}
+    />
+  ));
+}
+
+function Action({
+  id,
+  icon,
+  label,
+  iconColour = colors.text,
+  onPress,
+}: {
+  id: string;
+  icon: string;
+  label: string;
+  iconColour?: string;
+  onPress: () => void;
+}) {
+  return (
+    <Pressable testID={id} role="button" aria-label={label} onPress={onPress} style={styles.action}>
+      <Text {...decorative} style={[styles.actionIcon, { color: iconColour }]}>
+        {icon}
+      </Text>
+      <AppText style={[styles.actionLabel, wholeWords]}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 24 },
+  card: {
+    padding: 20,
+    borderRadius: 16,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+  },
+  label: { fontSize: 14, color: colors.muted, letterSpacing: 1 },
+  balance: { fontSize: 40, marginTop: 6 },
+  usd: { fontSize: 16, color: colors.muted, marginTop: 2 },
+  addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
+  addressPress: { flexShrink: 1 },
+  address: { fontSize: 15, color: colors.muted },
+  sync: { fontSize: 13, color: colors.dim, marginLeft: 'auto' },
+  // Too narrow for three (zoom, large fonts), the actions wrap rather than cut their labels.
+  actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 18, gap: 12 },
+  action: {
+    flexGrow: 1,
+    flexBasis: 80,
+    alignItems: 'center',
+    paddingVertical: 14,
+    borderRadius: 14,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+  },
+  // One line height for every sign, whichever font draws it, so the labels line up.
+  actionIcon: { ...glyphText, fontSize: 22, lineHeight: 28 },
+  actionLabel: { fontSize: 15, marginTop: 4 },
+  recentHead: { marginTop: 24 },
+  empty: { fontSize: 15, color: colors.dim, paddingVertical: 16 },
+});

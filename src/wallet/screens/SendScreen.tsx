@@ -1,0 +1,210 @@
+import { useEffect } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
+import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
+import { ScreenFrame } from '@/wallet/components/ScreenFrame';
+import { SendSummary } from '@/wallet/components/SendSummary';
+import { editRecipient } from '@/wallet/flows/fillSendDrafts';
+import { maxAmountText, openSendScanner, queryCameraPermission, send, shownAmount } from '@/wallet/flows/send';
+import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
+import { currentBalance } from '@/wallet/state/WalletState';
+import { colors, surface, wholeWords } from '@/wallet/theme';
+import { formatFixed } from '@/core/format';
+import { glyphText } from '@/platform/glyphFallback';
+
+const PRESETS = [1, 5, 10] as const;
+
+/** Recipient, amount with presets and MAX, summary and confirm. The drafts live in the root's state. */
+export function SendScreen() {
+  const t = useT();
+  const root = useWalletRoot();
+  const { store } = root;
+  const state = useWalletState();
+  const fontFamily = useDisplayFontFamily();
+  const balance = currentBalance(state);
+  const amount = shownAmount(state.amountDraft);
+  const showSummary = amount > 0 || state.recipientDraft !== '';
+  // A transfer on its way keeps Confirm off even when another flow clears the shared busy flag.
+  const confirmBusy = state.loading || state.sending;
+
+  useEffect(() => {
+    void queryCameraPermission(root);
+  }, [root]);
+
+  return (
+    <ScreenFrame title={t('send.title')} releasesSplash={true} testID="screen-send">
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <AppText style={styles.label}>TO</AppText>
+        <View style={styles.recipientRow}>
+          <TextInput
+            testID="send-recipient"
+            aria-label="TO, recipient address"
+            style={[styles.input, styles.recipientInput, { fontFamily }]}
+            value={state.recipientDraft}
+            onChangeText={(text) => editRecipient(root, text)}
+            placeholder={t('send.recipient_placeholder')}
+            placeholderTextColor={colors.dim}
+            autoCapitalize="none"
+            autoCorrect={false}
+          />
+          <Pressable
+            testID="send-qr"
+            role="button"
+            aria-label="Scan QR code"
+            style={styles.qrButton}
+            onPress={() => void openSendScanner(root)}
+          >
+            <Text {...decorative} style={styles.qrIcon}>
+              ⊙
+            </Text>
+          </Pressable>
+        </View>
+
+        <AppText style={styles.label}>AMOUNT</AppText>
+        <View style={styles.amountCard}>
+          <TextInput
+            testID="send-amount"
+            aria-label="AMOUNT, KUV"
+            style={[styles.amountInput, { fontFamily }]}
+            value={state.amountDraft}
+            onChangeText={(text) => store.setState({ amountDraft: text })}
+            placeholder="0.00"
+            placeholderTextColor={colors.dim}
+            keyboardType="decimal-pad"
+            textAlign="center"
+            returnKeyType="send"
+            // Enter in the amount does what the confirm button does. The field keeps focus, so it
+            // gets it back when the dialog that follows closes.
+            onSubmitEditing={() => void send(root)}
+            blurOnSubmit={false}
+            submitBehavior="submit"
+          />
+          <AppText style={styles.currency}>KUV</AppText>
+          <AppText style={[styles.available, wholeWords]} testID="send-available">
+            {`Available: ${formatFixed(balance, 2)} KUV`}
+          </AppText>
+        </View>
+
+        <View style={styles.presetRow}>
+          {PRESETS.map((preset) => (
+            <Pressable
+              key={preset}
+              testID={`send-preset-${preset}`}
+              role="button"
+              aria-label={`${preset} KUV`}
+              style={styles.preset}
+              onPress={() => store.setState({ amountDraft: String(preset) })}
+            >
+              <AppText style={styles.presetText} numberOfLines={1}>{`${preset} KUV`}</AppText>
+            </Pressable>
+          ))}
+          <Pressable
+            testID="send-max"
+            role="button"
+            aria-label="MAX"
+            style={styles.preset}
+            onPress={() => store.setState({ amountDraft: maxAmountText(currentBalance(store.getState())) })}
+          >
+            <AppText style={styles.presetText} numberOfLines={1}>
+              MAX
+            </AppText>
+          </Pressable>
+        </View>
+
+        {showSummary ? <SendSummary amount={amount} recipient={state.recipientDraft} /> : null}
+
+        <Pressable
+          testID="send-confirm"
+          role="button"
+          aria-label="Confirm & Send"
+          aria-disabled={confirmBusy}
+          aria-busy={confirmBusy}
+          disabled={confirmBusy}
+          style={[styles.confirm, confirmBusy && styles.confirmBusy]}
+          onPress={() => void send(root)}
+        >
+          {confirmBusy ? (
+            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" accessibilityLabel={BUSY_LABEL} />
+          ) : (
+            <AppText style={styles.confirmText}>Confirm & Send</AppText>
+          )}
+        </Pressable>
+
+        <Pressable
+          testID="send-cancel"
+          role="button"
+          aria-label={t('send.cancel')}
+          style={styles.cancel}
+          onPress={() => store.setState({ currentScreen: 'home' })}
+        >
+          <AppText style={styles.cancelText}>{t('send.cancel')}</AppText>
+        </Pressable>
+      </ScrollView>
+      {state.sendScannerOpen ? <QrScannerSheet /> : null}
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 32 },
+  label: { color: colors.muted, fontSize: 14, letterSpacing: 1, marginTop: 16, marginBottom: 8 },
+  recipientRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  input: {
+    color: colors.text,
+    ...surface,
+    paddingHorizontal: 14,
+    paddingVertical: 12,
+    fontSize: 16,
+  },
+  // Shrinks below its text's width, so the QR button stays on screen at any zoom.
+  recipientInput: { flex: 1, minWidth: 0 },
+  qrButton: {
+    width: 48,
+    height: 48,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.accent,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  qrIcon: { ...glyphText, color: colors.accent, fontSize: 24 },
+  amountCard: {
+    backgroundColor: colors.card,
+    borderColor: colors.cardBorder,
+    borderWidth: 1,
+    borderRadius: 16,
+    padding: 16,
+    alignItems: 'center',
+  },
+  amountInput: { color: colors.text, fontSize: 40, width: '100%', paddingVertical: 4, textAlign: 'center' },
+  currency: { color: colors.accent, fontSize: 18, marginTop: 4 },
+  available: { color: colors.muted, fontSize: 14, marginTop: 8 },
+  // Too narrow for four buttons (zoom, large fonts), the row wraps into two rows rather than
+  // breaking "1 KUV" inside a button.
+  presetRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
+  preset: {
+    flexGrow: 1,
+    flexBasis: 64,
+    paddingHorizontal: 4,
+    alignItems: 'center',
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+    backgroundColor: colors.card,
+  },
+  presetText: { fontSize: 15 },
+  confirm: {
+    marginTop: 24,
+    backgroundColor: colors.accent,
+    borderRadius: 14,
+    paddingVertical: 16,
+    alignItems: 'center',
+  },
+  confirmBusy: { opacity: 0.7 },
+  confirmText: { color: colors.bg, fontSize: 20 },
+  cancel: { marginTop: 12, alignItems: 'center', paddingVertical: 12 },
+  cancelText: { color: colors.muted, fontSize: 16 },
+});

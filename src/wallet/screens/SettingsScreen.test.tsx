@@ -1,0 +1,222 @@
+import { render, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { colors } from '@/wallet/theme';
+import { WalletRootProvider } from '@/wallet/state/WalletContext';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import type { WalletState } from '@/wallet/state/WalletState';
+import { STORAGE_KEYS } from '@/core/store';
+import { SUPPORTED_LANGUAGES } from '@/i18n';
+import { changeText, press, renderScreen } from '@/testing/renderScreen';
+
+import { SettingsScreen } from './SettingsScreen';
+
+const A = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
+const B = 'kuvcccccccc2222222222222222222222222dddddd';
+
+const renderSettings = (state: Partial<WalletState> = {}) =>
+  renderScreen(<SettingsScreen />, 'settings-done', { currentScreen: 'settings', ...state });
+
+const styleOf = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
+const labelStyleOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style);
+const segmentLabelColour = (key: string) => {
+  const segment = screen.getByTestId(`settings-tab-${key}`);
+  return StyleSheet.flatten(within(segment).getByText(segment.props.accessibilityLabel).props.style).color;
+};
+const pressId = (root: WalletRoot, id: string) => press(screen.getByTestId(id), root);
+
+describe('SettingsScreen segments', () => {
+  it('shows the four in order, the active one green with a black label, the danger label red', async () => {
+    await renderSettings();
+    expect(screen.getByTestId('header-title')).toHaveTextContent('Settings');
+    const ids = ['nodes', 'language', 'wallets', 'danger'];
+    expect(ids.map((k) => screen.getByTestId(`settings-tab-${k}`).props.accessibilityLabel)).toEqual([
+      'Nodes',
+      'Language',
+      'Wallets',
+      'Danger Zone',
+    ]);
+    expect(styleOf('settings-tab-nodes').backgroundColor).toBe('#22c55e');
+    expect(labelStyleOf('Nodes')).toMatchObject({ color: '#000000', fontWeight: 'bold' });
+    expect(styleOf('settings-tab-language').backgroundColor).toBe('transparent');
+    expect(labelStyleOf('Language')).toMatchObject({ color: '#9ca3af', fontWeight: 'bold' });
+    expect(segmentLabelColour('danger')).toBe('#ef4444');
+  });
+
+  it('the danger segment turns red with a white label; the tab stays when the screen comes back', async () => {
+    const { root, view } = await renderSettings();
+    await pressId(root, 'settings-tab-danger');
+    expect(root.store.getState().settingsTab).toBe('danger');
+    expect(styleOf('settings-tab-danger').backgroundColor).toBe('#ef4444');
+    expect(segmentLabelColour('danger')).toBe('#ffffff');
+    await pressId(root, 'settings-done');
+    expect(root.store.getState().currentScreen).toBe('home');
+    view.unmount();
+    render(
+      <WalletRootProvider value={root}>
+        <SettingsScreen />
+      </WalletRootProvider>,
+    );
+    expect(await screen.findByText('These actions are irreversible.')).toBeTruthy();
+  });
+});
+
+describe('nodes tab', () => {
+  it('frames every row of the active URL, offers Use only elsewhere, and shows names and latencies', async () => {
+    await renderSettings({
+      nodes: [
+        { url: 'http://a:3456', name: 'Main', lastLatency: 120 },
+        { url: 'http://a:3456' },
+        { url: 'http://b:3456', lastLatency: Infinity },
+        { url: 'http://c:3456', name: '', lastLatency: 0 },
+      ],
+      activeNodeUrl: 'http://a:3456',
+    });
+    expect([0, 1, 2, 3].map((i) => styleOf(`node-row-${i}`).borderColor)).toEqual([
+      '#22c55e',
+      '#22c55e',
+      colors.cardBorder,
+      colors.cardBorder,
+    ]);
+    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`node-use-${i}`) !== null)).toEqual([false, false, true, true]);
+    expect([0, 1, 2, 3].map((i) => screen.queryByTestId(`node-remove-${i}`) !== null)).toEqual([
+      true,
+      true,
+      true,
+      true,
+    ]);
+    expect(screen.getByTestId('node-latency-0')).toHaveTextContent('120 ms');
+    expect(labelStyleOf('120 ms').color).toBe('#22c55e');
+    expect(screen.getByTestId('node-latency-2')).toHaveTextContent('Infinity ms');
+    expect(screen.queryByTestId('node-latency-1')).toBeNull();
+    expect(screen.queryByTestId('node-latency-3')).toBeNull();
+    expect(screen.getAllByText('Main')).toHaveLength(1);
+    expect(screen.queryByText('No nodes configured yet.')).toBeNull();
+    expect([0, 2].map((i) => screen.getByTestId(`node-row-${i}`).props['aria-selected'])).toEqual([true, false]);
+  });
+
+  it('an empty list says so; the field is bound to the draft and Remove takes the pressed row', async () => {
+    const { root } = await renderSettings({ nodes: [], activeNodeUrl: 'http://gone:3456' });
+    expect(screen.getByText('No nodes configured yet.')).toBeTruthy();
+    const field = screen.getByTestId('node-url-input');
+    expect([field.props.placeholder, field.props.autoCapitalize, field.props.autoCorrect]).toEqual([
+      'http://192.168.1.50:3456',
+      'none',
+      false,
+    ]);
+    await changeText(field, '   ');
+    await pressId(root, 'node-add');
+    expect(root.store.getState()).toMatchObject({ nodes: [], nodeUrlDraft: '   ' });
+  });
+
+  it('Use and Remove act on their own row', async () => {
+    const { root, platform } = await renderSettings({
+      nodes: [{ url: 'x' }, { url: 'y' }, { url: 'y' }],
+      activeNodeUrl: 'x',
+    });
+    await pressId(root, 'node-remove-2');
+    expect(root.store.getState().nodes).toEqual([{ url: 'x' }, { url: 'y' }]);
+    await pressId(root, 'node-use-1');
+    expect(root.store.getState().activeNodeUrl).toBe('y');
+    expect(platform.kvData.get(STORAGE_KEYS.ACTIVE_NODE_URL)).toBe('y');
+    expect(styleOf('node-row-1').borderColor).toBe('#22c55e');
+  });
+});
+
+describe('language tab', () => {
+  it('lists all 21 languages, marks the current one, and a press switches every label at once', async () => {
+    const { root, platform } = await renderSettings({ settingsTab: 'language' });
+    expect(screen.getByText('Choose your preferred language. Changes apply instantly.')).toBeTruthy();
+    for (const entry of SUPPORTED_LANGUAGES) expect(screen.getByTestId(`lang-row-${entry.code}`)).toBeTruthy();
+    expect(SUPPORTED_LANGUAGES).toHaveLength(21);
+    expect(styleOf('lang-row-en').borderColor).toBe('#22c55e');
+    expect(screen.getAllByText('Current')).toHaveLength(1);
+    expect(screen.getByText('Français')).toBeTruthy();
+
+    await pressId(root, 'lang-row-fr');
+    expect(root.store.getState().language).toBe('fr');
+    expect(platform.kvData.get(STORAGE_KEYS.LANG)).toBe('fr');
+    expect(
+      ['nodes', 'language', 'wallets', 'danger'].map(
+        (k) => screen.getByTestId(`settings-tab-${k}`).props.accessibilityLabel,
+      ),
+    ).toEqual(['Nœuds', 'Langue', 'Wallets', 'Danger Zone']);
+    expect(styleOf('lang-row-fr').borderColor).toBe('#22c55e');
+    expect(screen.getByText('Actuelle')).toBeTruthy();
+    // Screen readers hear which row is chosen, and the row is named by what it shows.
+    const selected = (code: string) => screen.getByTestId(`lang-row-${code}`).props.accessibilityState?.selected;
+    expect([selected('fr'), selected('en')]).toEqual([true, false]);
+    expect(screen.getByTestId('lang-row-fr').props.accessibilityLabel).toBeUndefined();
+    expect(screen.getByTestId('settings-done')).toHaveTextContent('Terminé');
+  });
+});
+
+describe('wallets tab', () => {
+  it('rows show the full address and the balance, the selected one framed; a press chooses it', async () => {
+    const { root } = await renderSettings({
+      settingsTab: 'wallets',
+      wallets: [
+        { address: A, createdAt: 1 },
+        { address: B, createdAt: 2 },
+      ],
+      selectedAddress: A,
+      balances: { [A]: 3.456 },
+    });
+    expect(screen.getByText(A)).toBeTruthy();
+    expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('3.46 KUV');
+    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('0.00 KUV');
+    expect(labelStyleOf('3.46 KUV').color).toBe('#22c55e');
+    expect([styleOf('wallet-frame-0').borderColor, styleOf('wallet-frame-1').borderColor]).toEqual([
+      '#22c55e',
+      colors.cardBorder,
+    ]);
+    await pressId(root, 'wallet-row-1');
+    expect(root.store.getState()).toMatchObject({ selectedAddress: B, currentScreen: 'home' });
+  });
+
+  it('Show Key asks before revealing; the import field is masked and bound to its draft', async () => {
+    const { root, platform } = await renderSettings({
+      settingsTab: 'wallets',
+      wallets: [{ address: A, createdAt: 1 }],
+    });
+    await pressId(root, 'wallet-show-key-0');
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual(['Reveal Private Key?']);
+    expect(labelStyleOf('Show Key').color).toBe('#ef4444');
+    const field = screen.getByTestId('wallet-import-input');
+    expect([field.props.secureTextEntry, field.props.autoCapitalize, field.props.placeholder]).toEqual([
+      true,
+      'none',
+      'Paste private key (hex) to import',
+    ]);
+    await changeText(field, 'abc');
+    expect(root.store.getState().importKeyDraft).toBe('abc');
+  });
+
+  it('while busy, create shows a spinner and neither create nor import reacts', async () => {
+    const { root, platform } = await renderSettings({
+      settingsTab: 'wallets',
+      loading: true,
+      importKeyDraft: 'f'.repeat(64),
+    });
+    expect(screen.getByTestId('wallet-create-spinner')).toBeTruthy();
+    expect(screen.queryByText('Create New Address')).toBeNull();
+    expect(screen.getByText('Import by Private Key')).toBeTruthy();
+    expect(screen.getByText('No wallets yet. Create or import one below.')).toBeTruthy();
+    await pressId(root, 'wallet-create');
+    await pressId(root, 'wallet-import');
+    expect(platform.dialogsShown).toEqual([]);
+    expect(root.store.getState().wallets).toEqual([]);
+  });
+});
+
+describe('danger tab', () => {
+  it('shows the warning in red and raises the wipe confirmation, also while busy', async () => {
+    const { root, platform } = await renderSettings({ settingsTab: 'danger', loading: true });
+    expect(labelStyleOf('These actions are irreversible.').color).not.toBe('#ef4444');
+    expect(screen.getAllByText('Danger Zone').map((n) => StyleSheet.flatten(n.props.style).color)).toContain('#ef4444');
+    expect(styleOf('danger-clear').borderColor).toBe('#ef4444');
+    expect(labelStyleOf('Clear All Local Wallets & Data').color).toBe('#ef4444');
+    await pressId(root, 'danger-clear');
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual(['Clear All Local Data?']);
+  });
+});

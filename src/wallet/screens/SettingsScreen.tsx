@@ -1,0 +1,71 @@
+import type { ComponentType } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppText } from '@/wallet/components/AppText';
+import { DangerTab } from '@/wallet/components/DangerTab';
+import { LanguageTab } from '@/wallet/components/LanguageTab';
+import { NodesTab } from '@/wallet/components/NodesTab';
+import { ScreenFrame } from '@/wallet/components/ScreenFrame';
+import { SettingsTabs, settingsTabId } from '@/wallet/components/SettingsTabs';
+import { WalletsTab } from '@/wallet/components/WalletsTab';
+import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
+import type { SettingsTab } from '@/wallet/state/WalletState';
+import { colors } from '@/wallet/theme';
+
+import { useClearImportDraftOnLeave } from './useClearImportDraftOnLeave';
+
+const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
+  nodes: NodesTab,
+  language: LanguageTab,
+  wallets: WalletsTab,
+  danger: DangerTab,
+};
+
+/** Nodes, language, wallets and the danger zone; the chosen tab stays when the screen is left. */
+export function SettingsScreen() {
+  const t = useT();
+  const { store } = useWalletRoot();
+  const { settingsTab } = useWalletState();
+  const Content = TAB_CONTENT[settingsTab] ?? NodesTab;
+  useClearImportDraftOnLeave();
+  return (
+    <ScreenFrame title="Settings" releasesSplash={true} testID="screen-settings">
+      <SettingsTabs />
+      <ScrollView
+        style={styles.scroll}
+        contentContainerStyle={styles.content}
+        keyboardShouldPersistTaps="handled"
+        testID={`settings-content-${settingsTab}`}
+        role="tabpanel"
+        aria-labelledby={settingsTabId(settingsTab)}
+      >
+        <Content />
+      </ScrollView>
+      <View style={styles.footer}>
+        <Pressable
+          testID="settings-done"
+          accessibilityRole="button"
+          accessibilityLabel={t('wallets.done')}
+          style={styles.done}
+          onPress={() => store.setState({ currentScreen: 'home' })}
+        >
+          <AppText style={styles.doneText}>{t('wallets.done')}</AppText>
+        </Pressable>
+      </View>
+    </ScreenFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  scroll: { flex: 1 },
+  content: { paddingHorizontal: 16, paddingTop: 8, paddingBottom: 24 },
+  footer: { paddingHorizontal: 16, paddingVertical: 8 },
+  done: {
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  doneText: { fontSize: 16 },
+});
