@@ -10,6 +10,7 @@ import { locale } from './locale';
 import { logger } from './logger';
 import { notifications } from './notifications';
 import { screenCapture } from './screenCapture';
+import { screenHistory } from './screenHistory';
 import { secureStore } from './secureStore';
 import { share } from './share';
 import type { Platform } from './types';
@@ -33,5 +34,6 @@ export const platform: Platform = {
   statusFetch: (url, init) => fetch(url, init),
   share,
   links,
+  screenHistory,
   now: () => Date.now(),
 };

@@ -129,6 +129,30 @@ export interface IncomingLinks {
   subscribe(onUrl: (url: string) => void): () => void;
 }
 
+/** What the system's own navigation asks of the app (see ScreenHistory). */
+export interface ScreenMoves {
+  /** Android's Back: true when the app went back or closed something, false to leave the app. */
+  back(): boolean;
+  /**
+   * The browser's Back or Forward reached an entry holding `screens`, bottom first. Gives the stack
+   * the app now shows, or null when it stayed (an open dialog or sheet closed instead).
+   */
+  moveTo(screens: readonly string[]): readonly string[] | null;
+}
+
+/** The system's Back, and on the web the history entry and address of each screen. */
+export interface ScreenHistory {
+  /**
+   * The screens the page showed before it was reloaded, bottom first, or the one screen its
+   * address names; null on a fresh page and on Android.
+   */
+  initial(): readonly string[] | null;
+  /** Records the stack now shown, bottom first; on the web one history entry per screen. */
+  show(screens: readonly string[]): void;
+  /** Hands the system's Back (and Forward) to the app until the removal it gives is called. */
+  listen(moves: ScreenMoves): () => void;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secure: SecureKeyStore;
@@ -151,6 +175,7 @@ export interface Platform {
   statusFetch: HttpFetch;
   share: ShareFace;
   links: IncomingLinks;
+  screenHistory: ScreenHistory;
   /** Milliseconds since the epoch. */
   now(): number;
 }

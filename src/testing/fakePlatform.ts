@@ -1,6 +1,6 @@
 import { createHash } from 'crypto';
 
-import type { DialogButton, DialogRequest, Platform } from '@/platform/types';
+import type { DialogButton, DialogRequest, Platform, ScreenMoves } from '@/platform/types';
 
 /**
  * In-memory platform faces for tests. Every face records what it was asked, and each can be told
@@ -41,6 +41,13 @@ export interface FakePlatform extends Platform {
   initialLink: string | null;
   /** Delivers a link as the system would while the app runs. */
   openLink(url: string): void;
+  /** What the history face gives as the page's screens at start, and every stack shown to it. */
+  historyInitial: string[] | null;
+  historyShown: string[][];
+  /** The system's Back as Android sends it: whether the app took it (false: the app is left). */
+  pressBack(): boolean;
+  /** The browser's Back or Forward to an entry holding `screens`; gives what the app answered. */
+  moveHistoryTo(screens: readonly string[]): readonly string[] | null;
 }
 
 /**
@@ -57,6 +64,11 @@ const lineOf = (args: unknown[]) =>
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const linkListeners = new Set<(url: string) => void>();
+  let moves: ScreenMoves | null = null;
+  const listening = (): ScreenMoves => {
+    if (!moves) throw new Error('nothing listens for Back');
+    return moves;
+  };
   const p: FakePlatform = {
     kvData: new Map(),
     kvWrites: [],
@@ -86,6 +98,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     openLink(url) {
       for (const listener of [...linkListeners]) listener(url);
     },
+    historyInitial: null,
+    historyShown: [],
+    pressBack: () => listening().back(),
+    moveHistoryTo: (screens) => listening().moveTo(screens),
 
     kv: {
       async getItem(key) {
@@ -224,6 +240,16 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       subscribe(onUrl) {
         linkListeners.add(onUrl);
         return () => void linkListeners.delete(onUrl);
+      },
+    },
+    screenHistory: {
+      initial: () => p.historyInitial,
+      show: (screens) => void p.historyShown.push([...screens]),
+      listen(given) {
+        moves = given;
+        return () => {
+          if (moves === given) moves = null;
+        };
       },
     },
     now: () => Date.now(),

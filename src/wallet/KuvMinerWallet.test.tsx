@@ -11,7 +11,7 @@ import { WalletApp } from './KuvMinerWallet';
 import { createStore } from './state/createStore';
 import type { WalletRoot } from './state/WalletRoot';
 import { loadPersisted } from './state/loadPersisted';
-import { initialWalletState, type WalletState } from './state/WalletState';
+import { initialWalletState, type ScreenName, type WalletState } from './state/WalletState';
 
 // Every test hands in its own root over a fake platform, so the real one (and the Expo modules it
 // loads, which warn on import under Jest) stays out of the way.
@@ -23,7 +23,11 @@ jest.mock('@/platform/font', () => ({
   useDisplayFont: () => font,
 }));
 
-async function renderApp(currentScreen = 'home', state: Partial<WalletState> = {}, platform = createFakePlatform()) {
+async function renderApp(
+  currentScreen: ScreenName = 'home',
+  state: Partial<WalletState> = {},
+  platform = createFakePlatform(),
+) {
   const root: WalletRoot = {
     store: createStore({ ...initialWalletState(), currentScreen, ...state }, []),
     platform,
@@ -63,7 +67,8 @@ describe('the root draws one screen once the font is settled', () => {
 
   it('draws nothing for a screen name outside the six', async () => {
     font.loaded = true;
-    await renderApp('nowhere');
+    // The type allows only the six; a state that came from elsewhere must still not crash the draw.
+    await renderApp('nowhere' as ScreenName);
     expect(screen.queryByTestId('header-title')).toBeNull();
   });
 });

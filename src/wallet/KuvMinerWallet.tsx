@@ -11,6 +11,7 @@ import { CurrentScreen } from './screens/CurrentScreen';
 import { WalletRootProvider } from './state/WalletContext';
 import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
+import { goHome } from './state/screenStack';
 
 /** The root component that draws the root made at program load (see startWallet). */
 export function createApp(root: WalletRoot): () => React.JSX.Element {
@@ -32,7 +33,7 @@ export function WalletApp({ root }: { root: WalletRoot }) {
           <ErrorBoundary
             translator={() => translatorOf(root)}
             logger={root.platform.logger}
-            onReload={() => root.store.setState({ currentScreen: 'home' })}
+            onReload={() => root.store.setState(goHome())}
           >
             <CurrentScreen />
             <DialogHost />

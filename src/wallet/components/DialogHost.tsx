@@ -7,6 +7,7 @@ import { moveFocusTo } from '@/platform/focus';
 import type { DialogRole } from '@/platform/types';
 
 import { InertBehind } from './InertBehind';
+import { useBackLayer } from './useBackLayer';
 
 const ROLE_COLOURS: Record<DialogRole, string> = {
   default: colors.accent,
@@ -29,12 +30,14 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
   const dialog = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
   // Each new dialog takes focus on its title, so it is read first and Enter presses nothing.
   const focusTitle = useCallback((node: Text | null) => moveFocusTo(node), []);
-  if (!dialog) return null;
-
+  // The system back action presses the cancel button; a dialog without one stays, and the
+  // screen behind it stays too.
   const onRequestClose = () => {
-    const index = backButtonIndex(dialog);
+    const index = dialog ? backButtonIndex(dialog) : null;
     if (index !== null) service.dismiss(index);
   };
+  useBackLayer(onRequestClose, dialog !== null);
+  if (!dialog) return null;
 
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;

@@ -8,6 +8,7 @@ import { glyphText } from '@/platform/glyphFallback';
 import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { useScreenTitleFocus } from './useScreenTitleFocus';
+import { pushScreen } from '@/wallet/state/screenStack';
 
 /** The title row of every screen, with the gear that opens the settings; draws again only when its title or the language changes. */
 export const Header = memo(function Header({ title }: { title?: string }) {
@@ -32,7 +33,7 @@ export const Header = memo(function Header({ title }: { title?: string }) {
         testID="header-settings"
         role="button"
         aria-label="Settings"
-        onPress={() => store.setState({ currentScreen: 'settings' })}
+        onPress={() => store.setState(pushScreen(store.getState(), 'settings'))}
         hitSlop={12}
       >
         <Text {...decorative} style={styles.gear}>

@@ -5,7 +5,7 @@ import { changeLanguage } from '@/wallet/flows/changeLanguage';
 import { createStore } from '@/wallet/state/createStore';
 import { WalletRootProvider } from '@/wallet/state/WalletContext';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState } from '@/wallet/state/WalletState';
+import { initialWalletState, type ScreenName } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
 import { DEFAULT_CONFIG } from '@/config';
 import { moveFocusTo } from '@/platform/focus';
@@ -19,7 +19,7 @@ jest.mock('@/platform/focus');
 /** One frame of a 60 Hz screen: long enough for the next animation frame to have run. */
 const FRAME_MS = 16;
 
-async function renderFrame(screenName = 'home') {
+async function renderFrame(screenName: ScreenName = 'home') {
   const root: WalletRoot = {
     store: createStore({ ...initialWalletState(), currentScreen: screenName }, []),
     platform: createFakePlatform(),

@@ -8,6 +8,7 @@ import type { TxRecord } from '@/core/types';
 
 import { AppText } from './AppText';
 import { textOf, txRowLook } from './txRowLook';
+import { useBackLayer } from './useBackLayer';
 
 const NONE = '—';
 
@@ -22,6 +23,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
   const look = txRowLook(tx, selectedAddress);
   const type = textOf(tx.type);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
+  useBackLayer(onClose);
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} testID="tx-details-sheet">

@@ -1,5 +1,6 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { readPaymentRequest } from '@/core/payment';
+import { pushScreen } from '@/wallet/state/screenStack';
 
 /**
  * Fills the send drafts from a scanned, pasted or opened text. A payment request fills the
@@ -50,7 +51,7 @@ export function editRecipient(root: WalletRoot, text: string): void {
 export function openPaymentLink(root: WalletRoot, url: string): void {
   if (!REQUEST_START.test(url)) return;
   if (!fillSendDrafts(root, url)) return;
-  root.store.setState({ currentScreen: 'send', sendScannerOpen: false });
+  root.store.setState({ ...pushScreen(root.store.getState(), 'send'), sendScannerOpen: false });
 }
 
 /**

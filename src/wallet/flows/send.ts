@@ -12,6 +12,7 @@ import type { TxRecord } from '@/core/types';
 import { fillSendDrafts } from './fillSendDrafts';
 import { networkEnvOf } from './networkEnv';
 import { showNotification } from './notifications';
+import { goHome } from '@/wallet/state/screenStack';
 
 /** Balance and history catch up with the node shortly after a transfer. */
 export const POST_SEND_REFRESH_MS = 1200;
@@ -161,7 +162,7 @@ export async function send(root: WalletRoot): Promise<void> {
     txs: now.selectedAddress === sender ? [record, ...now.txs] : now.txs,
     recipientDraft: '',
     amountDraft: '',
-    currentScreen: 'home',
+    ...goHome(),
   });
 
   const t = translatorOf(root);

@@ -36,7 +36,9 @@ export const ReceiveScreen = deferred(
   BlankScreen,
 );
 // Opened from a row, over the screen it was opened from; nothing is drawn while it arrives.
-export const TxDetailsSheet = deferred(() => import('@/wallet/components/TxDetailsSheet').then((m) => m.TxDetailsSheet));
+export const TxDetailsSheet = deferred(() =>
+  import('@/wallet/components/TxDetailsSheet').then((m) => m.TxDetailsSheet),
+);
 export const QrCode = deferred(() => import('@/wallet/components/QrCode').then((m) => m.QrCode), BlankQr);
 export const SendScreen = deferred(() => import('@/wallet/screens/SendScreen').then((m) => m.SendScreen), BlankScreen);
 export const SettingsScreen = deferred(

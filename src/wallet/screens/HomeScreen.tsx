@@ -14,6 +14,7 @@ import { colors, wholeWords } from '@/wallet/theme';
 import { formatFixed, shortenMiddle } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 import { glyphText } from '@/platform/glyphFallback';
+import { pushScreen } from '@/wallet/state/screenStack';
 
 /** A fixed rate of 1.5 US dollars per coin. */
 const USD_PER_KUV = 1.5;
@@ -27,7 +28,7 @@ const RECENT_COUNT = 8;
 export function HomeScreen() {
   const root = useWalletRoot();
   const t = useT();
-  const go = (screen: ScreenName) => root.store.setState({ currentScreen: screen });
+  const go = (screen: ScreenName) => root.store.setState(pushScreen(root.store.getState(), screen));
   const [detailsOf, setDetailsOf] = useState<TxRecord | null>(null);
 
   return (

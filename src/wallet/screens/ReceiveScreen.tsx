@@ -9,6 +9,7 @@ import { shareReceive } from '@/wallet/flows/shareReceive';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors, surface } from '@/wallet/theme';
 import { buildPaymentRequest, cleanAmountInput, plainAmount } from '@/core/payment';
+import { goHome } from '@/wallet/state/screenStack';
 
 const QR_SIZE = 200;
 /** Enough for any amount of coins; a longer text only makes the code harder to read. */
@@ -91,7 +92,7 @@ export function ReceiveScreen() {
           testID="receive-back"
           role="button"
           aria-label={t('receive.back')}
-          onPress={() => root.store.setState({ currentScreen: 'home' })}
+          onPress={() => root.store.setState(goHome())}
           style={styles.back}
         >
           <AppText style={styles.backText}>{t('receive.back')}</AppText>

@@ -9,7 +9,10 @@ import { changeText, fire, press, renderScreen } from '@/testing/renderScreen';
 
 import { SendScreen } from './SendScreen';
 
-jest.mock('@/wallet/flows/send', () => ({ ...jest.requireActual('@/wallet/flows/send'), send: jest.fn(async () => {}) }));
+jest.mock('@/wallet/flows/send', () => ({
+  ...jest.requireActual('@/wallet/flows/send'),
+  send: jest.fn(async () => {}),
+}));
 
 // The camera itself is the platform's; here a button stands in for a recognised code.
 jest.mock('@/platform/QrCameraView', () => {

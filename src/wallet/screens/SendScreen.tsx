@@ -13,6 +13,7 @@ import { currentBalance } from '@/wallet/state/WalletState';
 import { colors, surface, wholeWords } from '@/wallet/theme';
 import { formatFixed } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
+import { goHome } from '@/wallet/state/screenStack';
 
 const PRESETS = [1, 5, 10] as const;
 
@@ -137,7 +138,7 @@ export function SendScreen() {
           role="button"
           aria-label={t('send.cancel')}
           style={styles.cancel}
-          onPress={() => store.setState({ currentScreen: 'home' })}
+          onPress={() => store.setState(goHome())}
         >
           <AppText style={styles.cancelText}>{t('send.cancel')}</AppText>
         </Pressable>

@@ -13,6 +13,7 @@ import type { SettingsTab } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
 
 import { useClearImportDraftOnLeave } from './useClearImportDraftOnLeave';
+import { goHome } from '@/wallet/state/screenStack';
 
 const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
   nodes: NodesTab,
@@ -47,7 +48,7 @@ export function SettingsScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('wallets.done')}
           style={styles.done}
-          onPress={() => store.setState({ currentScreen: 'home' })}
+          onPress={() => store.setState(goHome())}
         >
           <AppText style={styles.doneText}>{t('wallets.done')}</AppText>
         </Pressable>

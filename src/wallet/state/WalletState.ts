@@ -8,8 +8,10 @@ export type CameraPermission = 'unknown' | 'granted' | 'denied';
 
 /** Every piece of wallet-side state, held by the root for the life of the process. */
 export interface WalletState {
-  /** Any other text draws nothing. */
-  currentScreen: ScreenName | string;
+  /** The screen drawn: the top of the navigation stack. */
+  currentScreen: ScreenName;
+  /** The screens under it, home first; Back goes to the last (see screenStack.ts). */
+  previousScreens: readonly ScreenName[];
   wallets: WalletEntry[];
   selectedAddress: string | null;
   balances: Balances;
@@ -40,6 +42,7 @@ export interface WalletState {
 export function initialWalletState(): WalletState {
   return {
     currentScreen: 'home',
+    previousScreens: [],
     wallets: [],
     selectedAddress: null,
     balances: {},
