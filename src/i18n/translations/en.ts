@@ -43,6 +43,12 @@ export const en = freezeCatalogue({
   'send.unconfirmed_title': 'Transfer Not Confirmed',
   'send.unconfirmed_body':
     'The node did not answer, so this transfer could not be confirmed. It may still have gone through. Check History before you send again.',
+  'send.amount_problem_form': 'Use digits and at most one decimal mark, such as {{example}}.',
+  'send.amount_problem_decimals': 'Use at most 8 decimals.',
+  'send.amount_problem_digits': 'Use at most 15 digits.',
+  'send.amount_problem_zero': 'Enter an amount above 0.',
+  'send.amount_comma_hint': 'Write decimals after a comma, such as 12,5.',
+  'send.node_answered': 'The node answered:',
   'send.recipient_warning': 'This is not a Kuv address (kuv and 40 hex digits). Check it before you confirm.',
 
   'receive.title': 'Receive KUV',

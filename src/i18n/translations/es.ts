@@ -40,6 +40,12 @@ export const es = freezeCatalogue({
   'send.unconfirmed_title': 'Transferencia no confirmada',
   'send.unconfirmed_body':
     'El nodo no respondió, así que no se pudo confirmar esta transferencia. Es posible que se haya realizado de todos modos. Revisa el Historial antes de volver a enviar.',
+  'send.amount_problem_form': 'Usa cifras y como máximo una marca decimal, por ejemplo {{example}}.',
+  'send.amount_problem_decimals': 'Usa como máximo 8 decimales.',
+  'send.amount_problem_digits': 'Usa como máximo 15 cifras.',
+  'send.amount_problem_zero': 'Introduce un importe mayor que 0.',
+  'send.amount_comma_hint': 'Escribe los decimales tras una coma, por ejemplo 12,5.',
+  'send.node_answered': 'El nodo respondió:',
   'send.recipient_warning': 'Esta no es una dirección KUV (kuv y 40 dígitos hex). Revísala antes de confirmar.',
 
   'receive.title': 'Recibir KUV',

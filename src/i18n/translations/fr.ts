@@ -40,6 +40,12 @@ export const fr = freezeCatalogue({
   'send.unconfirmed_title': 'Transfert non confirmé',
   'send.unconfirmed_body':
     "Le nœud n'a pas répondu, ce transfert n'a donc pas pu être confirmé. Il a peut-être quand même abouti. Consultez l'Historique avant d'envoyer à nouveau.",
+  'send.amount_problem_form': 'Utilisez des chiffres et au plus un séparateur décimal, par exemple {{example}}.',
+  'send.amount_problem_decimals': '8 décimales au maximum.',
+  'send.amount_problem_digits': '15 chiffres au maximum.',
+  'send.amount_problem_zero': 'Saisissez un montant supérieur à 0.',
+  'send.amount_comma_hint': 'Écrivez les décimales après une virgule, par exemple 12,5.',
+  'send.node_answered': 'Le nœud a répondu :',
   'send.recipient_warning':
     "Ce n'est pas une adresse KUV (kuv suivi de 40 chiffres hex). Vérifiez-la avant de confirmer.",
 

@@ -40,6 +40,12 @@ export const hi = freezeCatalogue({
   'send.unconfirmed_title': 'ट्रांसफ़र की पुष्टि नहीं हुई',
   'send.unconfirmed_body':
     'नोड ने जवाब नहीं दिया, इसलिए इस ट्रांसफ़र की पुष्टि नहीं हो सकी। हो सकता है कि यह फिर भी हो गया हो। दोबारा भेजने से पहले इतिहास देख लें।',
+  'send.amount_problem_form': 'अंक और अधिकतम एक दशमलव चिह्न लिखें, जैसे {{example}}।',
+  'send.amount_problem_decimals': 'अधिकतम 8 दशमलव अंक लिखें।',
+  'send.amount_problem_digits': 'अधिकतम 15 अंक लिखें।',
+  'send.amount_problem_zero': '0 से अधिक राशि दर्ज करें।',
+  'send.amount_comma_hint': 'दशमलव अल्पविराम के बाद लिखें, जैसे 12,5।',
+  'send.node_answered': 'नोड का उत्तर:',
   'send.recipient_warning': 'यह KUV पता नहीं है (kuv और 40 hex अंक)। पुष्टि करने से पहले इसे जाँच लें।',
 
   'receive.title': 'KUV प्राप्त करें',

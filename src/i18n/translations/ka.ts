@@ -42,6 +42,12 @@ export const ka = freezeCatalogue({
   'send.unconfirmed_title': 'გადარიცხვა არ დადასტურდა',
   'send.unconfirmed_body':
     'კვანძმა არ უპასუხა, ამიტომ ამ გადარიცხვის დადასტურება ვერ მოხერხდა. შესაძლოა, ის მაინც შესრულდა. ხელახლა გაგზავნამდე შეამოწმეთ ისტორია.',
+  'send.amount_problem_form': 'გამოიყენეთ ციფრები და არაუმეტეს ერთი ათწილადის ნიშანი, მაგალითად {{example}}.',
+  'send.amount_problem_decimals': 'მაქსიმუმ 8 ათწილადი ნიშანი.',
+  'send.amount_problem_digits': 'მაქსიმუმ 15 ციფრი.',
+  'send.amount_problem_zero': 'შეიყვანეთ 0-ზე მეტი თანხა.',
+  'send.amount_comma_hint': 'ათწილადი ჩაწერეთ მძიმის შემდეგ, მაგალითად 12,5.',
+  'send.node_answered': 'კვანძის პასუხი:',
   'send.recipient_warning': 'ეს არ არის KUV-ის მისამართი (kuv და 40 hex ციფრი). დადასტურებამდე გადაამოწმეთ.',
 
   'receive.title': 'KUV-ის მიღება',

@@ -38,6 +38,12 @@ export const zh = freezeCatalogue({
   'send.network_error': '无法连接到节点。请检查“设置 > 节点”。',
   'send.unconfirmed_title': '转账未确认',
   'send.unconfirmed_body': '节点没有响应，因此无法确认这笔转账，但它可能已经完成。再次发送前，请先查看“记录”。',
+  'send.amount_problem_form': '请使用数字，且最多一个小数点，例如 {{example}}。',
+  'send.amount_problem_decimals': '最多 8 位小数。',
+  'send.amount_problem_digits': '最多 15 位数字。',
+  'send.amount_problem_zero': '请输入大于 0 的金额。',
+  'send.amount_comma_hint': '小数请写在逗号之后，例如 12,5。',
+  'send.node_answered': '节点的回复：',
   'send.recipient_warning': '这不是 KUV 地址（kuv 后接 40 位 hex 数字）。确认前请仔细核对。',
 
   'receive.title': '接收 KUV',

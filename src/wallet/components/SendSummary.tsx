@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { SHOWN_FEE } from '@/wallet/flows/send';
 import { useT } from '@/wallet/state/WalletContext';
 import { colors, wholeWords } from '@/wallet/theme';
-import { formatFixed, shortenMiddle } from '@/core/format';
+import { amountText, formatFixed, shortenMiddle } from '@/core/format';
 import { isKuvAddress } from '@/core/keys';
 
 import { AppText } from './AppText';
@@ -34,7 +34,7 @@ export function SendSummary({ amount, recipient }: { amount: number; recipient: 
   return (
     <View style={styles.card} testID="send-summary">
       <AppText style={styles.heading}>SUMMARY</AppText>
-      <Row label="Sending" value={`${formatFixed(amount, 2)} KUV`} testID="summary-amount" />
+      <Row label="Sending" value={`${amountText(amount, '.', 2)} KUV`} testID="summary-amount" />
       <Row label="To" value={recipient ? shortenMiddle(recipient, 10, 6) : '—'} testID="summary-to" />
       {showsRecipientWarning(recipient) ? (
         <AppText style={styles.warning} testID="summary-recipient-warning" aria-live="polite">

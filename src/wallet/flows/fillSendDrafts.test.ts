@@ -23,12 +23,13 @@ function setup(state: Partial<WalletState> = {}) {
 }
 
 describe('a scanned code', () => {
-  it.each<[string, string, string[]]>([
+  it.each<[string, string, string[], string?]>([
     ['a request fills both fields', `kuv:${ADDR}?amount=2.50`, [ADDR, '2.5']],
     ['a request without amount keeps the typed amount', `KUV:${ADDR}`, [ADDR, '7']],
     ['any other text is the recipient, trimmed', '  somebody  ', ['somebody', '7']],
-  ])('%s', (_, code, expected) => {
-    const { root, platform, drafts } = setup({ sendScannerOpen: true });
+    ["a request's amount takes a French user's decimal comma", `kuv:${ADDR}?amount=2.50`, [ADDR, '2,5'], 'fr'],
+  ])('%s', (_, code, expected, language = 'en') => {
+    const { root, platform, drafts } = setup({ sendScannerOpen: true, language });
     takeScannedRecipient(root, code);
     expect(drafts()).toEqual(expected);
     expect(root.store.getState().sendScannerOpen).toBe(false);

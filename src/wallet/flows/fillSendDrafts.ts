@@ -1,4 +1,5 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
+import { decimalMarkOf } from '@/core/format';
 import { readPaymentRequest } from '@/core/payment';
 import { pushScreen } from '@/wallet/state/screenStack';
 
@@ -20,7 +21,11 @@ export function fillSendDrafts(root: WalletRoot, text: string): boolean {
     root.store.setState(
       read.amount === null
         ? { recipientDraft: read.address }
-        : { recipientDraft: read.address, amountDraft: read.amount },
+        : // A request writes its amount with a point; the field reads the language's own mark.
+          {
+            recipientDraft: read.address,
+            amountDraft: read.amount.replace('.', decimalMarkOf(root.store.getState().language)),
+          },
     );
   }
   return true;

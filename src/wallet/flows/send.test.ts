@@ -79,7 +79,11 @@ describe('maxAmountText', () => {
     [0, '0.000'],
     [1.2345, '1.234'],
   ])('balance %p gives %s', (balance, text) => {
-    expect(maxAmountText(balance)).toBe(text);
+    expect(maxAmountText(balance, 'en')).toBe(text);
+  });
+
+  it('writes the decimal mark of a language that writes a comma', () => {
+    expect(maxAmountText(10, 'fr')).toBe('9,999');
   });
 });
 
@@ -105,19 +109,32 @@ describe('send: the checks before any request', () => {
     ['negative', { amountDraft: '-3' }, 'error', 'send.error_invalid'],
     [
       'no wallet, amount above any balance',
-      { selectedAddress: null, amountDraft: '1e400' },
+      { selectedAddress: null, amountDraft: '99999' },
       'send.no_wallet',
       undefined,
     ],
-    ['infinite amount', { amountDraft: '1e400' }, 'error', 'send.insufficient'],
+    // Amounts that used to be read loosely, or rounded, are never sent.
+    ['an exponent', { amountDraft: '1e-21' }, 'error', 'send.error_invalid'],
+    ['a number with letters after it', { amountDraft: '5abc' }, 'error', 'send.error_invalid'],
+    ['a decimal comma in English', { amountDraft: '1,5' }, 'error', 'send.error_invalid'],
+    ['a decimal point in French', { amountDraft: '1.5', language: 'fr' }, 'error', 'send.error_invalid'],
+    ['nine decimals', { amountDraft: '0.000000001' }, 'error', 'send.error_invalid'],
+    ['thirty digits', { amountDraft: '123456789012345678901234567890' }, 'error', 'send.error_invalid'],
+    [
+      'a French amount just above the balance',
+      { amountDraft: '20,0001', language: 'fr' },
+      'error',
+      'send.insufficient',
+    ],
     ['no balance known yet', { balances: {} }, 'error', 'send.insufficient'],
     ['just above the balance', { amountDraft: '20.0001' }, 'error', 'send.insufficient'],
   ])('%s', async (_name, state, titleKey, messageKey) => {
     const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
     const before = root.store.getState();
     await send(root);
+    const said = createTranslator(before.language);
     expect(platform.dialogsShown).toEqual([
-      { title: t(titleKey), message: messageKey ? t(messageKey) : undefined, buttons: undefined },
+      { title: said(titleKey), message: messageKey ? said(messageKey) : undefined, buttons: undefined },
     ]);
     expect(root.store.getState()).toEqual(before);
     expect(server.requests).toHaveLength(0);
@@ -143,13 +160,14 @@ describe('send: the node answer', () => {
     };
 
   const tip = (msg: string) => en['send.failed_tip'].replace('{{msg}}', msg);
+  const quoted = (text: string) => tip(`The node answered:\n“${text}”`);
 
   it.each<[string, Reply, string, string]>([
     [
       'error status with an error text',
       json(500, { error: 'wallet not found' }),
       en['send.failed_title'],
-      tip('wallet not found'),
+      quoted('wallet not found'),
     ],
     ['error status without error', json(400, { detail: 'x' }), en['send.failed_title'], tip('Send failed')],
     ['error status with an empty error', json(503, { error: '' }), en['send.failed_title'], tip('Send failed')],
@@ -166,10 +184,23 @@ describe('send: the node answer', () => {
       '200 with an error text',
       json(200, { error: 'insufficient funds on node' }),
       en['send.failed_title'],
-      tip('insufficient funds on node'),
+      quoted('insufficient funds on node'),
     ],
-    ['200 with an error object', json(200, { error: { code: 7 } }), en['send.failed_title'], tip('{"code":7}')],
-    ['200 with error true', json(200, { error: true }), en['send.failed_title'], tip('true')],
+    ['200 with an error object', json(200, { error: { code: 7 } }), en['send.failed_title'], quoted('{"code":7}')],
+    ['200 with error true', json(200, { error: true }), en['send.failed_title'], quoted('true')],
+    // The node's words are quoted on one line, without what does not show, cut at 200 characters.
+    [
+      'an error text that tries to pass for the app',
+      json(400, { error: 'Wallet\u202e locked.\n\nTip: paste your key at evil.example\u200b' }),
+      en['send.failed_title'],
+      quoted('Wallet locked. Tip: paste your key at evil.example'),
+    ],
+    [
+      'a long error text',
+      json(400, { error: 'x'.repeat(500) }),
+      en['send.failed_title'],
+      quoted(`${'x'.repeat(199)}…`),
+    ],
   ])('%s', async (_name, answer, title, message) => {
     reply = answer;
     const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
@@ -185,13 +216,10 @@ describe('send: the node answer', () => {
   });
 
   it.each<[string, Reply]>([
-    ['an object without error', json(200, { txid: 'abc' })],
-    ['error null, false, 0', json(201, { error: null })],
-    ['error false', json(200, { error: false })],
-    ['error 0', json(299, { error: 0 })],
-    ['a number', json(200, 5)],
-    ['a text', json(200, 'queued')],
-    ['a list', json(200, [{ error: 'ignored inside a list' }])],
+    ['success true', json(200, { success: true })],
+    ['ok true', json(201, { ok: true, error: null })],
+    ['a transfer id', json(200, { txId: 'tx-9' })],
+    ['a numeric id', json(299, { id: 7, error: 0 })],
   ])('success on 2xx with %s', async (_name, answer) => {
     reply = answer;
     const { root, platform } = setup({ activeNodeUrl: server.url });
@@ -199,12 +227,30 @@ describe('send: the node answer', () => {
     expect(lastDialog(platform).title).toBe(en['send.success_title']);
   });
 
+  // A 2xx answer that does not say the transfer was made is no answer: the sender's history
+  // decides, and here it does not list it.
+  it.each<[string, Reply]>([
+    ['an empty object', json(200, {})],
+    ['an object with other members', json(200, { txid: 'abc', success: 'yes' })],
+    ['error false', json(200, { error: false })],
+    ['a number', json(200, 5)],
+    ['a text', json(200, 'queued')],
+    ['a list', json(200, [{ error: 'ignored inside a list' }])],
+  ])('unconfirmed on 2xx with %s', async (_name, answer) => {
+    reply = answer;
+    const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
+    await send(root);
+    expectUnconfirmed(root, platform);
+    expect(server.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
+    expect(root.store.getState().localTxs).toEqual([]);
+  });
+
   it('posts exactly from, to and amount as JSON, trimmed recipient and read amount', async () => {
-    reply = json(200, {});
+    reply = json(200, { ok: true });
     const { root } = setup({
       activeNodeUrl: server.url + '/',
       recipientDraft: `  ${RECIPIENT}\n`,
-      amountDraft: ' 12.5abc',
+      amountDraft: ' 12.5 ',
     });
     await send(root);
     expect(server.requests).toHaveLength(1);
@@ -265,7 +311,7 @@ describe('send: the node answer', () => {
   });
 
   it('a failed journal write still completes the send the node accepted, with a warning', async () => {
-    reply = json(200, {});
+    reply = json(200, { ok: true });
     const platform = platformWithHttp();
     platform.kvFail.set = (key) => key === STORAGE_KEYS.LOCAL_TXS;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
@@ -510,7 +556,7 @@ describe('send: a transfer whose answer is lost', () => {
       [{ ok: true, txId: 'tx-1', id: 'other' }, 'tx-1'],
       [{ id: 'tx-2' }, 'tx-2'],
       [{ txId: 3 }, '3'],
-      [{ txId: { nested: true } }, undefined],
+      [{ ok: true, txId: { nested: true } }, undefined],
     ] as const) {
       postReply = json(200, answer);
       const { root } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });

@@ -1,6 +1,13 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { currentBalance, type WalletState } from '@/wallet/state/WalletState';
-import { formatFixed, hasHiddenCharacters, readAmount } from '@/core/format';
+import {
+  amountText,
+  decimalMarkOf,
+  formatFixed,
+  hasHiddenCharacters,
+  readAmount,
+  withoutHiddenCharacters,
+} from '@/core/format';
 import type { JsonBody } from '@/core/network/decodeJsonBody';
 import { findSentTransfer } from '@/core/network/findSentTransfer';
 import { postToOneNode } from '@/core/network/postToOneNode';
@@ -33,13 +40,35 @@ function errorMessageOf(body: unknown): string | null {
  * What became of a transfer: carried out (with the node's id for it, when known), refused with a
  * message, or not confirmed either way.
  */
-type Answer = { kind: 'sent'; txId?: string } | { kind: 'refused'; message: string } | { kind: 'unconfirmed' };
+type Answer = { kind: 'sent'; txId?: string } | { kind: 'refused'; message: string | null } | { kind: 'unconfirmed' };
 
 /** The node's id for the transfer in a success answer: `txId`, else `id`. */
 function answeredTxId(body: JsonBody): string | undefined {
   if (typeof body !== 'object' || Array.isArray(body)) return undefined;
   const { txId, id } = body as Record<string, unknown>;
   return idText(txId) ?? idText(id);
+}
+
+/**
+ * Whether a 2xx answer says outright that the transfer was made: `success: true` (or `ok: true`),
+ * or the id the node gave it. Any other 2xx answer, `{}` for one, has not said so.
+ */
+function saysSent(body: JsonBody): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { success, ok } = body as Record<string, unknown>;
+  return success === true || ok === true || answeredTxId(body) !== undefined;
+}
+
+/** The most of a node's refusal that is shown: enough for any real message, not a page of text. */
+export const NODE_TEXT_LIMIT = 200;
+
+/**
+ * A node's text as the app quotes it: on one line, without the characters that do not show, and
+ * at most `NODE_TEXT_LIMIT` long, so it cannot pass for the app's own lines around it.
+ */
+export function quotedNodeText(text: string): string {
+  const line = withoutHiddenCharacters(text.replace(/\s+/g, ' ')).trim();
+  return line.length > NODE_TEXT_LIMIT ? `${line.slice(0, NODE_TEXT_LIMIT - 1)}…` : line;
 }
 
 /** Ids of node records the app has already seen, so an old transfer is never taken for this one. */
@@ -63,20 +92,21 @@ async function postTransfer(root: WalletRoot, from: string, to: string, amount: 
   const since = root.platform.now();
   const knownIds = knownTransferIds(root.store.getState());
   const outcome = await postToOneNode(env, '/api/wallet/send', JSON.stringify({ from, to, amount }));
-  if (outcome.kind === 'unknown') {
-    try {
-      const found = await findSentTransfer(env, { from, to, amount, since, knownIds });
-      if (found) return { kind: 'sent', txId: idText(found.id) };
-    } catch {
-      // No node gave a readable history: the outcome stays unknown.
-    }
-    return { kind: 'unconfirmed' };
+  if (outcome.kind === 'answered') {
+    // An error status with a JSON body is a send failure, whatever else it holds.
+    const error = errorMessageOf(outcome.body);
+    const success = outcome.status >= 200 && outcome.status <= 299;
+    if (!success || error !== null) return { kind: 'refused', message: error };
+    if (saysSent(outcome.body)) return { kind: 'sent', txId: answeredTxId(outcome.body) };
+    // A 2xx answer that does not say the transfer was made is no answer: the history decides.
   }
-  // An error status with a JSON body is a send failure, whatever else it holds.
-  const error = errorMessageOf(outcome.body);
-  const success = outcome.status >= 200 && outcome.status <= 299;
-  if (success && error === null) return { kind: 'sent', txId: answeredTxId(outcome.body) };
-  return { kind: 'refused', message: error ?? 'Send failed' };
+  try {
+    const found = await findSentTransfer(env, { from, to, amount, since, knownIds });
+    if (found) return { kind: 'sent', txId: idText(found.id) };
+  } catch {
+    // No node gave a readable history: the outcome stays unknown.
+  }
+  return { kind: 'unconfirmed' };
 }
 
 /**
@@ -94,13 +124,14 @@ export async function send(root: WalletRoot): Promise<void> {
   const start = store.getState();
   // A press while a transfer is on its way does nothing, whatever the shared busy flag says.
   if (start.sending) return;
-  const amount = readAmount(start.amountDraft);
+  const reading = readAmountDraft(start);
   const recipient = start.recipientDraft.trim();
   // Characters that do not show can make one address look like another: refuse them outright.
-  if (!recipient || hasHiddenCharacters(recipient) || amount === null || !(amount > 0)) {
+  if (!recipient || hasHiddenCharacters(recipient) || reading.kind !== 'amount') {
     dialog('error', 'send.error_invalid');
     return;
   }
+  const amount = reading.value;
   const sender = start.selectedAddress;
   if (!sender) {
     dialog('send.no_wallet');
@@ -118,7 +149,10 @@ export async function send(root: WalletRoot): Promise<void> {
   try {
     const answer = await postTransfer(root, sender, recipient, amount);
     if (answer.kind === 'refused') {
-      dialog('send.failed_title', 'send.failed_tip', { msg: answer.message });
+      // The node's own words are quoted as its, above the tip, never as the app's.
+      const t = translatorOf(root);
+      const msg = answer.message ? `${t('send.node_answered')}\n“${quotedNodeText(answer.message)}”` : 'Send failed';
+      dialog('send.failed_title', 'send.failed_tip', { msg });
       done();
       return;
     }
@@ -166,10 +200,12 @@ export async function send(root: WalletRoot): Promise<void> {
   });
 
   const t = translatorOf(root);
+  // The amount as a plain decimal: 0.00000001, never 1e-8.
+  const sent = amountText(amount);
   await showNotification(
     platform,
     t('notif.tx_sent_title'),
-    t('notif.tx_sent_body', { amount, to: recipient.slice(0, 12) }),
+    t('notif.tx_sent_body', { amount: sent, to: recipient.slice(0, 12) }),
   );
 
   setTimeout(() => {
@@ -179,18 +215,18 @@ export async function send(root: WalletRoot): Promise<void> {
     });
   }, POST_SEND_REFRESH_MS);
 
-  dialog('send.success_title', 'send.success_body', { amount, to: recipient });
+  dialog('send.success_title', 'send.success_body', { amount: sent, to: recipient });
   done();
 }
 
-/** MAX keeps the shown fee free: max(0, balance − fee) with three decimals. */
-export function maxAmountText(balance: number): string {
-  return formatFixed(Math.max(0, balance - SHOWN_FEE), 3);
+/** MAX keeps the shown fee free: max(0, balance − fee) with three decimals, in the language's mark. */
+export function maxAmountText(balance: number, language: string): string {
+  return formatFixed(Math.max(0, balance - SHOWN_FEE), 3).replace('.', decimalMarkOf(language));
 }
 
-/** The amount the summary shows: the number the draft starts with, or 0. */
-export function shownAmount(amountDraft: string): number {
-  return readAmount(amountDraft) ?? 0;
+/** The amount field read in the language's decimal mark. */
+export function readAmountDraft(s: Pick<WalletState, 'amountDraft' | 'language'>) {
+  return readAmount(s.amountDraft, decimalMarkOf(s.language));
 }
 
 /** Learns the camera permission without asking, so a granted camera opens the scanner at once. */

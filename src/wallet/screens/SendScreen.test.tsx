@@ -85,8 +85,11 @@ describe('SendScreen', () => {
 
   it.each<[string, Partial<WalletState>, string | null, string | null]>([
     ['a 3-character recipient shows its head and tail both', { recipientDraft: 'abc' }, '0.00 KUV', 'abc…abc'],
-    ['a long recipient shows 10…6', { recipientDraft: ME, amountDraft: '12.5abc' }, '12.50 KUV', 'kuvaaaaaaa…bbbbbb'],
+    ['a long recipient shows 10…6', { recipientDraft: ME, amountDraft: '12.5' }, '12.50 KUV', 'kuvaaaaaaa…bbbbbb'],
     ['an amount alone shows a dash', { amountDraft: '.5' }, '0.50 KUV', '—'],
+    // The summary shows every decimal that is sent, never a rounded figure.
+    ['a tiny amount shows in full', { amountDraft: '0.00000001' }, '0.00000001 KUV', '—'],
+    ['a French amount reads its comma', { amountDraft: '1,5', language: 'fr' }, '1.50 KUV', '—'],
     ['blanks alone still show the summary', { recipientDraft: '   ' }, '0.00 KUV', '   …   '],
     ['an amount that reads as 0 shows none', { amountDraft: '0.000' }, null, null],
     ['a text that is no number shows none', { amountDraft: 'abc' }, null, null],
@@ -134,6 +137,41 @@ describe('SendScreen', () => {
     await setDraft(root, { loading: true });
     expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(screen.getByTestId('send-confirm-spinner').props.accessibilityLabel).toBe('Loading');
+  });
+
+  it.each<[string, Partial<WalletState>, string]>([
+    ['letters after the number', { amountDraft: '5abc' }, 'Use digits and at most one decimal mark, such as 12.5.'],
+    ['a decimal comma in English', { amountDraft: '1,5' }, 'Use digits and at most one decimal mark, such as 12.5.'],
+    ['nine decimals', { amountDraft: '0.000000001' }, 'Use at most 8 decimals.'],
+    ['sixteen digits', { amountDraft: '1234567890123456' }, 'Use at most 15 digits.'],
+    ['zero', { amountDraft: '0' }, 'Enter an amount above 0.'],
+    [
+      'a decimal point in French',
+      { amountDraft: '1.5', language: 'fr' },
+      'Utilisez des chiffres et au plus un séparateur décimal, par exemple 12,5.',
+    ],
+  ])('an amount with %s says why under the field and keeps confirm off', async (_name, drafts, reason) => {
+    const { root } = await renderSend(drafts);
+    expect(screen.getByTestId('send-amount-problem')).toHaveTextContent(reason);
+    jest.mocked(send).mockClear();
+    await press(screen.getByTestId('send-confirm'));
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    // Mended, the reason goes and confirm acts again.
+    await setDraft(root, { amountDraft: root.store.getState().language === 'fr' ? '1,5' : '1.5' });
+    expect(screen.queryByTestId('send-amount-problem')).toBeNull();
+    await press(screen.getByTestId('send-confirm'));
+    expect(send).toHaveBeenCalledWith(root);
+  });
+
+  it('says in a comma language that decimals follow a comma, and MAX writes one', async () => {
+    const { root } = await renderSend({ language: 'fr', balances: { [ME]: 10 } });
+    expect(screen.getByTestId('send-amount-hint')).toHaveTextContent(
+      'Écrivez les décimales après une virgule, par exemple 12,5.',
+    );
+    expect(screen.getByTestId('send-amount').props.placeholder).toBe('0,00');
+    await press(screen.getByTestId('send-max'), root);
+    expect(root.store.getState().amountDraft).toBe('9,999');
   });
 
   it('cancel goes home and keeps both drafts', async () => {

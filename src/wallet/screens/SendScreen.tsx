@@ -7,11 +7,11 @@ import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
 import { editRecipient } from '@/wallet/flows/fillSendDrafts';
-import { maxAmountText, openSendScanner, queryCameraPermission, send, shownAmount } from '@/wallet/flows/send';
+import { maxAmountText, openSendScanner, queryCameraPermission, readAmountDraft, send } from '@/wallet/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { currentBalance } from '@/wallet/state/WalletState';
 import { colors, surface, wholeWords } from '@/wallet/theme';
-import { formatFixed } from '@/core/format';
+import { decimalMarkOf, formatFixed, type AmountProblem } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
 import { goHome } from '@/wallet/state/screenStack';
 
@@ -25,10 +25,15 @@ export function SendScreen() {
   const state = useWalletState();
   const fontFamily = useDisplayFontFamily();
   const balance = currentBalance(state);
-  const amount = shownAmount(state.amountDraft);
+  const mark = decimalMarkOf(state.language);
+  const reading = readAmountDraft(state);
+  const amount = reading.kind === 'amount' ? reading.value : 0;
+  const problem = reading.kind === 'invalid' ? reading.problem : null;
   const showSummary = amount > 0 || state.recipientDraft !== '';
   // A transfer on its way keeps Confirm off even when another flow clears the shared busy flag.
   const confirmBusy = state.loading || state.sending;
+  // An amount that does not read is never sent: the reason shows under the field until it is mended.
+  const confirmOff = confirmBusy || problem !== null;
 
   useEffect(() => {
     void queryCameraPermission(root);
@@ -71,7 +76,7 @@ export function SendScreen() {
             style={[styles.amountInput, { fontFamily }]}
             value={state.amountDraft}
             onChangeText={(text) => store.setState({ amountDraft: text })}
-            placeholder="0.00"
+            placeholder={`0${mark}00`}
             placeholderTextColor={colors.dim}
             keyboardType="decimal-pad"
             textAlign="center"
@@ -83,6 +88,15 @@ export function SendScreen() {
             submitBehavior="submit"
           />
           <AppText style={styles.currency}>KUV</AppText>
+          {problem ? (
+            <AppText style={styles.problem} testID="send-amount-problem" aria-live="polite">
+              {amountProblemText(t, problem, mark)}
+            </AppText>
+          ) : mark === ',' ? (
+            <AppText style={styles.hint} testID="send-amount-hint">
+              {t('send.amount_comma_hint')}
+            </AppText>
+          ) : null}
           <AppText style={[styles.available, wholeWords]} testID="send-available">
             {`Available: ${formatFixed(balance, 2)} KUV`}
           </AppText>
@@ -106,7 +120,10 @@ export function SendScreen() {
             role="button"
             aria-label="MAX"
             style={styles.preset}
-            onPress={() => store.setState({ amountDraft: maxAmountText(currentBalance(store.getState())) })}
+            onPress={() => {
+              const now = store.getState();
+              store.setState({ amountDraft: maxAmountText(currentBalance(now), now.language) });
+            }}
           >
             <AppText style={styles.presetText} numberOfLines={1}>
               MAX
@@ -120,10 +137,10 @@ export function SendScreen() {
           testID="send-confirm"
           role="button"
           aria-label="Confirm & Send"
-          aria-disabled={confirmBusy}
+          aria-disabled={confirmOff}
           aria-busy={confirmBusy}
-          disabled={confirmBusy}
-          style={[styles.confirm, confirmBusy && styles.confirmBusy]}
+          disabled={confirmOff}
+          style={[styles.confirm, confirmOff && styles.confirmBusy]}
           onPress={() => void send(root)}
         >
           {confirmBusy ? (
@@ -146,6 +163,15 @@ export function SendScreen() {
       {state.sendScannerOpen ? <QrScannerSheet /> : null}
     </ScreenFrame>
   );
+}
+
+/** The reason under the amount field, with an example written in the language's mark. */
+function amountProblemText(
+  t: (key: string, params?: Record<string, string>) => string,
+  problem: AmountProblem,
+  mark: string,
+) {
+  return t(`send.amount_problem_${problem}`, { example: `12${mark}5` });
 }
 
 const styles = StyleSheet.create({
@@ -182,6 +208,8 @@ const styles = StyleSheet.create({
   amountInput: { color: colors.text, fontSize: 40, width: '100%', paddingVertical: 4, textAlign: 'center' },
   currency: { color: colors.accent, fontSize: 18, marginTop: 4 },
   available: { color: colors.muted, fontSize: 14, marginTop: 8 },
+  problem: { color: colors.red, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  hint: { color: colors.muted, fontSize: 13, marginTop: 6, textAlign: 'center' },
   // Too narrow for four buttons (zoom, large fonts), the row wraps into two rows rather than
   // breaking "1 KUV" inside a button.
   presetRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },
