@@ -19,6 +19,25 @@ function paramText(value: string | number | null | undefined): string {
 const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
   Object.hasOwn(map, key) ? map[key] : undefined;
 
+/** The plural category of a count in a language ("one", "few", "other"…), by its own rules. */
+export function pluralCategory(code: string, count: number): string {
+  try {
+    return new Intl.PluralRules(code).select(count);
+  } catch {
+    // A code the rules do not know: English rules.
+    return new Intl.PluralRules('en').select(count);
+  }
+}
+
+/**
+ * A text that depends on a count has one key per plural form of the language, the form after a
+ * "#" ("history.sent_before#one", "…#few", "…#other"); "other" is the form every language has.
+ * Looked up in one catalogue with that catalogue's own rules.
+ */
+function pluralText(catalogue: Readonly<Record<string, string>>, code: string, key: string, count: number) {
+  return own(catalogue, `${key}#${pluralCategory(code, count)}`) ?? own(catalogue, `${key}#other`);
+}
+
 /**
  * A translator bound to one language code. It looks up at every call and never fails. The
  * language's catalogue must have been loaded (`loadCatalogue`) before the app switches to it.
@@ -36,7 +55,14 @@ export function createTranslator(code: string, catalogues: Catalogues = loadedCa
         );
       }
     }
-    let text = own(primary, key) ?? own(english, key) ?? key;
+    const count = params?.count;
+    const counted = typeof count === 'number' && Number.isFinite(count);
+    let text =
+      (counted ? pluralText(primary, primary === english ? 'en' : code, key, count) : undefined) ??
+      own(primary, key) ??
+      (counted ? pluralText(english, 'en', key, count) : undefined) ??
+      own(english, key) ??
+      key;
     if (params) {
       for (const [name, value] of Object.entries(params)) {
         // split/join, not replace: a "$" in the value must not act as a pattern.
