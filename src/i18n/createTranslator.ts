@@ -21,12 +21,15 @@ const own = <T>(map: Readonly<Record<string, T>>, key: string): T | undefined =>
 
 /** The plural category of a count in a language ("one", "few", "other"…), by its own rules. */
 export function pluralCategory(code: string, count: number): string {
-  try {
-    return new Intl.PluralRules(code).select(count);
-  } catch {
-    // A code the rules do not know: English rules.
-    return new Intl.PluralRules('en').select(count);
+  for (const locale of [code, 'en']) {
+    try {
+      return new Intl.PluralRules(locale).select(count);
+    } catch {
+      // A code the rules do not know: English rules.
+    }
   }
+  // No plural rules at all in this engine: English's.
+  return count === 1 ? 'one' : 'other';
 }
 
 /**
