@@ -1,11 +1,11 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { createHash } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import type { Socket } from 'node:net';
 import { startDevnet } from './startDevnet';
 import { ALICE_ADDRESS, KEY_ADDRESSES, TEXTS } from './checker/fixtures';
 import { MINER_ADDRESS } from './ledger/Ledger';
-import { nodeFetch as fetch } from './testing/nodeFetch';
+import { nodeFetch as fetch } from '@/testing/nodeFetch';
 import type { Devnet } from './types';
 
 const addr = (hex: string) => `kuv${hex.padEnd(40, '0')}`;

@@ -1,4 +1,4 @@
-/** @jest-environment ./src/scanner/testing/nodeFetchEnvironment.js */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { loadProfile } from './loadProfile';
 
 import { makeTestScanner } from './testing/makeTestScanner';

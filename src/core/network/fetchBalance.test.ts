@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { fetchBalance } from './fetchBalance';
 import { networkEnvFor } from './testing/networkEnvFor';
 import { startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'http';
 
 import { refreshAll } from './refreshAll';

@@ -1,11 +1,11 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { DEFAULT_CONFIG } from '@/config';
 import { createStore } from '@/wallet/state/createStore';
 import { initialWalletState } from '@/wallet/state/WalletState';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { asHttps, throughHttpsFront } from '@/core/network/testing/httpsFront';
-import { realFetch } from '@/core/network/testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 import { PUSH_TOKEN_KEY } from '@/core/store';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
@@ -19,7 +19,7 @@ const rootOf = (platform: FakePlatform): WalletRoot => ({
 
 describe('startNotificationPermissionTask', () => {
   it('keeps a granted token in the secure store only', async () => {
-    const platform = createFakePlatform({ fetch: realFetch });
+    const platform = createFakePlatform({ fetch: nodeFetch });
     platform.pushToken = 'ExponentPushToken[abc]';
     await startNotificationPermissionTask(rootOf(platform));
     expect(platform.secureData.get(PUSH_TOKEN_KEY)).toBe('ExponentPushToken[abc]');
@@ -68,7 +68,7 @@ describe('registerPushToken', () => {
   });
 
   const withToken = (token: string | null) => {
-    const platform = createFakePlatform({ fetch: throughHttpsFront(realFetch) });
+    const platform = createFakePlatform({ fetch: throughHttpsFront(nodeFetch) });
     if (token !== null) platform.secureData.set(PUSH_TOKEN_KEY, token);
     return platform;
   };

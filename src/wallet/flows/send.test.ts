@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { createStore } from '@/wallet/state/createStore';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
@@ -10,7 +10,7 @@ import {
   type LoopbackServer,
   type Reply,
 } from '@/core/network/testing/startLoopbackServer';
-import { realFetch } from '@/core/network/testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 import { STORAGE_KEYS } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
@@ -26,7 +26,7 @@ const RECIPIENT = 'kuv' + 'b'.repeat(40);
 const t = createTranslator('en');
 
 // jest-expo swaps the global fetch for a stub; these tests speak to real loopback servers.
-const platformWithHttp = () => createFakePlatform({ fetch: realFetch });
+const platformWithHttp = () => createFakePlatform({ fetch: nodeFetch });
 
 function setup(state: Partial<WalletState> = {}, platform: FakePlatform = platformWithHttp()) {
   const root: WalletRoot = {
@@ -220,7 +220,7 @@ describe('send: the node answer', () => {
   it('with every node refusing: one post only, then the unconfirmed dialog, drafts kept, busy flag cleared', async () => {
     const platform = platformWithHttp();
     const asked: string[] = [];
-    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), realFetch(url, init));
+    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), nodeFetch(url, init));
     const { root } = setup(
       { activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] },
       platform,
@@ -233,7 +233,7 @@ describe('send: the node answer', () => {
   it('with no node that may be asked: the network error, and nothing is sent', async () => {
     const platform = platformWithHttp();
     const asked: string[] = [];
-    platform.fetch = (url, init) => (asked.push(url), realFetch(url, init));
+    platform.fetch = (url, init) => (asked.push(url), nodeFetch(url, init));
     const { root } = setup(
       {
         activeNodeUrl: 'data:application/json,{"ok":true}',

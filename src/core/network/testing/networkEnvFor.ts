@@ -3,7 +3,7 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import type { NetworkEnv, NetworkState } from '../types';
 import { memoryHost, type MemoryHost } from './memoryHost';
-import { realFetch } from './realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 
 export interface TestNetworkEnv extends NetworkEnv {
   host: MemoryHost;
@@ -20,8 +20,8 @@ export function networkEnvFor(state: Partial<NetworkState>, now = () => 1_700_00
     platform,
     notices,
     kv: platform.kv,
-    fetch: realFetch,
-    statusFetch: realFetch,
+    fetch: nodeFetch,
+    statusFetch: nodeFetch,
     logger: platform.logger,
     notify: async (title, body) => void notices.push({ title, body }),
     translator: () => createTranslator('en'),

@@ -1,8 +1,8 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { DEFAULT_CONFIG } from '@/config';
 import { startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { asHttps, throughHttpsFront } from '@/core/network/testing/httpsFront';
-import { realFetch } from '@/core/network/testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 import { until } from '@/core/network/testing/until';
 import { PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
@@ -60,7 +60,7 @@ function start(seed: {
 }): Harness {
   const sent: string[] = [];
   let inFlight = 0;
-  const loopback = throughHttpsFront(realFetch);
+  const loopback = throughHttpsFront(nodeFetch);
   const platform = createFakePlatform({
     fetch: (url, init) => {
       const what = label(url, init);
