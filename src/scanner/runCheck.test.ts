@@ -4,7 +4,7 @@ import { editQuery } from './screenOperations';
 import { makeTestScanner } from './testing/makeTestScanner';
 import { withNodeFormData } from '@/testing/nodeFetch';
 import { startFakeChecker, type FakeChecker, type FakeReply, type SeenRequest } from './testing/startFakeChecker';
-import { until } from './testing/until';
+import { until } from '@/testing/until';
 
 withNodeFormData();
 

@@ -6,7 +6,7 @@ import { createFakePlatform } from '@/testing/fakePlatform';
 import { callNodeApi, READ_TIMEOUT_MS, readNodeJson } from './callNodeApi';
 import { pingNode } from './pingNode';
 import { memoryHost } from './testing/memoryHost';
-import { turns, until } from './testing/until';
+import { turns, until } from '@/testing/until';
 import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { nodeFetch } from '@/testing/nodeFetch';
 

@@ -6,7 +6,7 @@ import { fetchBrainWeightsFromIPFS } from './fetchBrainWeightsFromIPFS';
 import { fetchIPFSJSON } from './fetchIPFSJSON';
 import { DEAD_URL, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { nodeFetch } from '@/testing/nodeFetch';
-import { turns, until } from './testing/until';
+import { turns, until } from '@/testing/until';
 
 /** A route answers with a status and a body text, or 'hang' (headers never sent), or 'stall' (half a body). */
 type Route = [number, string] | 'hang' | 'stall';

@@ -1,6 +1,6 @@
 /** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { pingNode } from './pingNode';
-import { turns, until } from './testing/until';
+import { turns, until } from '@/testing/until';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { nodeFetch } from '@/testing/nodeFetch';
 

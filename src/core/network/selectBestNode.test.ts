@@ -4,7 +4,7 @@ import type { NodeEntry } from '@/core/types';
 import { selectBestNode } from './selectBestNode';
 import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { nodeFetch } from '@/testing/nodeFetch';
-import { turns, until } from './testing/until';
+import { turns, until } from '@/testing/until';
 
 const env = { statusFetch: nodeFetch, now: () => Date.now() };
 

@@ -7,6 +7,7 @@ import { DEFAULT_CONFIG } from '@/config';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { STORAGE_KEYS } from '@/core/store';
+import { until } from '@/testing/until';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { activateNode, addNodeFromDraft, removeNodeAt } from './nodeSettings';
@@ -179,9 +180,3 @@ describe('removing a node', () => {
     expect(root.store.getState()).toMatchObject({ nodes: [{ url: 'b' }], activeNodeUrl: 'a' });
   });
 });
-
-/** Waits for answers to be applied; gives up after a generous number of turns. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(done()).toBe(true);
-}

@@ -19,7 +19,7 @@ import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
 import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
-import { turns, until as waitFor } from '@/core/network/testing/until';
+import { turns, until } from '@/testing/until';
 
 const SENDER = 'kuv' + 'a'.repeat(40);
 const RECIPIENT = 'kuv' + 'b'.repeat(40);
@@ -46,12 +46,6 @@ function setup(state: Partial<WalletState> = {}, platform: FakePlatform = platfo
     config: DEFAULT_CONFIG,
   };
   return { root, platform };
-}
-
-/** Waits for answers to be applied; gives up after a generous number of turns. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(done()).toBe(true);
 }
 
 const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
@@ -500,7 +494,7 @@ describe('send: a transfer whose answer is lost', () => {
     await turns();
     expect([ended, root.store.getState().sending]).toEqual([false, true]);
     jest.advanceTimersByTime(1);
-    await waitFor(() => ended);
+    await until(() => ended);
     expect(posts()).toHaveLength(1);
     expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
   });
