@@ -1,23 +1,17 @@
 /** @jest-environment ./src/testing/nodeFetchEnvironment.js */
-import { createStore } from '@/wallet/state/createStore';
 import { nodeCountTrigger } from '@/wallet/state/triggers/nodeCountTrigger';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
-import { nodeFetch } from '@/testing/nodeFetch';
 import { STORAGE_KEYS } from '@/core/store';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 import { until } from '@/testing/until';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { activateNode, addNodeFromDraft, removeNodeAt } from './nodeSettings';
 
 /** A root whose store runs the node-count trigger, as the app's does, when asked to. */
 function setup(state: Partial<WalletState>, { withTrigger = false } = {}) {
-  const platform = createFakePlatform({ fetch: nodeFetch });
-  const root = { platform, config: DEFAULT_CONFIG } as unknown as WalletRoot;
-  root.store = createStore({ ...initialWalletState(), ...state }, withTrigger ? [nodeCountTrigger(root)] : []);
-  return { root, platform };
+  return makeTestRoot({ state, triggers: (root) => (withTrigger ? [nodeCountTrigger(root)] : []) });
 }
 
 /** The node lists written, decoded. */

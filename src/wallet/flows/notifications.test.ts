@@ -1,25 +1,19 @@
 /** @jest-environment ./src/testing/nodeFetchEnvironment.js */
-import { DEFAULT_CONFIG } from '@/config';
-import { createStore } from '@/wallet/state/createStore';
-import { initialWalletState } from '@/wallet/state/WalletState';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { asHttps, throughHttpsFront } from '@/core/network/testing/httpsFront';
 import { nodeFetch } from '@/testing/nodeFetch';
 import { PUSH_TOKEN_KEY } from '@/core/store';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { registerPushToken, showNotification, startNotificationPermissionTask } from './notifications';
 
-const rootOf = (platform: FakePlatform): WalletRoot => ({
-  store: createStore(initialWalletState(), []),
-  platform,
-  config: DEFAULT_CONFIG,
-});
+const rootOf = (platform: FakePlatform): WalletRoot => makeTestRoot({ platform }).root;
 
 describe('startNotificationPermissionTask', () => {
   it('keeps a granted token in the secure store only', async () => {
-    const platform = createFakePlatform({ fetch: nodeFetch });
+    const platform = createFakePlatform();
     platform.pushToken = 'ExponentPushToken[abc]';
     await startNotificationPermissionTask(rootOf(platform));
     expect(platform.secureData.get(PUSH_TOKEN_KEY)).toBe('ExponentPushToken[abc]');

@@ -1,8 +1,6 @@
 /** @jest-environment ./src/testing/nodeFetchEnvironment.js */
-import { createStore } from '@/wallet/state/createStore';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import {
   DEAD_URL,
   json,
@@ -15,37 +13,29 @@ import { STORAGE_KEYS } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
+import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { turns, until } from '@/testing/until';
 
 import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
-import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
-import { turns, until } from '@/testing/until';
 
 const SENDER = 'kuv' + 'a'.repeat(40);
 const RECIPIENT = 'kuv' + 'b'.repeat(40);
 const t = createTranslator('en');
 
-// jest-expo swaps the global fetch for a stub; these tests speak to real loopback servers.
-const platformWithHttp = () => createFakePlatform({ fetch: nodeFetch });
-
-function setup(state: Partial<WalletState> = {}, platform: FakePlatform = platformWithHttp()) {
-  const root: WalletRoot = {
-    store: createStore(
-      {
-        ...initialWalletState(),
-        selectedAddress: SENDER,
-        balances: { [SENDER]: 20 },
-        recipientDraft: RECIPIENT,
-        amountDraft: '5',
-        currentScreen: 'send',
-        ...state,
-      },
-      [],
-    ),
+function setup(state: Partial<WalletState> = {}, platform?: FakePlatform) {
+  return makeTestRoot({
+    state: {
+      selectedAddress: SENDER,
+      balances: { [SENDER]: 20 },
+      recipientDraft: RECIPIENT,
+      amountDraft: '5',
+      currentScreen: 'send',
+      ...state,
+    },
     platform,
-    config: DEFAULT_CONFIG,
-  };
-  return { root, platform };
+  });
 }
 
 const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
@@ -212,7 +202,7 @@ describe('send: the node answer', () => {
   });
 
   it('with every node refusing: one post only, then the unconfirmed dialog, drafts kept, busy flag cleared', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     const asked: string[] = [];
     platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), nodeFetch(url, init));
     const { root } = setup(
@@ -225,7 +215,7 @@ describe('send: the node answer', () => {
   });
 
   it('with no node that may be asked: the network error, and nothing is sent', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     const asked: string[] = [];
     platform.fetch = (url, init) => (asked.push(url), nodeFetch(url, init));
     const { root } = setup(
@@ -260,7 +250,7 @@ describe('send: the node answer', () => {
 
   it('a failed journal write still completes the send the node accepted, with a warning', async () => {
     reply = json(200, {});
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     platform.kvFail.set = (key) => key === STORAGE_KEYS.LOCAL_TXS;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
     await send(root);
@@ -355,7 +345,7 @@ describe('send: success', () => {
   });
 
   it('a failing notification does not stop the flow', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     platform.notificationFail = true;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
     await send(root);

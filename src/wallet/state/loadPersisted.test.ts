@@ -1,22 +1,19 @@
-import { DEFAULT_CONFIG } from '@/config';
 import { BACKUP_KEYS, DEFAULT_WALLET_NODES, STORAGE_KEYS, saveWallets } from '@/core/store';
 import { createTranslator as tr } from '@/i18n';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
-import { createStore } from './createStore';
 import { loadPersisted } from './loadPersisted';
-import type { WalletRoot } from './WalletRoot';
-import { currentBalance, initialWalletState, type WalletState } from './WalletState';
+import { currentBalance, type WalletState } from './WalletState';
 
 const A = { address: 'kuv' + 'a'.repeat(40), createdAt: 1 };
 const B = { address: 'kuv' + 'b'.repeat(40), createdAt: 2 };
 const NODE = { url: 'http://10.0.0.5:3456', name: 'Mine', lastLatency: 120 };
 
 function setup(stored: Record<string, string> = {}) {
-  const platform = createFakePlatform();
+  const { root, platform } = makeTestRoot();
   platform.localeId = 'ka-GE';
   for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
-  const root: WalletRoot = { store: createStore(initialWalletState(), []), platform, config: DEFAULT_CONFIG };
   // Every applied step, as the screen would see it.
   const steps: WalletState[] = [];
   root.store.subscribe(() => steps.push(root.store.getState()));
