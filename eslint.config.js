@@ -40,4 +40,47 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // What core and localisation may reach in the rest of src, by the resolved file, so a relative
+    // path is caught as well as an alias. Each file reached is held to the same rules, except the
+    // two platform files allowed here; src/core/importBoundary.test.ts follows the imports all the way.
+    files: ['src/core/**', 'src/i18n/**'],
+    ignores: ['**/*.test.*', '**/testing/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            {
+              target: ['./src/core', './src/i18n'],
+              from: './src/config.ts',
+              message: 'The build settings come in from the caller; @/config reads them through Expo.',
+            },
+            {
+              target: ['./src/core', './src/i18n'],
+              from: ['./src/wallet', './src/scanner', './src/testing'],
+              message: 'src/core and src/i18n know nothing of the wallet, the scanner or the tests.',
+            },
+            {
+              target: './src/core',
+              from: './src/platform',
+              except: ['./types.ts'],
+              message: 'src/core takes the platform faces handed in; it imports their types only.',
+            },
+            {
+              target: './src/i18n',
+              from: './src/platform',
+              except: ['./types.ts', './logger.ts'],
+              message: 'src/i18n imports the platform face types and the console only.',
+            },
+            {
+              target: './src/core',
+              from: './src/i18n',
+              message: 'src/core makes no user texts: it gives back what happened and the wallet words it.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -1,11 +1,12 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { createHash } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import type { Socket } from 'node:net';
 import { startDevnet } from './startDevnet';
 import { ALICE_ADDRESS, KEY_ADDRESSES, TEXTS } from './checker/fixtures';
 import { MINER_ADDRESS } from './ledger/Ledger';
-import { nodeFetch as fetch } from './testing/nodeFetch';
+import { nodeFetch as fetch } from '@/testing/nodeFetch';
+import { until } from '@/testing/until';
 import type { Devnet } from './types';
 
 const addr = (hex: string) => `kuv${hex.padEnd(40, '0')}`;
@@ -164,9 +165,7 @@ describe('fault controls', () => {
     const since = Date.now();
     const pending = fetch(url());
     // Wait until the node holds it, unanswered.
-    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0 && r.time >= since)) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await until(() => devnet.requests().some((r) => r.server === 'node1' && r.status === 0 && r.time >= since));
     await setFault('node1', { mode: 'none' });
     const res = await pending;
     expect(res.status).toBe(200);
@@ -233,9 +232,7 @@ describe('fault controls', () => {
       () => (settled = true),
       () => (settled = true),
     );
-    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0)) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await until(() => devnet.requests().some((r) => r.server === 'node1' && r.status === 0));
     await new Promise((r) => setTimeout(r, 200));
     expect(settled).toBe(false);
     await devnet.setFault('node1', { mode: 'none' });

@@ -2,6 +2,8 @@ import { createHash } from 'crypto';
 
 import type { DialogButton, DialogRequest, Platform, ScreenMoves } from '@/platform/types';
 
+import { nodeFetch } from './nodeFetch';
+
 /**
  * In-memory platform faces for tests. Every face records what it was asked, and each can be told
  * to fail, so flows can be driven without drawing anything.
@@ -48,15 +50,6 @@ export interface FakePlatform extends Platform {
   pressBack(): boolean;
   /** The browser's Back or Forward to an entry holding `screens`; gives what the app answered. */
   moveHistoryTo(screens: readonly string[]): readonly string[] | null;
-}
-
-/**
- * Node's own fetch, so tests can speak to loopback servers: the jest-expo set-up swaps the global
- * one for a stub and keeps the original under a backup name.
- */
-function nodeFetch(): typeof fetch {
-  const g = globalThis as { originalFetch?: typeof fetch; originalfetch?: typeof fetch };
-  return g.originalFetch ?? g.originalfetch ?? fetch;
 }
 
 const lineOf = (args: unknown[]) =>
@@ -225,7 +218,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         return p.authPasses;
       },
     },
-    fetch: (url, init) => nodeFetch()(url, init),
+    // Real HTTP to loopback servers under the environment that keeps Node's fetch; else offline.
+    fetch: nodeFetch,
     // The same loopback HTTP as `fetch`, swapped with it: a test that fakes the nodes fakes both.
     statusFetch: (url, init) => p.fetch(url, init),
     share: {

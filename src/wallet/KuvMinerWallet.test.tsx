@@ -1,17 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_CONFIG } from '@/config';
 import { STORAGE_KEYS } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 import { createTranslator } from '@/i18n';
 import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 import { press } from '@/testing/renderScreen';
 
 import { WalletApp } from './KuvMinerWallet';
-import { createStore } from './state/createStore';
-import type { WalletRoot } from './state/WalletRoot';
 import { loadPersisted } from './state/loadPersisted';
-import { initialWalletState, type ScreenName, type WalletState } from './state/WalletState';
+import type { ScreenName, WalletState } from './state/WalletState';
 
 // Every test hands in its own root over a fake platform, so the real one (and the Expo modules it
 // loads, which warn on import under Jest) stays out of the way.
@@ -28,11 +26,7 @@ async function renderApp(
   state: Partial<WalletState> = {},
   platform = createFakePlatform(),
 ) {
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen, ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
+  const { root } = makeTestRoot({ state: { currentScreen, ...state }, platform });
   const view = render(<WalletApp root={root} />);
   await act(() => root.store.settled());
   return { root, platform, view };

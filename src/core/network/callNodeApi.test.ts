@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { STORAGE_KEYS } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
@@ -6,9 +6,9 @@ import { createFakePlatform } from '@/testing/fakePlatform';
 import { callNodeApi, READ_TIMEOUT_MS, readNodeJson } from './callNodeApi';
 import { pingNode } from './pingNode';
 import { memoryHost } from './testing/memoryHost';
-import { turns, until } from './testing/until';
+import { turns, until } from '@/testing/until';
 import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
-import { realFetch } from './testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 
 // Nothing listens on these low ports here, so each is refused at once and counts as no response.
 const dead = (n: number) => `http://127.0.0.1:${n}`;
@@ -22,7 +22,7 @@ function setup(state: { nodes: NodeEntry[]; activeNodeUrl: string | null }) {
     kv: platform.kv,
     fetch: (url: string, init?: RequestInit) => {
       attempts.push(url);
-      return realFetch(url, init);
+      return nodeFetch(url, init);
     },
   };
   return { env, host, platform, attempts };
@@ -272,7 +272,7 @@ describe('only plain web URLs are ever asked', () => {
     expect(attempts).toEqual([`${ok.url}/b`]);
     expect(host.getState().activeNodeUrl).toBe(ok.url);
     const probes: string[] = [];
-    const latency = await pingNode({ statusFetch: (u) => (probes.push(u), realFetch(u)), now: () => Date.now() }, url);
+    const latency = await pingNode({ statusFetch: (u) => (probes.push(u), nodeFetch(u)), now: () => Date.now() }, url);
     expect([latency, probes]).toEqual([Infinity, []]);
   });
 

@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { fetchBalance } from './fetchBalance';
 import { networkEnvFor } from './testing/networkEnvFor';
 import { startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
@@ -32,16 +32,16 @@ describe('fetchBalance', () => {
     ['the first balance seen', undefined, 5, null],
     ['a rise from 0', 0, 5, null],
     ['a fall', 5, 3, null],
-    ['a rise from 2 to 3.456', 2, 3.456, { title: 'KUV Received', body: '+1.46 KUV to KUVabcdefghi...' }],
-  ])('%s: stores the balance and the sync time; notice %p', async (_what, previous, balance, notice) => {
+    ['a rise from 2 to 3.456', 2, 3.456, { address: ADDR, previous: 2, balance: 3.456 }],
+  ])('%s: stores the balance and the sync time; rise %p', async (_what, previous, balance, rise) => {
     const known: Record<string, number> = previous === undefined ? { other: 7 } : { other: 7, [ADDR]: previous };
     const env = networkEnvFor({ activeNodeUrl: node.url, balances: known, nodeBalances: known });
     answer = JSON.stringify({ balance, extra: 'ignored' });
-    await fetchBalance(env, ADDR, true);
+    const found = await fetchBalance(env, ADDR, true);
     expect(env.host.getState().balances).toEqual({ other: 7, [ADDR]: balance });
     expect(env.host.getState().nodeBalances).toEqual({ other: 7, [ADDR]: balance });
     expect(env.host.getState().lastSync).toBe(1_700_000_000_000);
-    expect(env.notices).toEqual(notice ? [notice] : []);
+    expect(found).toEqual(rise);
   });
 
   it.each([
@@ -79,45 +79,45 @@ describe('fetchBalance', () => {
     expect(quiet.host.patches.some((p) => 'loading' in p)).toBe(false);
   });
 
-  describe('the received notice compares with what a node last reported', () => {
-    it.each<[string, { balances: Record<string, number>; nodeBalances: Record<string, number> }, number, boolean]>([
+  describe('the rise compares with what a node last reported', () => {
+    it.each<[string, { balances: Record<string, number>; nodeBalances: Record<string, number> }, number, number | null]>([
       [
         'the balance lowered after an own send, node still on the old one',
         { balances: { [ADDR]: 15 }, nodeBalances: { [ADDR]: 20 } },
         20,
-        false,
+        null,
       ],
       [
         'the lowered balance, then a real rise on the node',
         { balances: { [ADDR]: 15 }, nodeBalances: { [ADDR]: 20 } },
         21,
-        true,
+        20,
       ],
       [
         'a balance known here but never from a node (a new wallet)',
         { balances: { [ADDR]: 0.5 }, nodeBalances: {} },
         3,
-        false,
+        null,
       ],
       [
         'a node balance left over for a wallet no longer known (a wipe)',
         { balances: {}, nodeBalances: { [ADDR]: 2 } },
         3,
-        false,
+        null,
       ],
-    ])('%s', async (_what, state, balance, notice) => {
+    ])('%s', async (_what, state, balance, previous) => {
       answer = JSON.stringify({ balance });
       const env = networkEnvFor({ activeNodeUrl: node.url, ...state });
-      await fetchBalance(env, ADDR, true);
+      const found = await fetchBalance(env, ADDR, true);
       expect(env.host.getState().balances[ADDR]).toBe(balance);
-      expect(env.notices).toHaveLength(notice ? 1 : 0);
+      expect(found).toEqual(previous === null ? null : { address: ADDR, previous, balance });
     });
 
-    it('two overlapping answers for one rise give one notice', async () => {
+    it('two overlapping answers for one rise give one rise', async () => {
       answer = '{"balance":3}';
       const env = networkEnvFor({ activeNodeUrl: node.url, balances: { [ADDR]: 2 }, nodeBalances: { [ADDR]: 2 } });
-      await Promise.all([fetchBalance(env, ADDR, true), fetchBalance(env, ADDR, true)]);
-      expect(env.notices).toEqual([{ title: 'KUV Received', body: '+1.00 KUV to KUVabcdefghi...' }]);
+      const found = await Promise.all([fetchBalance(env, ADDR, true), fetchBalance(env, ADDR, true)]);
+      expect(found.filter((r) => r !== null)).toEqual([{ address: ADDR, previous: 2, balance: 3 }]);
     });
 
     it.each(['toString', '__proto__', 'constructor'])(
@@ -125,11 +125,11 @@ describe('fetchBalance', () => {
       async (name) => {
         const env = networkEnvFor({ activeNodeUrl: node.url });
         answer = '{"balance":5}';
-        await fetchBalance(env, name, true);
+        const first = await fetchBalance(env, name, true);
         answer = '{"balance":7}';
-        await fetchBalance(env, name, true);
+        const second = await fetchBalance(env, name, true);
         expect(Object.getOwnPropertyDescriptor(env.host.getState().balances, name)?.value).toBe(7);
-        expect(env.notices).toEqual([{ title: 'KUV Received', body: `+2.00 KUV to ${name.slice(0, 12)}...` }]);
+        expect([first, second]).toEqual([null, { address: name, previous: 5, balance: 7 }]);
       },
     );
   });

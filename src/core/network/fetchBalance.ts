@@ -1,20 +1,20 @@
-import { formatFixed } from '@/core/format';
-
 import { readNodeJson } from './callNodeApi';
 import { ownBalance } from './ownBalance';
-import type { NetworkEnv } from './types';
+import type { BalanceRise, NetworkEnv } from './types';
 import { withBalance } from './withBalance';
 
 /**
- * Refreshes one address's balance from the node network. A rise from a positive balance raises a
- * "received" notice; the first balance seen, a rise from 0 and a fall raise none. The rise is
- * measured against the last balance a node reported, read when the answer is applied: a balance
- * lowered here after a send is no "received", and two overlapping answers for one rise give one
- * notice. A silent fetch leaves the busy flag alone and logs nothing. Never fails.
+ * Refreshes one address's balance from the node network and gives back the rise, when the answer
+ * raised a positive balance: coins received. The first balance seen, a rise from 0 and a fall are
+ * none. The rise is measured against the last balance a node reported, read when the answer is
+ * applied: a balance lowered here after a send is no rise, and of two overlapping answers for one
+ * rise only the first gives it. A silent fetch leaves the busy flag alone and logs nothing. Never
+ * fails; null when nothing rose.
  */
-export async function fetchBalance(env: NetworkEnv, address: string, silent = false): Promise<void> {
+export async function fetchBalance(env: NetworkEnv, address: string, silent = false): Promise<BalanceRise | null> {
   const { host } = env;
-  if (!host.getState().activeNodeUrl || !address) return;
+  if (!host.getState().activeNodeUrl || !address) return null;
+  let rise: BalanceRise | null = null;
   if (!silent) host.setState({ loading: true });
   try {
     const { body } = await readNodeJson(env, `/api/wallet/balance?address=${address}`);
@@ -27,18 +27,7 @@ export async function fetchBalance(env: NetworkEnv, address: string, silent = fa
         balances: withBalance(s.balances, address, balance),
         nodeBalances: withBalance(s.nodeBalances, address, balance),
       });
-      if (previous !== undefined && balance > previous && previous > 0) {
-        const t = env.translator();
-        void env
-          .notify(
-            t('notif.received_title'),
-            t('notif.received_body', {
-              delta: formatFixed(balance - previous, 2),
-              addr: address.slice(0, 12),
-            }),
-          )
-          .catch(() => {});
-      }
+      if (previous !== undefined && balance > previous && previous > 0) rise = { address, previous, balance };
       host.setState({ lastSync: env.now() });
     }
   } catch {
@@ -46,4 +35,5 @@ export async function fetchBalance(env: NetworkEnv, address: string, silent = fa
   } finally {
     if (!silent) host.setState({ loading: false });
   }
+  return rise;
 }

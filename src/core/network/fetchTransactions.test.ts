@@ -1,4 +1,4 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { TxRecord } from '@/core/types';
 
 import { fetchTransactions } from './fetchTransactions';

@@ -1,12 +1,10 @@
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { createScanner, type Scanner } from '../Scanner';
-import { nodeFetchKit } from './nodeFetchKit';
 
 /** A scanner over the fake platform, speaking to `baseUrl`, with a selection that tests can change. */
 export function makeTestScanner(baseUrl: string, selected: string | null = null) {
-  const kit = nodeFetchKit();
-  const platform: FakePlatform = createFakePlatform(kit ? { fetch: kit.fetch } : {});
+  const platform: FakePlatform = createFakePlatform();
   const selection = { address: selected };
   const scanner: Scanner = createScanner({
     fetch: (url, init) => platform.fetch(url, init),

@@ -2,14 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/wallet/flows/changeLanguage';
-import { createStore } from '@/wallet/state/createStore';
 import { WalletRootProvider } from '@/wallet/state/WalletContext';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type ScreenName } from '@/wallet/state/WalletState';
+import type { ScreenName } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
-import { DEFAULT_CONFIG } from '@/config';
 import { moveFocusTo } from '@/platform/focus';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { Header } from './Header';
 import { TabBar } from './TabBar';
@@ -20,11 +17,7 @@ jest.mock('@/platform/focus');
 const FRAME_MS = 16;
 
 async function renderFrame(screenName: ScreenName = 'home') {
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen: screenName }, []),
-    platform: createFakePlatform(),
-    config: DEFAULT_CONFIG,
-  };
+  const { root } = makeTestRoot({ state: { currentScreen: screenName } });
   render(
     <WalletRootProvider value={root}>
       <Header />

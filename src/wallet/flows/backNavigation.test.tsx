@@ -1,15 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_CONFIG } from '@/config';
 import { createDialogService } from '@/platform/dialogs';
 import { DialogHost } from '@/wallet/components/DialogHost';
 import { TxDetailsSheet } from '@/wallet/components/TxDetailsSheet';
-import { createStore, type Trigger } from '@/wallet/state/createStore';
+import type { Trigger } from '@/wallet/state/createStore';
 import { screenStack } from '@/wallet/state/screenStack';
 import { WalletRootProvider } from '@/wallet/state/WalletContext';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type ScreenName, type WalletState } from '@/wallet/state/WalletState';
+import type { ScreenName, WalletState } from '@/wallet/state/WalletState';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { refreshCycleTrigger } from '@/wallet/state/triggers/refreshCycleTrigger';
 
@@ -20,17 +20,15 @@ jest.mock('@/platform/focus');
 function rootAt(
   stack: ScreenName[],
   platform: FakePlatform = createFakePlatform(),
-  triggers: (root: WalletRoot) => Trigger<WalletState>[] = () => [],
+  triggers?: (root: WalletRoot) => Trigger<WalletState>[],
 ) {
-  const root: Partial<WalletRoot> = { platform, config: DEFAULT_CONFIG };
-  // The triggers are made over the root before its store exists, as the app's own root does.
-  root.store = createStore(
-    { ...initialWalletState(), currentScreen: stack[stack.length - 1], previousScreens: stack.slice(0, -1) },
-    triggers(root as WalletRoot),
-  );
-  const made = root as WalletRoot;
-  const stop = watchBackNavigation(made);
-  return { root: made, platform, stop, stack: () => screenStack(made.store.getState()) };
+  const { root } = makeTestRoot({
+    state: { currentScreen: stack[stack.length - 1], previousScreens: stack.slice(0, -1) },
+    platform,
+    triggers,
+  });
+  const stop = watchBackNavigation(root);
+  return { root, platform, stop, stack: () => screenStack(root.store.getState()) };
 }
 
 describe("the system's Back", () => {

@@ -1,9 +1,7 @@
-import { createStore } from '@/wallet/state/createStore';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { BACKUP_KEYS, PUSH_TOKEN_KEY, STORAGE_KEYS, holdUntilKeptAside } from '@/core/store';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { clearAllLocalData } from './clearAllLocalData';
 import { confirmWipe } from './confirmWipe';
@@ -36,14 +34,9 @@ const FULL_STATE: Partial<WalletState> = {
 
 /** Android's secure store cannot list its entries; the fake's web-like listing is taken away. */
 function setup(stored: Record<string, string>, { canList = false } = {}) {
-  const platform = createFakePlatform();
+  const { root, platform } = makeTestRoot({ state: FULL_STATE });
   if (!canList) delete platform.secure.listKeys;
   for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...FULL_STATE }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
   return { root, platform };
 }
 

@@ -1,9 +1,6 @@
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { createTranslator } from '@/i18n';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { editRecipient, openPaymentLink, watchPaymentLinks } from './fillSendDrafts';
 import { takeScannedRecipient } from './send';
@@ -13,12 +10,7 @@ const t = createTranslator('en');
 const INVALID = { title: t('error'), message: t('send.error_invalid') };
 
 function setup(state: Partial<WalletState> = {}) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), recipientDraft: 'typed', amountDraft: '7', ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
+  const { root, platform } = makeTestRoot({ state: { recipientDraft: 'typed', amountDraft: '7', ...state } });
   return { root, platform, drafts: () => [root.store.getState().recipientDraft, root.store.getState().amountDraft] };
 }
 

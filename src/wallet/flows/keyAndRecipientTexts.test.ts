@@ -1,10 +1,7 @@
 import { showsRecipientWarning } from '@/wallet/components/SendSummary';
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { createTranslator } from '@/i18n';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { importWallet } from './importWallet';
 import { send } from './send';
@@ -15,13 +12,7 @@ const ADDRESS = 'kuv' + 'c0ffee'.repeat(6) + 'beef';
 const SENDER = 'kuv' + 'a'.repeat(40);
 
 function rootWith(state: Partial<WalletState>) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  return { root, platform };
+  return makeTestRoot({ state });
 }
 
 /** What the import made of the text: the key it stored, or the refusal. */

@@ -1,13 +1,13 @@
-import type { NetworkEnv } from '@/core/network/types';
-import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
+import type { RefreshEnv } from '@/core/network/types';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
 
-import { showNotification } from './notifications';
+import { raiseReceivedNotice } from './raiseReceivedNotice';
 
 /**
  * The root as the node network sees it. Every face is looked up at call time, so a test that
  * swaps a platform face after the root was made is heard, and state is always read fresh.
  */
-export function networkEnvOf(root: WalletRoot): NetworkEnv {
+export function networkEnvOf(root: WalletRoot): RefreshEnv {
   const { platform } = root;
   return {
     host: root.store,
@@ -15,8 +15,7 @@ export function networkEnvOf(root: WalletRoot): NetworkEnv {
     fetch: (url, init) => platform.fetch(url, init),
     statusFetch: (url, init) => platform.statusFetch(url, init),
     logger: platform.logger,
-    notify: (title, body) => showNotification(platform, title, body),
-    translator: () => translatorOf(root),
+    onBalanceRise: (rise) => raiseReceivedNotice(root, rise),
     now: () => platform.now(),
   };
 }

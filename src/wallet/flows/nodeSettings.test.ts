@@ -1,22 +1,17 @@
-/** @jest-environment node */
-import { createStore } from '@/wallet/state/createStore';
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { nodeCountTrigger } from '@/wallet/state/triggers/nodeCountTrigger';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
-import { realFetch } from '@/core/network/testing/realFetch';
 import { STORAGE_KEYS } from '@/core/store';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { until } from '@/testing/until';
 
 import { activateNode, addNodeFromDraft, removeNodeAt } from './nodeSettings';
 
 /** A root whose store runs the node-count trigger, as the app's does, when asked to. */
 function setup(state: Partial<WalletState>, { withTrigger = false } = {}) {
-  const platform = createFakePlatform({ fetch: realFetch });
-  const root = { platform, config: DEFAULT_CONFIG } as unknown as WalletRoot;
-  root.store = createStore({ ...initialWalletState(), ...state }, withTrigger ? [nodeCountTrigger(root)] : []);
-  return { root, platform };
+  return makeTestRoot({ state, triggers: (root) => (withTrigger ? [nodeCountTrigger(root)] : []) });
 }
 
 /** The node lists written, decoded. */
@@ -179,9 +174,3 @@ describe('removing a node', () => {
     expect(root.store.getState()).toMatchObject({ nodes: [{ url: 'b' }], activeNodeUrl: 'a' });
   });
 });
-
-/** Waits for answers to be applied; gives up after a generous number of turns. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(done()).toBe(true);
-}

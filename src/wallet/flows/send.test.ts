@@ -1,8 +1,6 @@
-/** @jest-environment node */
-import { createStore } from '@/wallet/state/createStore';
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import {
   DEAD_URL,
   json,
@@ -10,48 +8,34 @@ import {
   type LoopbackServer,
   type Reply,
 } from '@/core/network/testing/startLoopbackServer';
-import { realFetch } from '@/core/network/testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 import { STORAGE_KEYS } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
+import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { turns, until } from '@/testing/until';
 
 import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
-import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
-import { turns, until as waitFor } from '@/core/network/testing/until';
 
 const SENDER = 'kuv' + 'a'.repeat(40);
 const RECIPIENT = 'kuv' + 'b'.repeat(40);
 const t = createTranslator('en');
 
-// jest-expo swaps the global fetch for a stub; these tests speak to real loopback servers.
-const platformWithHttp = () => createFakePlatform({ fetch: realFetch });
-
-function setup(state: Partial<WalletState> = {}, platform: FakePlatform = platformWithHttp()) {
-  const root: WalletRoot = {
-    store: createStore(
-      {
-        ...initialWalletState(),
-        selectedAddress: SENDER,
-        balances: { [SENDER]: 20 },
-        recipientDraft: RECIPIENT,
-        amountDraft: '5',
-        currentScreen: 'send',
-        ...state,
-      },
-      [],
-    ),
+function setup(state: Partial<WalletState> = {}, platform?: FakePlatform) {
+  return makeTestRoot({
+    state: {
+      selectedAddress: SENDER,
+      balances: { [SENDER]: 20 },
+      recipientDraft: RECIPIENT,
+      amountDraft: '5',
+      currentScreen: 'send',
+      ...state,
+    },
     platform,
-    config: DEFAULT_CONFIG,
-  };
-  return { root, platform };
-}
-
-/** Waits for answers to be applied; gives up after a generous number of turns. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(done()).toBe(true);
+  });
 }
 
 const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
@@ -264,9 +248,9 @@ describe('send: the node answer', () => {
   });
 
   it('with every node refusing: one post only, then the unconfirmed dialog, drafts kept, busy flag cleared', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     const asked: string[] = [];
-    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), realFetch(url, init));
+    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), nodeFetch(url, init));
     const { root } = setup(
       { activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] },
       platform,
@@ -277,9 +261,9 @@ describe('send: the node answer', () => {
   });
 
   it('with no node that may be asked: the network error, and nothing is sent', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     const asked: string[] = [];
-    platform.fetch = (url, init) => (asked.push(url), realFetch(url, init));
+    platform.fetch = (url, init) => (asked.push(url), nodeFetch(url, init));
     const { root } = setup(
       {
         activeNodeUrl: 'data:application/json,{"ok":true}',
@@ -312,7 +296,7 @@ describe('send: the node answer', () => {
 
   it('a failed journal write still completes the send the node accepted, with a warning', async () => {
     reply = json(200, { ok: true });
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     platform.kvFail.set = (key) => key === STORAGE_KEYS.LOCAL_TXS;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
     await send(root);
@@ -407,7 +391,7 @@ describe('send: success', () => {
   });
 
   it('a failing notification does not stop the flow', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     platform.notificationFail = true;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
     await send(root);
@@ -546,7 +530,7 @@ describe('send: a transfer whose answer is lost', () => {
     await turns();
     expect([ended, root.store.getState().sending]).toEqual([false, true]);
     jest.advanceTimersByTime(1);
-    await waitFor(() => ended);
+    await until(() => ended);
     expect(posts()).toHaveLength(1);
     expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
   });

@@ -1,22 +1,22 @@
 import { DEFAULT_CONFIG } from '@/config';
-import { BACKUP_KEYS, DEFAULT_WALLET_NODES, STORAGE_KEYS, saveWallets } from '@/core/store';
+import { BACKUP_KEYS, STORAGE_KEYS, defaultWalletNodes, saveWallets } from '@/core/store';
 import { createTranslator as tr } from '@/i18n';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
-import { createStore } from './createStore';
 import { loadPersisted } from './loadPersisted';
-import type { WalletRoot } from './WalletRoot';
-import { currentBalance, initialWalletState, type WalletState } from './WalletState';
+import { currentBalance, type WalletState } from './WalletState';
 
 const A = { address: 'kuv' + 'a'.repeat(40), createdAt: 1 };
 const B = { address: 'kuv' + 'b'.repeat(40), createdAt: 2 };
 const NODE = { url: 'http://10.0.0.5:3456', name: 'Mine', lastLatency: 120 };
+/** The built-in nodes of the default build settings, which the test root runs with. */
+const DEFAULT_WALLET_NODES = defaultWalletNodes(DEFAULT_CONFIG.nodeUrls);
 
-function setup(stored: Record<string, string> = {}) {
-  const platform = createFakePlatform();
+function setup(stored: Record<string, string> = {}, config = DEFAULT_CONFIG) {
+  const { root, platform } = makeTestRoot({ config });
   platform.localeId = 'ka-GE';
   for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
-  const root: WalletRoot = { store: createStore(initialWalletState(), []), platform, config: DEFAULT_CONFIG };
   // Every applied step, as the screen would see it.
   const steps: WalletState[] = [];
   root.store.subscribe(() => steps.push(root.store.getState()));
@@ -36,6 +36,19 @@ describe('loadPersisted', () => {
     expect(written(platform)).toEqual([STORAGE_KEYS.NODES, STORAGE_KEYS.LANG]);
     expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.NODES) as string)).toEqual(DEFAULT_WALLET_NODES);
     expect(platform.kvData.get(STORAGE_KEYS.LANG)).toBe('ka');
+  });
+
+  it("takes the built-in nodes' hosts from the root's build settings", async () => {
+    const nodeUrls = ['http://127.0.0.1:4001', 'http://127.0.0.1:4002', 'http://127.0.0.1:4003'] as const;
+    const { root, platform, state } = setup({}, { ...DEFAULT_CONFIG, nodeUrls });
+    await loadPersisted(root);
+    const expected = [
+      { name: 'First Node', url: nodeUrls[0] },
+      { name: 'Second Node', url: nodeUrls[1] },
+      { name: 'Third Node', url: nodeUrls[2] },
+    ];
+    expect([state().nodes, state().activeNodeUrl]).toEqual([expected, nodeUrls[0]]);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.NODES) as string)).toEqual(expected);
   });
 
   it('restores wallets, selection, nodes, active node and journal in one step, the language in a later one', async () => {

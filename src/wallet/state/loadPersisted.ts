@@ -1,6 +1,6 @@
 import {
-  DEFAULT_WALLET_NODES,
   STORAGE_KEYS,
+  defaultWalletNodes,
   holdUntilKeptAside,
   keepAside,
   loadLanguage,
@@ -81,7 +81,7 @@ async function restore(root: WalletRoot): Promise<void> {
 
   let nodes: NodeEntry[] | null = storedNodes.list ?? (legacyUrl ? [{ url: legacyUrl, name: 'Previous Node' }] : []);
   if (nodes.length === 0) {
-    nodes = DEFAULT_WALLET_NODES.map((n) => ({ ...n }));
+    nodes = defaultWalletNodes(root.config.nodeUrls);
     try {
       await saveNodes(kv, nodes);
     } catch (err) {
