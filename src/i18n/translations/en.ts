@@ -145,6 +145,13 @@ export const en = freezeCatalogue({
   'restore.damaged_title': 'Some Data Could Not Be Read',
   'restore.damaged_body':
     'Part of the data stored on this device could not be read. It was kept aside unchanged, so nothing was lost; everything else was restored.',
+  'restore.kept_body':
+    'Part of the data stored on this device could not be read. It was kept aside unchanged; everything else was restored.',
+  'restore.recovered_title': 'Wallets Recovered',
+  'restore.recovered#one': '{{count}} wallet was recovered from the keys on this device.',
+  'restore.recovered#other': '{{count}} wallets were recovered from the keys on this device.',
+  'restore.may_be_missing':
+    "Some wallets may still be missing from the list. Importing a wallet's private key lists it again.",
 
   'tx.details_title': 'Transaction Details',
   'tx.type': 'Type',

@@ -140,6 +140,14 @@ export const es = freezeCatalogue({
   'restore.damaged_title': 'No se pudieron leer algunos datos',
   'restore.damaged_body':
     'No se pudo leer una parte de los datos guardados en este dispositivo. Se ha apartado sin cambios, así que no se ha perdido nada; todo lo demás se ha restaurado.',
+  'restore.kept_body':
+    'No se pudo leer una parte de los datos guardados en este dispositivo. Se ha apartado sin cambios; todo lo demás se ha restaurado.',
+  'restore.recovered_title': 'Billeteras recuperadas',
+  'restore.recovered#one': 'Se recuperó {{count}} billetera a partir de las claves de este dispositivo.',
+  'restore.recovered#many': 'Se recuperaron {{count}} de billeteras a partir de las claves de este dispositivo.',
+  'restore.recovered#other': 'Se recuperaron {{count}} billeteras a partir de las claves de este dispositivo.',
+  'restore.may_be_missing':
+    'Puede que aún falten algunas billeteras en la lista. Al importar la clave privada de una billetera, vuelve a aparecer en ella.',
 
   'tx.details_title': 'Detalles de la transacción',
   'tx.type': 'Tipo',

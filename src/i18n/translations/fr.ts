@@ -142,6 +142,14 @@ export const fr = freezeCatalogue({
   'restore.damaged_title': "Certaines données n'ont pas pu être lues",
   'restore.damaged_body':
     "Une partie des données enregistrées sur cet appareil n'a pas pu être lue. Elle a été mise de côté sans modification, rien n'a donc été perdu ; tout le reste a été restauré.",
+  'restore.kept_body':
+    "Une partie des données enregistrées sur cet appareil n'a pas pu être lue. Elle a été mise de côté sans modification ; tout le reste a été restauré.",
+  'restore.recovered_title': 'Portefeuilles récupérés',
+  'restore.recovered#one': '{{count}} portefeuille a été récupéré à partir des clés de cet appareil.',
+  'restore.recovered#many': '{{count}} de portefeuilles ont été récupérés à partir des clés de cet appareil.',
+  'restore.recovered#other': '{{count}} portefeuilles ont été récupérés à partir des clés de cet appareil.',
+  'restore.may_be_missing':
+    "Il se peut que certains portefeuilles manquent encore à la liste. Importer la clé privée d'un portefeuille l'y remet.",
 
   'tx.details_title': 'Détails de la transaction',
   'tx.type': 'Type',

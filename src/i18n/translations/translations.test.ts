@@ -9,9 +9,9 @@ const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko',
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
-// and device lock, payment requests and transaction details, and the send screen's amount reasons
-// and quoted node answers.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6;
+// and device lock, payment requests and transaction details, the send screen's amount reasons
+// and quoted node answers, and the wallets recovered from their keys (a counted text in two forms).
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 5;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
@@ -27,12 +27,13 @@ describe('catalogue key sets', () => {
     expect(Object.keys(en)).toHaveLength(ENGLISH_KEY_COUNT);
   });
 
-  it.each(FULL)('%s has every English key except the danger tab', (code) => {
-    const expected = Object.keys(en)
-      .filter((k) => k !== ENGLISH_ONLY)
-      .sort();
+  it.each(FULL)('%s has every English key except the danger tab, a counted one in its own plural forms', (code) => {
+    const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+    const plain = Object.keys(en).filter((k) => k !== ENGLISH_ONLY && !k.includes('#'));
+    const counted = [...new Set(Object.keys(en).flatMap((k) => (k.includes('#') ? [k.split('#')[0]] : [])))];
+    const expected = [...plain, ...counted.flatMap((base) => forms.map((form) => `${base}#${form}`))].sort();
     expect(Object.keys(catalogue(code)).sort()).toEqual(expected);
-    expect(expected).toHaveLength(ENGLISH_KEY_COUNT - 1);
+    expect(plain.length + counted.length * 2).toBe(ENGLISH_KEY_COUNT - 1);
   });
 
   it.each(SHORT)('%s has just the title and two words', (code) => {
@@ -59,7 +60,9 @@ describe('texts', () => {
   it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
     const mismatched = Object.entries(catalogue(code))
       .map(([key, text]) => {
-        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(english[key]);
+        // A plural form English lacks has the placeholders of English's "other".
+        const source = english[key] ?? english[`${key.split('#')[0]}#other`];
+        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(source);
         return { key, expected, actual: placeholders(text) };
       })
       .filter(({ expected, actual }) => expected.join() !== actual.join());

@@ -136,6 +136,10 @@ export const zh = freezeCatalogue({
 
   'restore.damaged_title': '部分数据无法读取',
   'restore.damaged_body': '此设备上存储的部分数据无法读取。这些数据已原样另行保留，没有任何丢失；其余数据均已恢复。',
+  'restore.kept_body': '此设备上存储的部分数据无法读取。这些数据已原样另行保留；其余数据均已恢复。',
+  'restore.recovered_title': '钱包已恢复',
+  'restore.recovered#other': '已从此设备上的私钥恢复 {{count}} 个钱包。',
+  'restore.may_be_missing': '列表中可能仍缺少部分钱包。导入钱包的私钥即可将其重新列入列表。',
 
   'tx.details_title': '交易详情',
   'tx.type': '类型',
