@@ -348,6 +348,7 @@ describe('send: success', () => {
       amountDraft: '20',
       balances: { [SENDER]: 20, other: 3 },
     });
+    platform.kvData.set(STORAGE_KEYS.LOCAL_TXS, JSON.stringify(journal));
     const before = Date.now();
     await send(root);
     const s = root.store.getState();

@@ -13,7 +13,7 @@ import { findSentTransfer } from '@/core/network/findSentTransfer';
 import { postToOneNode } from '@/core/network/postToOneNode';
 import { refreshAll } from '@/core/network/refreshAll';
 import { idText } from '@/core/network/sameTransfer';
-import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
+import { LOCAL_TXS_LIMIT, updateJournal } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 
 import { fillSendDrafts } from './fillSendDrafts';
@@ -181,10 +181,12 @@ export async function send(root: WalletRoot): Promise<void> {
     status: 'confirmed',
     ...(txId === undefined ? {} : { txId }),
   };
-  const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
-  store.setState({ localTxs: journal });
+  // Put first in the journal as stored now, which another tab may have added to meanwhile.
+  const withRecord = (list: TxRecord[]) =>
+    [record, ...list.filter((e) => e.id !== record.id)].slice(0, LOCAL_TXS_LIMIT);
+  store.setState({ localTxs: withRecord(store.getState().localTxs) });
   try {
-    await saveLocalTxs(platform.kv, journal);
+    await updateJournal(platform, withRecord);
   } catch (err) {
     platform.logger.warn('Send journal not saved; the transfer itself went through', err);
   }

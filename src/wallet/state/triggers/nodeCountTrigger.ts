@@ -1,6 +1,6 @@
 import { networkEnvOf } from '@/wallet/flows/networkEnv';
 import { selectBestNode } from '@/core/network/selectBestNode';
-import { saveActiveNodeUrl, saveNodes } from '@/core/store';
+import { saveActiveNodeUrl, updateNodes } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 
 import type { Trigger } from '../createStore';
@@ -12,11 +12,12 @@ async function adoptWinner(root: WalletRoot, winner: NodeEntry | null): Promise<
   const { store, platform } = root;
   const { activeNodeUrl, nodes } = store.getState();
   if (!winner || winner.url === activeNodeUrl) return;
-  const updated = nodes.map((n) => (n.url === winner.url ? { ...n, lastLatency: winner.lastLatency } : n));
-  store.setState({ activeNodeUrl: winner.url, nodes: updated });
+  const record = (list: NodeEntry[]) =>
+    list.map((n) => (n.url === winner.url ? { ...n, lastLatency: winner.lastLatency } : n));
+  store.setState({ activeNodeUrl: winner.url, nodes: record(nodes) });
   // The state in memory holds either way; a failed save only means the next start races again.
   await saveActiveNodeUrl(platform.kv, winner.url).catch(() => {});
-  await saveNodes(platform.kv, updated).catch(() => {});
+  await updateNodes(platform, record).catch(() => {});
 }
 
 /**
