@@ -44,7 +44,8 @@ test('a wallet list with one broken entry restores its good wallets, says so onc
 
   // The same damage on the next start is not announced again.
   await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  // A reload comes back to the screen it showed: the wallets tab.
+  await expect(page.getByTestId('screen-settings')).toBeVisible();
   expect(await walletRows(page)).toHaveLength(2);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
 
