@@ -48,6 +48,16 @@ export const fr = freezeCatalogue({
   'send.node_answered': 'Le nœud a répondu :',
   'send.recipient_warning':
     "Ce n'est pas une adresse KUV (kuv suivi de 40 chiffres hex). Vérifiez-la avant de confirmer.",
+  'send.note_own': 'Votre propre portefeuille',
+  'send.note_own_named': 'Votre propre portefeuille : {{name}}',
+  'send.note_first': 'Premier envoi à cette adresse',
+  'send.note_sent_before#one': '{{count}} envoi à cette adresse auparavant',
+  'send.note_sent_before#many': '{{count}} d’envois à cette adresse auparavant',
+  'send.note_sent_before#other': '{{count}} envois à cette adresse auparavant',
+  'send.lookalike': 'Cette adresse ressemble à une adresse que vous connaissez, mais elle est différente.',
+  'send.lookalike_this': 'Cette adresse',
+  'send.lookalike_known': 'Celle que vous connaissez',
+  'send.checked_whole_address': 'J’ai vérifié l’adresse en entier',
 
   'receive.title': 'Recevoir des KUV',
   'receive.scan_qr': 'Scannez ce code QR pour recevoir des KUV',
