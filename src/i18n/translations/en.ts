@@ -78,6 +78,13 @@ export const en = freezeCatalogue({
   'history.confirmed': 'confirmed',
   'history.no_history': 'No history yet. Send or receive KUV.',
   'history.refresh': 'Refresh from node',
+  'history.search': 'Search',
+  'history.filter': 'Show',
+  'history.filter_all': 'All',
+  'history.filter_sent': 'Sent',
+  'history.filter_received': 'Received',
+  'history.filter_mining': 'Mining',
+  'history.no_match': 'No transactions match.',
 
   'wallets.title': 'Your Wallets',
   'wallets.none': 'No wallets yet. Create or import one below.',

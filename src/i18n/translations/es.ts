@@ -76,6 +76,13 @@ export const es = freezeCatalogue({
   'history.confirmed': 'confirmada',
   'history.no_history': 'Aún no hay historial. Envía o recibe KUV.',
   'history.refresh': 'Actualizar desde el nodo',
+  'history.search': 'Buscar',
+  'history.filter': 'Mostrar',
+  'history.filter_all': 'Todas',
+  'history.filter_sent': 'Enviadas',
+  'history.filter_received': 'Recibidas',
+  'history.filter_mining': 'Minería',
+  'history.no_match': 'Ninguna transacción coincide.',
 
   'wallets.title': 'Tus billeteras',
   'wallets.none': 'Aún no tienes billeteras. Crea o importa una abajo.',

@@ -77,6 +77,13 @@ export const fr = freezeCatalogue({
   'history.confirmed': 'confirmée',
   'history.no_history': "Aucun historique pour l'instant. Envoyez ou recevez des KUV.",
   'history.refresh': 'Actualiser depuis le nœud',
+  'history.search': 'Rechercher',
+  'history.filter': 'Afficher',
+  'history.filter_all': 'Toutes',
+  'history.filter_sent': 'Envoyées',
+  'history.filter_received': 'Reçues',
+  'history.filter_mining': 'Minage',
+  'history.no_match': 'Aucune transaction ne correspond.',
 
   'wallets.title': 'Vos portefeuilles',
   'wallets.none': "Aucun portefeuille pour l'instant. Créez-en un ou importez-en un ci-dessous.",

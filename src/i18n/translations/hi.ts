@@ -75,6 +75,13 @@ export const hi = freezeCatalogue({
   'history.confirmed': 'पुष्ट',
   'history.no_history': 'अभी तक कोई इतिहास नहीं। KUV भेजें या प्राप्त करें।',
   'history.refresh': 'नोड से रीफ़्रेश करें',
+  'history.search': 'खोजें',
+  'history.filter': 'दिखाएँ',
+  'history.filter_all': 'सभी',
+  'history.filter_sent': 'भेजे गए',
+  'history.filter_received': 'प्राप्त',
+  'history.filter_mining': 'माइनिंग',
+  'history.no_match': 'कोई लेन-देन मेल नहीं खाता।',
 
   'wallets.title': 'आपके वॉलेट',
   'wallets.none': 'अभी तक कोई वॉलेट नहीं है। नीचे नया बनाएँ या इम्पोर्ट करें।',

@@ -77,6 +77,13 @@ export const ka = freezeCatalogue({
   'history.confirmed': 'დადასტურებული',
   'history.no_history': 'ისტორია ჯერ ცარიელია. გაგზავნეთ ან მიიღეთ KUV-ი.',
   'history.refresh': 'კვანძიდან განახლება',
+  'history.search': 'ძიება',
+  'history.filter': 'ჩვენება',
+  'history.filter_all': 'ყველა',
+  'history.filter_sent': 'გაგზავნილი',
+  'history.filter_received': 'მიღებული',
+  'history.filter_mining': 'მაინინგი',
+  'history.no_match': 'შესაბამისი ტრანზაქცია არ მოიძებნა.',
 
   'wallets.title': 'თქვენი საფულეები',
   'wallets.none': 'საფულეები ჯერ არ გაქვთ. შექმენით ან დააიმპორტეთ ქვემოთ.',

@@ -10,8 +10,9 @@ const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
 // and device lock, payment requests and transaction details, the send screen's amount reasons and
-// quoted node answers, and what the summary says of the recipient (two of them plural forms).
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9;
+// quoted node answers, what the summary says of the recipient (two of them plural forms), and the
+// history's search and filter.
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];

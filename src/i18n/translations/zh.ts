@@ -72,6 +72,13 @@ export const zh = freezeCatalogue({
   'history.confirmed': '已确认',
   'history.no_history': '暂无记录。发送或接收 KUV 后会显示在这里。',
   'history.refresh': '从节点刷新',
+  'history.search': '搜索',
+  'history.filter': '显示',
+  'history.filter_all': '全部',
+  'history.filter_sent': '转出',
+  'history.filter_received': '转入',
+  'history.filter_mining': '挖矿',
+  'history.no_match': '没有匹配的交易。',
 
   'wallets.title': '我的钱包',
   'wallets.none': '还没有钱包。请在下方创建或导入。',
