@@ -42,9 +42,8 @@ test('a wallet list with one broken entry restores its good wallets, says so onc
   expect(rows[1]).toContain(B);
   expect(await stored(page, STORAGE_KEYS.WALLETS)).toBe(STORED);
 
-  // The same damage on the next start is not announced again.
+  // The same damage on the next start is not announced again. The reload keeps the settings screen.
   await page.reload();
-  // A reload comes back to the screen it showed: the wallets tab.
   await expect(page.getByTestId('screen-settings')).toBeVisible();
   expect(await walletRows(page)).toHaveLength(2);
   await expect(page.getByTestId('dialog')).toHaveCount(0);

@@ -115,6 +115,7 @@ test.describe('send', () => {
     await page.getByTestId('home-send').click();
     await page.getByTestId('send-recipient').fill('kuvsomebody');
     await page.getByTestId('send-amount').fill('2.5');
+    await page.getByTestId('summary-checked').click();
     await page.getByTestId('send-confirm').click();
     // A refused post cannot be told from one the node acted on, and no history can be read.
     await expect(page.getByTestId('dialog-title')).toHaveText(english('send.unconfirmed_title'));

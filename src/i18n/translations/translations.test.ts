@@ -9,14 +9,33 @@ const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko',
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
-// and device lock, payment requests and transaction details, the send screen's amount reasons
-// and quoted node answers, and the wallets recovered from their keys (a counted text in two forms).
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 5;
+// and device lock, payment requests and transaction details, the send screen's amount reasons and
+// quoted node answers, what the summary says of the recipient (two of them plural forms), the
+// history's search and filter, and the wallets recovered from their keys (two plural forms).
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
 const placeholders = (text: string): string[] => (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
 const translatedCodes = [...FULL, ...SHORT];
+
+/** A counted text's key without its plural form: "send.note_sent_before#one" → "send.note_sent_before". */
+const baseOf = (key: string) => key.split('#')[0];
+
+/** The keys a full catalogue must have: English's, each counted text in the forms of the language. */
+function expectedKeys(code: string): string[] {
+  const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+  const keys = new Set<string>();
+  for (const key of Object.keys(en)) {
+    if (key === ENGLISH_ONLY) continue;
+    if (key.includes('#')) forms.forEach((form) => keys.add(`${baseOf(key)}#${form}`));
+    else keys.add(key);
+  }
+  return [...keys].sort();
+}
+
+/** The English text a translated key stands for; a plural form English lacks stands for its "other". */
+const englishFor = (key: string) => english[key] ?? english[`${baseOf(key)}#other`];
 
 describe('catalogue key sets', () => {
   it('has a catalogue for exactly the supported languages', () => {
@@ -27,13 +46,8 @@ describe('catalogue key sets', () => {
     expect(Object.keys(en)).toHaveLength(ENGLISH_KEY_COUNT);
   });
 
-  it.each(FULL)('%s has every English key except the danger tab, a counted one in its own plural forms', (code) => {
-    const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
-    const plain = Object.keys(en).filter((k) => k !== ENGLISH_ONLY && !k.includes('#'));
-    const counted = [...new Set(Object.keys(en).flatMap((k) => (k.includes('#') ? [k.split('#')[0]] : [])))];
-    const expected = [...plain, ...counted.flatMap((base) => forms.map((form) => `${base}#${form}`))].sort();
-    expect(Object.keys(catalogue(code)).sort()).toEqual(expected);
-    expect(plain.length + counted.length * 2).toBe(ENGLISH_KEY_COUNT - 1);
+  it.each(FULL)('%s has every English key except the danger tab, counted texts in its own plural forms', (code) => {
+    expect(Object.keys(catalogue(code)).sort()).toEqual(expectedKeys(code));
   });
 
   it.each(SHORT)('%s has just the title and two words', (code) => {
@@ -60,9 +74,7 @@ describe('texts', () => {
   it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
     const mismatched = Object.entries(catalogue(code))
       .map(([key, text]) => {
-        // A plural form English lacks has the placeholders of English's "other".
-        const source = english[key] ?? english[`${key.split('#')[0]}#other`];
-        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(source);
+        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(englishFor(key));
         return { key, expected, actual: placeholders(text) };
       })
       .filter(({ expected, actual }) => expected.join() !== actual.join());

@@ -87,6 +87,15 @@ describe('send: the checks before any request', () => {
       'send.error_invalid',
     ],
     ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_invalid'],
+    // Another coin's request is not a recipient of this one, whatever it pays.
+    [
+      'a bitcoin request',
+      { recipientDraft: 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=5' },
+      'error',
+      'send.error_invalid',
+    ],
+    ['an ethereum address URI', { recipientDraft: 'ethereum:0xabc' }, 'error', 'send.error_invalid'],
+    ['a web+kuv link', { recipientDraft: `web+kuv:${RECIPIENT}` }, 'error', 'send.error_invalid'],
     ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_invalid'],
     ['empty amount', { amountDraft: '' }, 'error', 'send.error_invalid'],
     ['zero', { amountDraft: '0.000' }, 'error', 'send.error_invalid'],
@@ -122,6 +131,38 @@ describe('send: the checks before any request', () => {
     ]);
     expect(root.store.getState()).toEqual(before);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('send: a recipient that needs its whole address checked', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(json(200, { ok: true }));
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, Partial<WalletState>, number]>([
+    ['a 39-digit typo, not ticked', { recipientDraft: RECIPIENT.slice(0, -1) }, 0],
+    [
+      'a 39-digit typo, ticked',
+      { recipientDraft: RECIPIENT.slice(0, -1), checkedRecipient: RECIPIENT.slice(0, -1) },
+      1,
+    ],
+    ['another text ticked', { recipientDraft: RECIPIENT.slice(0, -1), checkedRecipient: RECIPIENT }, 0],
+    [
+      'a look-alike of a contact, not ticked',
+      {
+        recipientDraft: RECIPIENT,
+        contacts: [{ name: 'Bo', address: RECIPIENT.slice(0, 20) + 'c' + RECIPIENT.slice(21) }],
+      },
+      0,
+    ],
+  ])('%s: posts %p times', async (_name, state, posts) => {
+    server.requests.length = 0;
+    const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
+    await send(root);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(posts);
+    if (posts === 0) expect(platform.dialogsShown).toEqual([]);
   });
 });
 

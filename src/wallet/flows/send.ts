@@ -13,6 +13,8 @@ import { findSentTransfer } from '@/core/network/findSentTransfer';
 import { postToOneNode } from '@/core/network/postToOneNode';
 import { refreshAll } from '@/core/network/refreshAll';
 import { idText } from '@/core/network/sameTransfer';
+import { isKuvAddress } from '@/core/keys';
+import { isOtherScheme, recipientNote, type RecipientNote } from '@/core/payment';
 import { LOCAL_TXS_LIMIT, updateJournal } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 
@@ -127,10 +129,12 @@ export async function send(root: WalletRoot): Promise<void> {
   const reading = readAmountDraft(start);
   const recipient = start.recipientDraft.trim();
   // Characters that do not show can make one address look like another: refuse them outright.
-  if (!recipient || hasHiddenCharacters(recipient) || reading.kind !== 'amount') {
+  if (!recipient || hasHiddenCharacters(recipient) || isOtherScheme(recipient) || reading.kind !== 'amount') {
     dialog('error', 'send.error_invalid');
     return;
   }
+  // Confirm stays off until a look-alike or a text that is no Kuv address is ticked as checked.
+  if (!recipientCleared(start)) return;
   const amount = reading.value;
   const sender = start.selectedAddress;
   if (!sender) {
@@ -219,6 +223,34 @@ export async function send(root: WalletRoot): Promise<void> {
 
   dialog('send.success_title', 'send.success_body', { amount: sent, to: recipient });
   done();
+}
+
+/** What the summary says of the recipient draft, or null while it is empty. */
+export function recipientNoteOf(s: WalletState): RecipientNote | null {
+  const recipient = s.recipientDraft.trim();
+  if (!recipient || !s.selectedAddress) return null;
+  return recipientNote(recipient, {
+    sender: s.selectedAddress,
+    wallets: s.wallets,
+    contacts: s.contacts,
+    history: s.txs,
+    journal: s.localTxs,
+  });
+}
+
+/**
+ * Whether Confirm waits for "I have checked the whole address": for an address that only looks
+ * like a known one, and for a text that is not a Kuv address at all.
+ */
+export function recipientNeedsCheck(s: WalletState): boolean {
+  const recipient = s.recipientDraft.trim();
+  if (!recipient) return false;
+  return !isKuvAddress(recipient) || recipientNoteOf(s)?.kind === 'lookalike';
+}
+
+/** Whether the recipient may be sent to: it needs no tick, or has it. */
+export function recipientCleared(s: WalletState): boolean {
+  return !recipientNeedsCheck(s) || s.checkedRecipient === s.recipientDraft.trim();
 }
 
 /** MAX keeps the shown fee free: max(0, balance − fee) with three decimals, in the language's mark. */

@@ -7,7 +7,16 @@ import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
 import { editRecipient } from '@/wallet/flows/fillSendDrafts';
-import { maxAmountText, openSendScanner, queryCameraPermission, readAmountDraft, send } from '@/wallet/flows/send';
+import {
+  maxAmountText,
+  openSendScanner,
+  queryCameraPermission,
+  readAmountDraft,
+  recipientCleared,
+  recipientNeedsCheck,
+  recipientNoteOf,
+  send,
+} from '@/wallet/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { currentBalance } from '@/wallet/state/WalletState';
 import { colors, surface, wholeWords } from '@/wallet/theme';
@@ -33,7 +42,11 @@ export function SendScreen() {
   // A transfer on its way keeps Confirm off even when another flow clears the shared busy flag.
   const confirmBusy = state.loading || state.sending;
   // An amount that does not read is never sent: the reason shows under the field until it is mended.
-  const confirmOff = confirmBusy || problem !== null;
+  const needsCheck = recipientNeedsCheck(state);
+  const confirmOff = confirmBusy || problem !== null || !recipientCleared(state);
+  const recipient = state.recipientDraft.trim();
+  const toggleCheck = () =>
+    store.setState({ checkedRecipient: store.getState().checkedRecipient === recipient ? null : recipient });
 
   useEffect(() => {
     void queryCameraPermission(root);
@@ -131,7 +144,14 @@ export function SendScreen() {
           </Pressable>
         </View>
 
-        {showSummary ? <SendSummary amount={amount} recipient={state.recipientDraft} /> : null}
+        {showSummary ? (
+          <SendSummary
+            amount={amount}
+            recipient={state.recipientDraft}
+            note={recipientNoteOf(state)}
+            check={needsCheck ? { checked: state.checkedRecipient === recipient, onToggle: toggleCheck } : null}
+          />
+        ) : null}
 
         <Pressable
           testID="send-confirm"

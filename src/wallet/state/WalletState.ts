@@ -1,5 +1,5 @@
 import { ownBalance } from '@/core/network/ownBalance';
-import type { Balances, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
+import type { Balances, Contact, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 
 export type ScreenName = 'home' | 'send' | 'receive' | 'history' | 'search' | 'settings';
 export type SettingsTab = 'nodes' | 'language' | 'wallets' | 'danger';
@@ -19,6 +19,10 @@ export interface WalletState {
   localTxs: TxRecord[];
   recipientDraft: string;
   amountDraft: string;
+  /** The recipient the user ticked "I have checked the whole address" for; another one is not ticked. */
+  checkedRecipient: string | null;
+  /** Names the user gave addresses. */
+  contacts: readonly Contact[];
   importKeyDraft: string;
   nodeUrlDraft: string;
   nodes: NodeEntry[];
@@ -50,6 +54,8 @@ export function initialWalletState(): WalletState {
     localTxs: [],
     recipientDraft: '',
     amountDraft: '',
+    checkedRecipient: null,
+    contacts: [],
     importKeyDraft: '',
     nodeUrlDraft: '',
     nodes: [],
