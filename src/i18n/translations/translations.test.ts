@@ -9,9 +9,9 @@ const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko',
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
-// and device lock, payment requests and transaction details, and the send screen's amount reasons
-// and quoted node answers.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6;
+// and device lock, payment requests and transaction details, the send screen's amount reasons
+// and quoted node answers, and pending transfers, last known balances and unreachable nodes.
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
