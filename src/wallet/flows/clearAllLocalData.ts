@@ -1,6 +1,6 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { deletePrivateKey, secureEntryName } from '@/core/keys';
-import { BACKUP_KEYS, STORAGE_KEYS, readKeptTexts, releaseHeld, saveWallets } from '@/core/store';
+import { BACKUP_KEYS, LAST_KNOWN_KEY, STORAGE_KEYS, readKeptTexts, releaseHeld, saveWallets } from '@/core/store';
 import type { WalletEntry } from '@/core/types';
 
 import { clearCopiedKey } from './copyPrivateKey';
@@ -14,6 +14,7 @@ const WIPED_KEYS = [
   STORAGE_KEYS.ACTIVE_NODE_URL,
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
+  LAST_KNOWN_KEY,
   ...Object.values(BACKUP_KEYS),
 ] as const;
 
