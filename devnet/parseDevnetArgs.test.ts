@@ -39,7 +39,7 @@ describe('parseDevnetArgs', () => {
     });
   });
 
-  it('reads the wallet nodes\' own faults, with a status for read-error and a delay for late-commit', () => {
+  it("reads the wallet nodes' own faults, with a status for read-error and a delay for late-commit", () => {
     expect(
       parseDevnetArgs([
         '--fault',

@@ -14,16 +14,7 @@ export const FAULT_TARGETS: readonly FaultTarget[] = [
 ];
 
 export type FaultMode =
-  | 'none'
-  | 'down'
-  | 'slow'
-  | 'error'
-  | 'broken'
-  | 'hang'
-  | 'drop'
-  | 'read-error'
-  | 'send-empty'
-  | 'late-commit';
+  'none' | 'down' | 'slow' | 'error' | 'broken' | 'hang' | 'drop' | 'read-error' | 'send-empty' | 'late-commit';
 
 /**
  * none: normal answers. down: the port is closed. slow: wait `delayMs` (default 2000), then

@@ -54,22 +54,30 @@ describe('fetchBalance', () => {
     ['a balance too large to be a number', 200, '{"balance":1e400}'],
     ['a body that is not JSON', 200, '<html>'],
     ['JSON null', 200, 'null'],
-  ])('%s from the only node: the last balance and its time stay, the nodes count as unreachable', async (_what, code, body) => {
-    status = code;
-    answer = body;
-    for (const silent of [false, true]) {
-      const env = networkEnvFor({ activeNodeUrl: node.url, balances: { [ADDR]: 2 }, syncedAt: { [ADDR]: 4 }, lastSync: 5 });
-      await fetchBalance(env, ADDR, silent);
-      expect(env.host.getState()).toMatchObject({
-        balances: { [ADDR]: 2 },
-        syncedAt: { [ADDR]: 4 },
-        lastSync: 5,
-        loading: false,
-        nodesUnreachable: true,
-      });
-      expect(env.platform.lines.map((l) => l.text)).toEqual(silent ? [] : ['All nodes unreachable for balance']);
-    }
-  });
+  ])(
+    '%s from the only node: the last balance and its time stay, the nodes count as unreachable',
+    async (_what, code, body) => {
+      status = code;
+      answer = body;
+      for (const silent of [false, true]) {
+        const env = networkEnvFor({
+          activeNodeUrl: node.url,
+          balances: { [ADDR]: 2 },
+          syncedAt: { [ADDR]: 4 },
+          lastSync: 5,
+        });
+        await fetchBalance(env, ADDR, silent);
+        expect(env.host.getState()).toMatchObject({
+          balances: { [ADDR]: 2 },
+          syncedAt: { [ADDR]: 4 },
+          lastSync: 5,
+          loading: false,
+          nodesUnreachable: true,
+        });
+        expect(env.platform.lines.map((l) => l.text)).toEqual(silent ? [] : ['All nodes unreachable for balance']);
+      }
+    },
+  );
 
   it.each([
     ['a server error', 500, '{"error":"nope"}'],
@@ -128,7 +136,9 @@ describe('fetchBalance', () => {
   });
 
   describe('the rise compares with what a node last reported', () => {
-    it.each<[string, { balances: Record<string, number>; nodeBalances: Record<string, number> }, number, number | null]>([
+    it.each<
+      [string, { balances: Record<string, number>; nodeBalances: Record<string, number> }, number, number | null]
+    >([
       [
         'the balance lowered after an own send, node still on the old one',
         { balances: { [ADDR]: 15 }, nodeBalances: { [ADDR]: 20 } },

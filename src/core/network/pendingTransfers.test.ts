@@ -14,12 +14,26 @@ const pending: TxRecord = {
   status: 'pending',
 };
 const record = (over: Partial<TxRecord>): TxRecord =>
-  ({ id: 'tx-9', type: 'transfer', from: 'A', to: 'B', amount: 5, timestamp: SENT_AT + 40_000, status: 'confirmed', ...over }) as TxRecord;
+  ({
+    id: 'tx-9',
+    type: 'transfer',
+    from: 'A',
+    to: 'B',
+    amount: 5,
+    timestamp: SENT_AT + 40_000,
+    status: 'confirmed',
+    ...over,
+  }) as TxRecord;
 
 describe('confirmPending', () => {
   it.each<[string, TxRecord[], TxRecord[], Partial<TxRecord> | null]>([
     ['committed 40 s after the send', [pending], [record({})], { status: 'confirmed', txId: 'tx-9' }],
-    ['committed at the end of the watch', [pending], [record({ timestamp: SENT_AT + PENDING_WATCH_MS })], { txId: 'tx-9' }],
+    [
+      'committed at the end of the watch',
+      [pending],
+      [record({ timestamp: SENT_AT + PENDING_WATCH_MS })],
+      { txId: 'tx-9' },
+    ],
     ['a node clock a little behind', [pending], [record({ timestamp: SENT_AT - 60_000 })], { txId: 'tx-9' }],
     [
       'made after the watch and its clock window: another transfer',

@@ -40,10 +40,7 @@ describe('the last known balances and histories', () => {
         { address: 'A', balance: '5', syncedAt: null, txs: [tx, { id: { toString: 1 } }, 'x'] },
         { address: 'B', balance: 1e400, txs: 'none' },
       ]),
-      [
-        { address: 'A', txs: [tx] },
-        { address: 'B' },
-      ],
+      [{ address: 'A', txs: [tx] }, { address: 'B' }],
     ],
   ])('reads a stored text that is %s as far as it goes', async (_what, text, expected) => {
     const p = createFakePlatform();
