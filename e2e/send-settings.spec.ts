@@ -124,7 +124,10 @@ test.describe('send', () => {
     await expect(page.getByTestId('send-recipient')).toHaveValue('kuvsomebody');
     await expect(page.getByTestId('send-amount')).toHaveValue('2.5');
     await expect(page.getByTestId('send-confirm')).toBeEnabled();
-    expect(await stored(page, 'kuv_local_txs_v2')).toBeNull();
+    // Journaled as pending, not as sent: the history looks for it until a node lists it.
+    expect(JSON.parse((await stored(page, 'kuv_local_txs_v2')) ?? '[]')).toEqual([
+      expect.objectContaining({ from: a, to: 'kuvsomebody', amount: 2.5, status: 'pending' }),
+    ]);
   });
 });
 

@@ -2,6 +2,8 @@ export * from './defaultNodes';
 export * from './findUnlistedWallets';
 export * from './keptAside';
 export * from './namedWallets';
+export * from './lastKnown';
+export * from './readNodeRecord';
 export * from './restoredRecords';
 export * from './storage';
 export * from './storedLists';

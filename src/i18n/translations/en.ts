@@ -20,6 +20,8 @@ export const en = freezeCatalogue({
   'home.recent_activity': 'Recent Activity',
   'home.refresh': 'Refresh',
   'home.no_tx': 'No transactions yet',
+  'home.offline': 'Offline: nodes unreachable. Last updated {{time}}.',
+  'home.offline_never': 'Offline: nodes unreachable.',
   'home.manage_wallets': 'Manage Wallets ({{count}})',
   'action.receive': 'Receive',
   'action.send': 'Send',
@@ -42,7 +44,7 @@ export const en = freezeCatalogue({
   'send.network_error': 'Could not reach the node. Check Settings > Nodes.',
   'send.unconfirmed_title': 'Transfer Not Confirmed',
   'send.unconfirmed_body':
-    'The node did not answer, so this transfer could not be confirmed. It may still have gone through. Check History before you send again.',
+    'The node did not answer, so this transfer could not be confirmed. It may still have gone through: History shows it as pending until a node lists it.',
   'send.amount_problem_form': 'Use digits and at most one decimal mark, such as {{example}}.',
   'send.amount_problem_decimals': 'Use at most 8 decimals.',
   'send.amount_problem_digits': 'Use at most 15 digits.',
@@ -59,6 +61,11 @@ export const en = freezeCatalogue({
   'send.lookalike_this': 'This address',
   'send.lookalike_known': 'The one you know',
   'send.checked_whole_address': 'I have checked the whole address',
+  'send.pending_title': 'Transfer Pending',
+  'send.pending_question': 'A transfer of this amount to this address is still pending. Send again?',
+  'send.pending_again': 'Send Again',
+  'send.balance_stale': 'No node has answered since {{time}}, so this balance may be out of date.',
+  'send.balance_unknown': "No node has reported this wallet's balance yet.",
 
   'receive.title': 'Receive KUV',
   'receive.scan_qr': 'Scan this QR code to receive KUV',
@@ -104,6 +111,7 @@ export const en = freezeCatalogue({
   'settings.no_nodes': 'No nodes configured yet.',
   'settings.use': 'Use',
   'settings.remove': 'Remove',
+  'settings.unreachable': 'unreachable',
   // A sample on a home network: most users run their node on the LAN over plain HTTP.
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'Add Node',
@@ -187,6 +195,7 @@ export const en = freezeCatalogue({
   'error.boundary_body': 'This screen could not be drawn. Your wallets and keys are safe on this device.',
   'error.boundary_reload': 'Reload',
   'status.confirmed': 'confirmed',
+  'status.pending': 'pending',
 });
 
 /** A key of the message catalogue; the English catalogue holds every one. */

@@ -17,6 +17,8 @@ export const es = freezeCatalogue({
   'home.recent_activity': 'Actividad reciente',
   'home.refresh': 'Actualizar',
   'home.no_tx': 'Aún no hay transacciones',
+  'home.offline': 'Sin conexión: no se puede acceder a los nodos. Última actualización: {{time}}.',
+  'home.offline_never': 'Sin conexión: no se puede acceder a los nodos.',
   'home.manage_wallets': 'Gestionar billeteras ({{count}})',
   'action.receive': 'Recibir',
   'action.send': 'Enviar',
@@ -39,7 +41,7 @@ export const es = freezeCatalogue({
   'send.network_error': 'No se pudo conectar con el nodo. Revisa Ajustes > Nodos.',
   'send.unconfirmed_title': 'Transferencia no confirmada',
   'send.unconfirmed_body':
-    'El nodo no respondió, así que no se pudo confirmar esta transferencia. Es posible que se haya realizado de todos modos. Revisa el Historial antes de volver a enviar.',
+    'El nodo no respondió, así que no se pudo confirmar esta transferencia. Es posible que se haya realizado de todos modos: el Historial la muestra como pendiente hasta que un nodo la incluya.',
   'send.amount_problem_form': 'Usa cifras y como máximo una marca decimal, por ejemplo {{example}}.',
   'send.amount_problem_decimals': 'Usa como máximo 8 decimales.',
   'send.amount_problem_digits': 'Usa como máximo 15 cifras.',
@@ -57,6 +59,11 @@ export const es = freezeCatalogue({
   'send.lookalike_this': 'Esta dirección',
   'send.lookalike_known': 'La que conoces',
   'send.checked_whole_address': 'He comprobado la dirección completa',
+  'send.pending_title': 'Transferencia pendiente',
+  'send.pending_question': 'Una transferencia de esta cantidad a esta dirección sigue pendiente. ¿Enviar de nuevo?',
+  'send.pending_again': 'Enviar de nuevo',
+  'send.balance_stale': 'Ningún nodo ha respondido desde {{time}}, así que este saldo puede no estar al día.',
+  'send.balance_unknown': 'Ningún nodo ha informado todavía del saldo de esta billetera.',
 
   'receive.title': 'Recibir KUV',
   'receive.scan_qr': 'Escanea este código QR para recibir KUV',
@@ -101,6 +108,7 @@ export const es = freezeCatalogue({
   'settings.no_nodes': 'Aún no hay nodos configurados.',
   'settings.use': 'Usar',
   'settings.remove': 'Eliminar',
+  'settings.unreachable': 'inaccesible',
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'Añadir nodo',
   'settings.lang_title': 'Idioma',
@@ -184,4 +192,5 @@ export const es = freezeCatalogue({
   'error.boundary_body': 'No se pudo mostrar esta pantalla. Tus billeteras y claves están a salvo en este dispositivo.',
   'error.boundary_reload': 'Recargar',
   'status.confirmed': 'confirmada',
+  'status.pending': 'pendiente',
 } satisfies TranslatedCatalogue);

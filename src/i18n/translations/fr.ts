@@ -17,6 +17,8 @@ export const fr = freezeCatalogue({
   'home.recent_activity': 'Activité récente',
   'home.refresh': 'Actualiser',
   'home.no_tx': 'Aucune transaction pour le moment',
+  'home.offline': 'Hors ligne : nœuds injoignables. Dernière mise à jour : {{time}}.',
+  'home.offline_never': 'Hors ligne : nœuds injoignables.',
   'home.manage_wallets': 'Gérer les portefeuilles ({{count}})',
   'action.receive': 'Recevoir',
   'action.send': 'Envoyer',
@@ -39,7 +41,7 @@ export const fr = freezeCatalogue({
   'send.network_error': 'Impossible de joindre le nœud. Vérifiez Paramètres > Nœuds.',
   'send.unconfirmed_title': 'Transfert non confirmé',
   'send.unconfirmed_body':
-    "Le nœud n'a pas répondu, ce transfert n'a donc pas pu être confirmé. Il a peut-être quand même abouti. Consultez l'Historique avant d'envoyer à nouveau.",
+    "Le nœud n'a pas répondu, ce transfert n'a donc pas pu être confirmé. Il a peut-être quand même abouti : l'Historique l'affiche en attente jusqu'à ce qu'un nœud le liste.",
   'send.amount_problem_form': 'Utilisez des chiffres et au plus un séparateur décimal, par exemple {{example}}.',
   'send.amount_problem_decimals': '8 décimales au maximum.',
   'send.amount_problem_digits': '15 chiffres au maximum.',
@@ -58,6 +60,11 @@ export const fr = freezeCatalogue({
   'send.lookalike_this': 'Cette adresse',
   'send.lookalike_known': 'Celle que vous connaissez',
   'send.checked_whole_address': 'J’ai vérifié l’adresse en entier',
+  'send.pending_title': 'Transfert en attente',
+  'send.pending_question': 'Un transfert de ce montant vers cette adresse est toujours en attente. Envoyer à nouveau ?',
+  'send.pending_again': 'Envoyer à nouveau',
+  'send.balance_stale': "Aucun nœud n'a répondu depuis {{time}} : ce solde n'est peut-être plus à jour.",
+  'send.balance_unknown': "Aucun nœud n'a encore indiqué le solde de ce portefeuille.",
 
   'receive.title': 'Recevoir des KUV',
   'receive.scan_qr': 'Scannez ce code QR pour recevoir des KUV',
@@ -102,6 +109,7 @@ export const fr = freezeCatalogue({
   'settings.no_nodes': "Aucun nœud configuré pour l'instant.",
   'settings.use': 'Utiliser',
   'settings.remove': 'Supprimer',
+  'settings.unreachable': 'injoignable',
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'Ajouter un nœud',
   'settings.lang_title': 'Langue',
@@ -187,4 +195,5 @@ export const fr = freezeCatalogue({
     "Impossible d'afficher cet écran. Vos portefeuilles et vos clés sont en sécurité sur cet appareil.",
   'error.boundary_reload': 'Recharger',
   'status.confirmed': 'confirmée',
+  'status.pending': 'en attente',
 } satisfies TranslatedCatalogue);

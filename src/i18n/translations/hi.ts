@@ -17,6 +17,8 @@ export const hi = freezeCatalogue({
   'home.recent_activity': 'हाल की गतिविधि',
   'home.refresh': 'रीफ़्रेश करें',
   'home.no_tx': 'अभी तक कोई लेन-देन नहीं',
+  'home.offline': 'ऑफ़लाइन: नोड तक पहुँचा नहीं जा सका। पिछला अपडेट: {{time}}।',
+  'home.offline_never': 'ऑफ़लाइन: नोड तक पहुँचा नहीं जा सका।',
   'home.manage_wallets': 'वॉलेट प्रबंधित करें ({{count}})',
   'action.receive': 'प्राप्त करें',
   'action.send': 'भेजें',
@@ -39,7 +41,7 @@ export const hi = freezeCatalogue({
   'send.network_error': 'नोड से कनेक्ट नहीं हो सका। सेटिंग्स > नोड्स जाँचें।',
   'send.unconfirmed_title': 'ट्रांसफ़र की पुष्टि नहीं हुई',
   'send.unconfirmed_body':
-    'नोड ने जवाब नहीं दिया, इसलिए इस ट्रांसफ़र की पुष्टि नहीं हो सकी। हो सकता है कि यह फिर भी हो गया हो। दोबारा भेजने से पहले इतिहास देख लें।',
+    'नोड ने जवाब नहीं दिया, इसलिए इस ट्रांसफ़र की पुष्टि नहीं हो सकी। हो सकता है कि यह फिर भी हो गया हो: जब तक कोई नोड इसे सूची में नहीं दिखाता, इतिहास में यह लंबित दिखेगा।',
   'send.amount_problem_form': 'अंक और अधिकतम एक दशमलव चिह्न लिखें, जैसे {{example}}।',
   'send.amount_problem_decimals': 'अधिकतम 8 दशमलव अंक लिखें।',
   'send.amount_problem_digits': 'अधिकतम 15 अंक लिखें।',
@@ -56,6 +58,11 @@ export const hi = freezeCatalogue({
   'send.lookalike_this': 'यह पता',
   'send.lookalike_known': 'आपका जाना-पहचाना पता',
   'send.checked_whole_address': 'मैंने पूरा पता जाँच लिया है',
+  'send.pending_title': 'ट्रांसफ़र लंबित',
+  'send.pending_question': 'इस पते पर इसी राशि का एक ट्रांसफ़र अभी भी लंबित है। फिर से भेजें?',
+  'send.pending_again': 'फिर से भेजें',
+  'send.balance_stale': '{{time}} के बाद से किसी नोड ने जवाब नहीं दिया है, इसलिए हो सकता है कि यह बैलेंस पुराना हो।',
+  'send.balance_unknown': 'किसी नोड ने अभी तक इस वॉलेट का बैलेंस नहीं बताया है।',
 
   'receive.title': 'KUV प्राप्त करें',
   'receive.scan_qr': 'KUV प्राप्त करने के लिए यह QR कोड स्कैन करें',
@@ -99,6 +106,7 @@ export const hi = freezeCatalogue({
   'settings.no_nodes': 'अभी तक कोई नोड नहीं जोड़ा गया है।',
   'settings.use': 'इस्तेमाल करें',
   'settings.remove': 'हटाएँ',
+  'settings.unreachable': 'पहुँच से बाहर',
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'नोड जोड़ें',
   'settings.lang_title': 'भाषा',
@@ -181,4 +189,5 @@ export const hi = freezeCatalogue({
   'error.boundary_body': 'यह स्क्रीन दिखाई नहीं जा सकी। आपके वॉलेट और कुंजियाँ इस डिवाइस पर सुरक्षित हैं।',
   'error.boundary_reload': 'फिर से लोड करें',
   'status.confirmed': 'पुष्ट',
+  'status.pending': 'लंबित',
 } satisfies TranslatedCatalogue);

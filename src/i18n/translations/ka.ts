@@ -19,6 +19,8 @@ export const ka = freezeCatalogue({
   'home.recent_activity': 'ბოლო აქტივობა',
   'home.refresh': 'განახლება',
   'home.no_tx': 'ტრანზაქციები ჯერ არ არის',
+  'home.offline': 'ხაზგარეშე: კვანძები მიუწვდომელია. ბოლო განახლება: {{time}}.',
+  'home.offline_never': 'ხაზგარეშე: კვანძები მიუწვდომელია.',
   'home.manage_wallets': 'საფულეების მართვა ({{count}})',
   'action.receive': 'მიღება',
   'action.send': 'გაგზავნა',
@@ -41,7 +43,7 @@ export const ka = freezeCatalogue({
   'send.network_error': 'კვანძთან დაკავშირება ვერ მოხერხდა. შეამოწმეთ პარამეტრები > კვანძები.',
   'send.unconfirmed_title': 'გადარიცხვა არ დადასტურდა',
   'send.unconfirmed_body':
-    'კვანძმა არ უპასუხა, ამიტომ ამ გადარიცხვის დადასტურება ვერ მოხერხდა. შესაძლოა, ის მაინც შესრულდა. ხელახლა გაგზავნამდე შეამოწმეთ ისტორია.',
+    'კვანძმა არ უპასუხა, ამიტომ ამ გადარიცხვის დადასტურება ვერ მოხერხდა. შესაძლოა, ის მაინც შესრულდა: ისტორიაში ის მოლოდინში ჩანს, სანამ რომელიმე კვანძი მას არ აჩვენებს.',
   'send.amount_problem_form': 'გამოიყენეთ ციფრები და არაუმეტეს ერთი ათწილადის ნიშანი, მაგალითად {{example}}.',
   'send.amount_problem_decimals': 'მაქსიმუმ 8 ათწილადი ნიშანი.',
   'send.amount_problem_digits': 'მაქსიმუმ 15 ციფრი.',
@@ -58,6 +60,11 @@ export const ka = freezeCatalogue({
   'send.lookalike_this': 'ეს მისამართი',
   'send.lookalike_known': 'თქვენთვის ნაცნობი',
   'send.checked_whole_address': 'მთლიანი მისამართი შევამოწმე',
+  'send.pending_title': 'გადარიცხვა მოლოდინშია',
+  'send.pending_question': 'ამ მისამართზე ამავე თანხის გადარიცხვა ჯერ კიდევ მოლოდინშია. კვლავ გავაგზავნოთ?',
+  'send.pending_again': 'ხელახლა გაგზავნა',
+  'send.balance_stale': '{{time}}-ის შემდეგ არცერთ კვანძს არ უპასუხია, ამიტომ ეს ბალანსი შეიძლება მოძველებული იყოს.',
+  'send.balance_unknown': 'არცერთ კვანძს ჯერ არ უცნობებია ამ საფულის ბალანსი.',
 
   'receive.title': 'KUV-ის მიღება',
   'receive.scan_qr': 'დაასკანერეთ ეს QR კოდი KUV-ის მისაღებად',
@@ -102,6 +109,7 @@ export const ka = freezeCatalogue({
   'settings.no_nodes': 'კვანძები ჯერ არ არის დამატებული.',
   'settings.use': 'გამოყენება',
   'settings.remove': 'წაშლა',
+  'settings.unreachable': 'მიუწვდომელი',
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'კვანძის დამატება',
   'settings.lang_title': 'ენა',
@@ -185,4 +193,5 @@ export const ka = freezeCatalogue({
     'ამ ეკრანის ჩვენება ვერ მოხერხდა. თქვენი საფულეები და გასაღებები ამ მოწყობილობაზე უსაფრთხოდაა.',
   'error.boundary_reload': 'ხელახლა ჩატვირთვა',
   'status.confirmed': 'დადასტურებული',
+  'status.pending': 'მოლოდინში',
 } satisfies TranslatedCatalogue);

@@ -11,8 +11,9 @@ const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
 // and device lock, payment requests and transaction details, the send screen's amount reasons and
 // quoted node answers, what the summary says of the recipient (two of them plural forms), the
-// history's search and filter, and the wallets recovered from their keys (two plural forms).
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5;
+// history's search and filter, the wallets recovered from their keys (two plural forms), and
+// pending transfers, last known balances and unreachable nodes.
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];

@@ -1,16 +1,18 @@
+import { useEffect } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { chooseWallet } from '@/wallet/flows/chooseWallet';
 import { createNewWallet } from '@/wallet/flows/createNewWallet';
 import { importWallet } from '@/wallet/flows/importWallet';
+import { refreshWalletBalances } from '@/wallet/flows/refreshWalletBalances';
 import { revealPrivateKey } from '@/wallet/flows/revealPrivateKey';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
-import { balanceOf } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
-import { formatFixed } from '@/core/format';
+import { ownBalance } from '@/core/network/ownBalance';
 
 import { BUSY_LABEL } from './a11y';
 import { AppText, useDisplayFontFamily } from './AppText';
+import { balanceText } from './balanceText';
 import { MiddleEllipsisText } from './MiddleEllipsisText';
 import { selectedProps } from './selectedProps';
 import { settingsStyles } from './settingsStyles';
@@ -21,6 +23,9 @@ export function WalletsTab() {
   const root = useWalletRoot();
   const { wallets, selectedAddress, balances, importKeyDraft, loading } = useWalletState();
   const fontFamily = useDisplayFontFamily();
+  useEffect(() => {
+    void refreshWalletBalances(root);
+  }, [root]);
   return (
     <>
       {wallets.length === 0 ? (
@@ -30,7 +35,6 @@ export function WalletsTab() {
       ) : null}
       {wallets.map((wallet, index) => {
         const selected = wallet.address === selectedAddress;
-        const balance = balanceOf(balances, wallet.address);
         return (
           <View
             key={index}
@@ -47,7 +51,7 @@ export function WalletsTab() {
             >
               <MiddleEllipsisText style={styles.address} text={wallet.address} />
               <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
-                {`${formatFixed(balance, 2)} KUV`}
+                {`${balanceText(ownBalance(balances, wallet.address))} KUV`}
               </AppText>
             </Pressable>
             <Pressable

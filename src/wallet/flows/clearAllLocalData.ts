@@ -1,7 +1,15 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { wipedState } from '@/wallet/state/wipedState';
 import { deletePrivateKey, secureEntryName } from '@/core/keys';
-import { BACKUP_KEYS, STORAGE_KEYS, TOLD_KEY, readKeptTexts, walletsNamedIn, withStoredLists } from '@/core/store';
+import {
+  BACKUP_KEYS,
+  LAST_KNOWN_KEY,
+  STORAGE_KEYS,
+  TOLD_KEY,
+  readKeptTexts,
+  walletsNamedIn,
+  withStoredLists,
+} from '@/core/store';
 import type { WalletEntry } from '@/core/types';
 
 import { clearCopiedKey } from './copyPrivateKey';
@@ -15,6 +23,7 @@ const WIPED_KEYS = [
   STORAGE_KEYS.ACTIVE_NODE_URL,
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
+  LAST_KNOWN_KEY,
   ...Object.values(BACKUP_KEYS),
   TOLD_KEY,
 ] as const;

@@ -29,8 +29,8 @@ async function importOf(text: string): Promise<string> {
 
 /**
  * What the send made of the text as recipient, ticked as checked where it is no Kuv address. With
- * no balance, a recipient that passes its check ends at the balance check, before anything goes to
- * a node.
+ * a balance of 0, a recipient that passes its check ends at the balance check, before anything goes
+ * to a node.
  */
 async function sendOf(text: string): Promise<string> {
   const { root, platform } = rootWith({
@@ -38,6 +38,7 @@ async function sendOf(text: string): Promise<string> {
     checkedRecipient: text.trim(),
     amountDraft: '1',
     selectedAddress: SENDER,
+    balances: { [SENDER]: 0 },
   });
   await send(root);
   const message = platform.dialogsShown[0]?.message;

@@ -1,4 +1,5 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { pingNode } from '@/core/network/pingNode';
 import { refreshAll } from '@/core/network/refreshAll';
 import { selectBestNode } from '@/core/network/selectBestNode';
 import { saveActiveNodeUrl, updateNodes } from '@/core/store';
@@ -100,6 +101,35 @@ export async function addNodeFromDraft(root: WalletRoot): Promise<void> {
   store.setState({ activeNodeUrl: winner.url });
   try {
     await saveActiveNodeUrl(platform.kv, winner.url);
+  } catch {
+    // Holds in memory for this run.
+  }
+}
+
+/**
+ * Probes every listed node at once, as the nodes tab opens, and records each one's latency, an
+ * unreachable node's as infinite: the tab shows what each node answers now, not an old latency,
+ * and reads fail over in today's order. The results go into the list current when they arrive.
+ */
+export async function probeNodes(root: WalletRoot): Promise<void> {
+  const { store, platform } = root;
+  const env = networkEnvOf(root);
+  const urls = [...new Set(store.getState().nodes.map((n) => n.url))];
+  if (urls.length === 0) return;
+  const latencies = new Map(await Promise.all(urls.map(async (url) => [url, await pingNode(env, url)] as const)));
+  let changed = false;
+  const record = (list: NodeEntry[]) =>
+    list.map((node) => {
+      const latency = latencies.get(node.url);
+      if (latency === undefined || latency === node.lastLatency) return node;
+      changed = true;
+      return { ...node, lastLatency: latency };
+    });
+  const nodes = record(store.getState().nodes);
+  if (!changed) return;
+  store.setState({ nodes });
+  try {
+    await updateNodes(platform, record);
   } catch {
     // Holds in memory for this run.
   }

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
+import { balanceText } from '@/wallet/components/balanceText';
 import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
@@ -18,9 +19,9 @@ import {
   send,
 } from '@/wallet/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
-import { currentBalance } from '@/wallet/state/WalletState';
+import { currentBalance, shownBalance } from '@/wallet/state/WalletState';
 import { colors, surface, wholeWords } from '@/wallet/theme';
-import { decimalMarkOf, formatFixed, type AmountProblem } from '@/core/format';
+import { decimalMarkOf, type AmountProblem } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
 import { goHome } from '@/wallet/state/screenStack';
 
@@ -33,7 +34,7 @@ export function SendScreen() {
   const { store } = root;
   const state = useWalletState();
   const fontFamily = useDisplayFontFamily();
-  const balance = currentBalance(state);
+  const shown = shownBalance(state);
   const mark = decimalMarkOf(state.language);
   const reading = readAmountDraft(state);
   const amount = reading.kind === 'amount' ? reading.value : 0;
@@ -111,7 +112,7 @@ export function SendScreen() {
             </AppText>
           ) : null}
           <AppText style={[styles.available, wholeWords]} testID="send-available">
-            {`Available: ${formatFixed(balance, 2)} KUV`}
+            {`Available: ${balanceText(shown)} KUV`}
           </AppText>
         </View>
 

@@ -41,6 +41,10 @@ export interface WalletState {
   nodeBalances: Balances;
   /** A transfer is on its way: the confirm button stays disabled whatever `loading` says. */
   sending: boolean;
+  /** When a node last reported each address's balance (restored with the balances), in milliseconds. */
+  syncedAt: Balances;
+  /** The last balance read found no node answering: home says so, and send's check says the balance is old. */
+  nodesUnreachable: boolean;
 }
 
 export function initialWalletState(): WalletState {
@@ -68,6 +72,8 @@ export function initialWalletState(): WalletState {
     cameraPermission: 'unknown',
     nodeBalances: {},
     sending: false,
+    syncedAt: {},
+    nodesUnreachable: false,
   };
 }
 
@@ -77,6 +83,21 @@ export function initialWalletState(): WalletState {
  */
 export function balanceOf(balances: WalletState['balances'], address: string): number {
   return ownBalance(balances, address) ?? 0;
+}
+
+/**
+ * The selected wallet's last known balance as shown: null when a wallet is selected whose balance
+ * no node has reported yet (shown as "—", never as 0), 0 when no wallet is selected.
+ */
+export function shownBalance(s: Pick<WalletState, 'selectedAddress' | 'balances'>): number | null {
+  if (!s.selectedAddress) return 0;
+  return ownBalance(s.balances, s.selectedAddress) ?? null;
+}
+
+/** When a node last reported the selected wallet's balance, while that balance is known; else null. */
+export function selectedSyncTime(s: Pick<WalletState, 'selectedAddress' | 'balances' | 'syncedAt'>): number | null {
+  if (!s.selectedAddress || ownBalance(s.balances, s.selectedAddress) === undefined) return null;
+  return ownBalance(s.syncedAt, s.selectedAddress) ?? null;
 }
 
 /** The selected wallet's last known balance; 0 when none is known or nothing is selected. */

@@ -17,6 +17,7 @@ import {
 import type { NodeEntry, WalletEntry } from '@/core/types';
 import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue, type Translator } from '@/i18n';
 
+import { restoreLastKnown } from './restoreLastKnown';
 import { translatorOf, type WalletRoot } from './WalletRoot';
 
 const LIST_KEYS = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.NODES, STORAGE_KEYS.LOCAL_TXS] as const;
@@ -91,6 +92,7 @@ async function restore(root: WalletRoot): Promise<void> {
   }
   if (nodes) store.setState({ nodes, activeNodeUrl: activeText ? activeText : nodes[0].url });
   if (journal.list) store.setState({ localTxs: journal.list });
+  await restoreLastKnown(root);
 
   const [rebuilt] = await Promise.all([
     recoverWallets(root, selectedText),
