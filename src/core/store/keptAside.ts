@@ -1,7 +1,7 @@
 import type { KeyValueStore } from '@/platform/types';
 
 import { withStoredLists } from './storedListsLock';
-import { STORAGE_KEYS } from './storageKeys';
+import { CONTACTS_KEY, STORAGE_KEYS } from './storageKeys';
 import { textDigest } from './textDigest';
 
 /**
@@ -22,6 +22,7 @@ export const BACKUP_KEYS = {
   [STORAGE_KEYS.WALLETS]: 'kuv_backup_wallets_v2',
   [STORAGE_KEYS.NODES]: 'kuv_backup_nodes_v1',
   [STORAGE_KEYS.LOCAL_TXS]: 'kuv_backup_local_txs_v2',
+  [CONTACTS_KEY]: 'kuv_backup_contacts_v1',
 } as const;
 
 /**

@@ -1,4 +1,4 @@
-import type { NodeEntry, TxRecord, WalletEntry } from '@/core/types';
+import type { Contact, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 
 /**
  * Shape checks for what the restore reads back. Stored text may be damaged or written by some other
@@ -59,13 +59,21 @@ function dropWrongMembers(m: Members, checks: Record<string, (v: unknown) => boo
   return whole;
 }
 
-/** A wallet needs a text address; a creation time that is not a number reads as 0. */
+/** A wallet needs a text address; a creation time that is not a number reads as 0; a name is a text. */
 export const readWalletEntry: EntryReader<WalletEntry> = (raw) => {
   const m = membersOf(raw);
   if (!m || !isText(m.address)) return null;
-  const whole = isNumber(m.createdAt);
-  if (!whole) m.createdAt = 0;
-  return { value: m as unknown as WalletEntry, whole };
+  const timed = isNumber(m.createdAt);
+  if (!timed) m.createdAt = 0;
+  const named = dropWrongMembers(m, { name: isText });
+  return { value: m as unknown as WalletEntry, whole: timed && named };
+};
+
+/** A contact needs a text name and a text address. */
+export const readContactEntry: EntryReader<Contact> = (raw) => {
+  const m = membersOf(raw);
+  if (!m || !isText(m.name) || !isText(m.address)) return null;
+  return { value: m as unknown as Contact, whole: true };
 };
 
 /** A node needs a text url; a name that is not text has none; a latency is a number or null (unreachable). */

@@ -1,11 +1,18 @@
-import type { NodeEntry, TxRecord, WalletEntry } from '@/core/types';
+import type { Contact, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 import type { KeyValueStore, SecureKeyStore } from '@/platform/types';
 
 import { findUnlistedWallets } from './findUnlistedWallets';
 import { BACKUP_KEYS, keepAside, trimKeptTexts, type GuardedKey } from './keptAside';
-import { readJournalEntry, readNodeEntry, readStoredList, readWalletEntry, type EntryReader } from './restoredRecords';
+import {
+  readContactEntry,
+  readJournalEntry,
+  readNodeEntry,
+  readStoredList,
+  readWalletEntry,
+  type EntryReader,
+} from './restoredRecords';
 import { withStoredLists } from './storedListsLock';
-import { STORAGE_KEYS } from './storageKeys';
+import { CONTACTS_KEY, STORAGE_KEYS } from './storageKeys';
 
 /**
  * Writes of the stored lists. Another page (a second tab) may have written a list since this one
@@ -61,6 +68,10 @@ function updateList<T>(faces: ListFaces, key: GuardedKey, read: EntryReader<T>, 
 /** Applies a change to the stored node list; gives the list written. */
 export const updateNodes = (faces: ListFaces, change: ListChange<NodeEntry>) =>
   updateList(faces, STORAGE_KEYS.NODES, readNodeEntry, change);
+
+/** Applies a change to the stored contacts; gives the list written. */
+export const updateContacts = (faces: ListFaces, change: ListChange<Contact>) =>
+  updateList(faces, CONTACTS_KEY, readContactEntry, change);
 
 /** Applies a change to the stored journal; gives the list written. */
 export const updateJournal = (faces: ListFaces, change: ListChange<TxRecord>) =>

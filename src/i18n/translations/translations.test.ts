@@ -12,8 +12,8 @@ const ENGLISH_ONLY = 'settings.danger_tab';
 // and device lock, payment requests and transaction details, the send screen's amount reasons and
 // quoted node answers, what the summary says of the recipient (two of them plural forms), the
 // history's search and filter, the wallets recovered from their keys (two plural forms), and
-// pending transfers, last known balances and unreachable nodes.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9;
+// pending transfers, last known balances and unreachable nodes, and contacts and wallet names.
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
@@ -140,7 +140,7 @@ describe.each(FULL)('%s translation rules', (code) => {
       'history.tx',
     ]);
     if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
-    if (code === 'fr') ['tx.type', 'tx.date'].forEach((key) => sameAsEnglish.add(key)); // French words too
+    if (code === 'fr') ['tx.type', 'tx.date', 'contacts.title'].forEach((key) => sameAsEnglish.add(key)); // French words too
     const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
     expect(copied).toEqual([]);
   });

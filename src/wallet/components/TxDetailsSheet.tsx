@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { copyTxField } from '@/wallet/flows/copyTxField';
@@ -7,6 +8,7 @@ import { formatDateTime } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 
 import { AppText } from './AppText';
+import { ContactsSheet } from './ContactsSheet';
 import { statusText, textOf, txRowLook } from './txRowLook';
 import { useBackLayer } from './useBackLayer';
 
@@ -19,8 +21,13 @@ const NONE = '—';
  */
 export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose: () => void }) {
   const t = useT();
-  const { selectedAddress, language } = useWalletState();
+  const { selectedAddress, language, contacts, wallets } = useWalletState();
   const look = txRowLook(tx, selectedAddress);
+  // The other party may become a contact, unless it is one, or a wallet of this device.
+  const party = look.counterpart;
+  const mayAdd =
+    party !== '' && !contacts.some((c) => c.address === party) && !wallets.some((w) => w.address === party);
+  const [adding, setAdding] = useState(false);
   const type = textOf(tx.type);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
   useBackLayer(onClose);
@@ -39,6 +46,17 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
           <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />
           <Field id="status" label={t('tx.status')} value={statusText(t, tx.status)} />
           <Field id="id" label={t('tx.id')} value={textOf(tx.id)} copyable />
+          {mayAdd ? (
+            <Pressable
+              testID="tx-details-add-contact"
+              role="button"
+              aria-label={t('contacts.add_to')}
+              onPress={() => setAdding(true)}
+              style={styles.addContact}
+            >
+              <AppText style={styles.copyText}>{t('contacts.add_to')}</AppText>
+            </Pressable>
+          ) : null}
         </ScrollView>
         <Pressable
           testID="tx-details-close"
@@ -50,6 +68,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
           <AppText style={styles.closeText}>{t('alert.close')}</AppText>
         </Pressable>
       </View>
+      {adding ? <ContactsSheet address={party} onClose={() => setAdding(false)} /> : null}
     </Modal>
   );
 }
@@ -116,6 +135,15 @@ const styles = StyleSheet.create({
   value: { flex: 1, minWidth: 0, fontSize: 16 },
   copy: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, borderWidth: 1, borderColor: colors.accent },
   copyText: { fontSize: 14, color: colors.accent },
+  addContact: {
+    alignSelf: 'flex-start',
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
   close: {
     alignItems: 'center',
     marginHorizontal: 20,

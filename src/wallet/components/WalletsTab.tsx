@@ -1,14 +1,16 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { chooseWallet } from '@/wallet/flows/chooseWallet';
 import { createNewWallet } from '@/wallet/flows/createNewWallet';
 import { importWallet } from '@/wallet/flows/importWallet';
 import { refreshWalletBalances } from '@/wallet/flows/refreshWalletBalances';
+import { renameWallet } from '@/wallet/flows/renameWallet';
 import { revealPrivateKey } from '@/wallet/flows/revealPrivateKey';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 import { ownBalance } from '@/core/network/ownBalance';
+import type { NameProblem } from '@/core/payment';
 
 import { BUSY_LABEL } from './a11y';
 import { AppText, useDisplayFontFamily } from './AppText';
@@ -36,33 +38,40 @@ export function WalletsTab() {
       {wallets.map((wallet, index) => {
         const selected = wallet.address === selectedAddress;
         return (
-          <View
-            key={index}
-            testID={`wallet-frame-${index}`}
-            style={[settingsStyles.frame, selected && settingsStyles.frameChosen]}
-          >
-            <Pressable
-              testID={`wallet-row-${index}`}
-              role="button"
-              aria-label={wallet.address}
-              {...selectedProps(selected)}
-              style={styles.main}
-              onPress={() => void chooseWallet(root, wallet.address)}
+          <View key={index} style={styles.wallet}>
+            <View
+              testID={`wallet-frame-${index}`}
+              style={[settingsStyles.frame, selected && settingsStyles.frameChosen]}
             >
-              <MiddleEllipsisText style={styles.address} text={wallet.address} />
-              <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
-                {`${balanceText(ownBalance(balances, wallet.address))} KUV`}
-              </AppText>
-            </Pressable>
-            <Pressable
-              testID={`wallet-show-key-${index}`}
-              accessibilityRole="button"
-              accessibilityLabel={`${t('wallets.show_key')} ${wallet.address}`}
-              style={styles.showKey}
-              onPress={() => void revealPrivateKey(root, wallet.address)}
-            >
-              <AppText style={styles.showKeyText}>{t('wallets.show_key')}</AppText>
-            </Pressable>
+              <Pressable
+                testID={`wallet-row-${index}`}
+                role="button"
+                aria-label={wallet.name ? `${wallet.name}, ${wallet.address}` : wallet.address}
+                {...selectedProps(selected)}
+                style={styles.main}
+                onPress={() => void chooseWallet(root, wallet.address)}
+              >
+                {wallet.name ? (
+                  <AppText style={styles.name} testID={`wallet-name-${index}`}>
+                    {wallet.name}
+                  </AppText>
+                ) : null}
+                <MiddleEllipsisText style={styles.address} text={wallet.address} />
+                <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
+                  {`${balanceText(ownBalance(balances, wallet.address))} KUV`}
+                </AppText>
+              </Pressable>
+              <Pressable
+                testID={`wallet-show-key-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${t('wallets.show_key')} ${wallet.address}`}
+                style={styles.showKey}
+                onPress={() => void revealPrivateKey(root, wallet.address)}
+              >
+                <AppText style={styles.showKeyText}>{t('wallets.show_key')}</AppText>
+              </Pressable>
+            </View>
+            <WalletNameField index={index} address={wallet.address} name={wallet.name ?? ''} />
           </View>
         );
       })}
@@ -111,10 +120,57 @@ export function WalletsTab() {
   );
 }
 
+const NAME_PROBLEMS: Readonly<Record<NameProblem | 'failed', string>> = {
+  empty: 'contacts.problem_empty',
+  long: 'contacts.problem_long',
+  hidden: 'contacts.problem_hidden',
+  failed: 'wallets.name_not_saved',
+};
+
+/** The wallet's name, given or changed when the field is left or submitted; empty takes it away. */
+function WalletNameField({ index, address, name }: { index: number; address: string; name: string }) {
+  const t = useT();
+  const root = useWalletRoot();
+  // What is typed until it is saved; the saved name is the wallet's own.
+  const [draft, setDraft] = useState<string | null>(null);
+  const [problem, setProblem] = useState<string | null>(null);
+  const save = async () => {
+    if (draft === null || draft === name) return;
+    const failed = await renameWallet(root, address, draft);
+    setProblem(failed ? t(NAME_PROBLEMS[failed]) : null);
+    if (!failed) setDraft(null);
+  };
+  return (
+    <>
+      <TextInput
+        testID={`wallet-name-input-${index}`}
+        aria-label={`${t('wallets.name')} ${address}`}
+        placeholder={t('wallets.name')}
+        placeholderTextColor={colors.dim}
+        value={draft ?? name}
+        onChangeText={setDraft}
+        onBlur={() => void save()}
+        onSubmitEditing={() => void save()}
+        maxLength={80}
+        style={[settingsStyles.input, styles.nameInput]}
+      />
+      {problem ? (
+        <AppText style={styles.problem} testID={`wallet-name-problem-${index}`} aria-live="polite">
+          {problem}
+        </AppText>
+      ) : null}
+    </>
+  );
+}
+
 const styles = StyleSheet.create({
   main: { flex: 1, minWidth: 0, padding: 12 },
   address: { fontSize: 14 },
   balance: { color: colors.accent, fontSize: 15, marginTop: 4 },
+  wallet: { marginBottom: 4 },
+  name: { fontSize: 16, marginBottom: 2 },
+  nameInput: { marginTop: 8, paddingVertical: 8, fontSize: 14 },
+  problem: { color: colors.red, fontSize: 13, marginTop: 4 },
   showKey: { paddingHorizontal: 12, paddingVertical: 12 },
   showKeyText: { color: colors.red, fontSize: 14 },
   create: {

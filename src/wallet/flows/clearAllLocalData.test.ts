@@ -1,6 +1,6 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import type { WalletState } from '@/wallet/state/WalletState';
-import { BACKUP_KEYS, LAST_KNOWN_KEY, PUSH_TOKEN_KEY, STORAGE_KEYS, TOLD_KEY } from '@/core/store';
+import { BACKUP_KEYS, CONTACTS_KEY, LAST_KNOWN_KEY, PUSH_TOKEN_KEY, STORAGE_KEYS, TOLD_KEY } from '@/core/store';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { clearAllLocalData } from './clearAllLocalData';
@@ -16,7 +16,7 @@ const SIX_KEYS = [
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
 ];
-const REMOVED_KEYS = [...SIX_KEYS, LAST_KNOWN_KEY, ...Object.values(BACKUP_KEYS), TOLD_KEY];
+const REMOVED_KEYS = [...SIX_KEYS, LAST_KNOWN_KEY, CONTACTS_KEY, ...Object.values(BACKUP_KEYS), TOLD_KEY];
 
 const FULL_STATE: Partial<WalletState> = {
   currentScreen: 'settings',

@@ -3,6 +3,7 @@ import { wipedState } from '@/wallet/state/wipedState';
 import { deletePrivateKey, secureEntryName } from '@/core/keys';
 import {
   BACKUP_KEYS,
+  CONTACTS_KEY,
   LAST_KNOWN_KEY,
   STORAGE_KEYS,
   TOLD_KEY,
@@ -24,6 +25,7 @@ const WIPED_KEYS = [
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
   LAST_KNOWN_KEY,
+  CONTACTS_KEY,
   ...Object.values(BACKUP_KEYS),
   TOLD_KEY,
 ] as const;

@@ -197,6 +197,17 @@ describe('SendScreen', () => {
     expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
   });
 
+  it('fills the recipient with a contact picked from the contacts sheet, and says who it is', async () => {
+    const BOB = 'kuv' + 'b0b'.repeat(13) + 'b';
+    const { root } = await renderSend({ contacts: [{ name: 'Bob', address: BOB }], amountDraft: '1' });
+    await press(screen.getByTestId('send-contacts'), root);
+    expect(screen.getByTestId('contact-pick-0').props.accessibilityLabel).toBe(`Bob, ${BOB}`);
+    await press(screen.getByTestId('contact-pick-0'), root);
+    expect(screen.queryByTestId('contacts-sheet')).toBeNull();
+    expect(root.store.getState().recipientDraft).toBe(BOB);
+    expect(screen.getByTestId('summary-recipient-note')).toHaveTextContent('Bob');
+  });
+
   it('cancel goes home and keeps both drafts', async () => {
     const { root } = await renderSend({ recipientDraft: 'kuvX', amountDraft: '3' });
     await press(screen.getByTestId('send-cancel'));

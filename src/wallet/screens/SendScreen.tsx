@@ -1,7 +1,8 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { ContactsSheet } from '@/wallet/components/ContactsSheet';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
 import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
@@ -49,6 +50,9 @@ export function SendScreen() {
   const toggleCheck = () =>
     store.setState({ checkedRecipient: store.getState().checkedRecipient === recipient ? null : recipient });
 
+  // Whether the contacts sheet is open: a view over the screen, not wallet state.
+  const [contactsOpen, setContactsOpen] = useState(false);
+
   useEffect(() => {
     void queryCameraPermission(root);
   }, [root]);
@@ -79,6 +83,15 @@ export function SendScreen() {
             <Text {...decorative} style={styles.qrIcon}>
               ⊙
             </Text>
+          </Pressable>
+          <Pressable
+            testID="send-contacts"
+            role="button"
+            aria-label={t('contacts.title')}
+            style={styles.contactsButton}
+            onPress={() => setContactsOpen(true)}
+          >
+            <AppText style={styles.contactsText}>{t('contacts.title')}</AppText>
           </Pressable>
         </View>
 
@@ -182,6 +195,15 @@ export function SendScreen() {
         </Pressable>
       </ScrollView>
       {state.sendScannerOpen ? <QrScannerSheet /> : null}
+      {contactsOpen ? (
+        <ContactsSheet
+          onClose={() => setContactsOpen(false)}
+          onPick={(address) => {
+            setContactsOpen(false);
+            store.setState({ recipientDraft: address });
+          }}
+        />
+      ) : null}
     </ScreenFrame>
   );
 }
@@ -218,6 +240,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   qrIcon: { ...glyphText, color: colors.accent, fontSize: 24 },
+  contactsButton: {
+    ...surface,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactsText: { color: colors.accent, fontSize: 15 },
   amountCard: {
     backgroundColor: colors.card,
     borderColor: colors.cardBorder,

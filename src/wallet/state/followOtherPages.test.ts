@@ -1,9 +1,11 @@
-import { STORAGE_KEYS } from '@/core/store';
+import { CONTACTS_KEY, STORAGE_KEYS } from '@/core/store';
 import type { WalletEntry } from '@/core/types';
 import { openSecondTab, type FakePlatform } from '@/testing/fakePlatform';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 import { addAndSelectWallet } from '@/wallet/flows/addAndSelectWallet';
 import { clearAllLocalData } from '@/wallet/flows/clearAllLocalData';
+import { addContact } from '@/wallet/flows/contacts';
+import { renameWallet } from '@/wallet/flows/renameWallet';
 import { addNodeFromDraft, removeNodeAt } from '@/wallet/flows/nodeSettings';
 
 import { followOtherPages } from './followOtherPages';
@@ -61,6 +63,21 @@ describe('two tabs over one store', () => {
     await addAndSelectWallet(a.root, W1.address, 'key 1');
     await deliver(b.root);
     expect([addresses(b.root), b.root.store.getState().selectedAddress]).toEqual([[W1.address], W1.address]);
+  });
+
+  it('a contact added in each tab is stored once each and listed in both; a wallet named in one is named in both', async () => {
+    const { a, b } = twoTabs({ wallets: [W1] }, { [STORAGE_KEYS.WALLETS]: [W1] });
+    expect((await addContact(a.root, 'Ann', W2.address)).kind).toBe('added');
+    expect((await addContact(b.root, 'Bo', W3.address)).kind).toBe('added');
+    expect(await renameWallet(b.root, W1.address, 'Savings')).toBeNull();
+    await deliver(a.root, b.root);
+    const both = [
+      { name: 'Ann', address: W2.address },
+      { name: 'Bo', address: W3.address },
+    ];
+    expect(stored(a.platform, CONTACTS_KEY)).toEqual(both);
+    expect([a.root.store.getState().contacts, b.root.store.getState().contacts]).toEqual([both, both]);
+    expect(a.root.store.getState().wallets).toEqual([{ ...W1, name: 'Savings' }]);
   });
 
   it('a node removed in one tab stays removed when the other adds one, and goes from both', async () => {

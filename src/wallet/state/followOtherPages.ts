@@ -1,5 +1,7 @@
 import {
+  CONTACTS_KEY,
   STORAGE_KEYS,
+  readContactEntry,
   readJournalEntry,
   readNodeEntry,
   readStoredList,
@@ -12,7 +14,13 @@ import type { WalletState } from './WalletState';
 import { wipedState } from './wipedState';
 
 /** The keys whose changes in another page this one takes over. */
-const FOLLOWED = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.NODES, STORAGE_KEYS.LOCAL_TXS, STORAGE_KEYS.ACTIVE_NODE_URL];
+const FOLLOWED = [
+  STORAGE_KEYS.WALLETS,
+  STORAGE_KEYS.NODES,
+  STORAGE_KEYS.LOCAL_TXS,
+  STORAGE_KEYS.ACTIVE_NODE_URL,
+  CONTACTS_KEY,
+];
 
 /** A list as another page wrote it; null when it does not read in full (the next start sees to that). */
 function readWritten<T>(text: string, read: EntryReader<T>): T[] | null {
@@ -37,6 +45,10 @@ function changeFor(state: WalletState, key: string, text: string | null): Partia
     case STORAGE_KEYS.NODES: {
       const nodes = text === null ? [] : readWritten(text, readNodeEntry);
       return nodes && { nodes };
+    }
+    case CONTACTS_KEY: {
+      const contacts = text === null ? [] : readWritten(text, readContactEntry);
+      return contacts && { contacts };
     }
     case STORAGE_KEYS.LOCAL_TXS: {
       const localTxs = text === null ? [] : readWritten(text, readJournalEntry);

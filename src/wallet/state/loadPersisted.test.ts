@@ -1,5 +1,5 @@
 import { DEFAULT_CONFIG } from '@/config';
-import { BACKUP_KEYS, STORAGE_KEYS, TOLD_KEY, defaultWalletNodes, updateWallets } from '@/core/store';
+import { BACKUP_KEYS, CONTACTS_KEY, STORAGE_KEYS, TOLD_KEY, defaultWalletNodes, updateWallets } from '@/core/store';
 import { createTranslator as tr } from '@/i18n';
 import type { FakePlatform } from '@/testing/fakePlatform';
 import { makeTestRoot } from '@/testing/makeTestRoot';
@@ -201,6 +201,24 @@ describe('loadPersisted with damaged stored data', () => {
       STORAGE_KEYS.LOCAL_TXS,
       JSON.stringify([{ ...TX, txId: { id: 1 } }]),
       { localTxs: [TX] },
+    ],
+    [
+      'a contact list with a broken entry',
+      CONTACTS_KEY,
+      JSON.stringify([
+        { name: 'Ann', address: A.address },
+        { name: 7, address: B.address },
+      ]),
+      { contacts: [{ name: 'Ann', address: A.address }] },
+    ],
+    [
+      'a wallet whose name is not a text',
+      STORAGE_KEYS.WALLETS,
+      JSON.stringify([
+        { ...A, name: { x: 1 } },
+        { ...B, name: 'Savings' },
+      ]),
+      { wallets: [A, { ...B, name: 'Savings' }], selectedAddress: A.address },
     ],
   ] as const)(
     '%s: the rest restores, the text is kept aside unchanged, the user is told',

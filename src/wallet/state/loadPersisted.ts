@@ -1,8 +1,10 @@
 import {
+  CONTACTS_KEY,
   STORAGE_KEYS,
   defaultWalletNodes,
   keepDamagedText,
   loadLanguage,
+  readContactEntry,
   readJournalEntry,
   readNodeEntry,
   readStoredList,
@@ -20,7 +22,7 @@ import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue, type Transla
 import { restoreLastKnown } from './restoreLastKnown';
 import { translatorOf, type WalletRoot } from './WalletRoot';
 
-const LIST_KEYS = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.NODES, STORAGE_KEYS.LOCAL_TXS] as const;
+const LIST_KEYS = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.NODES, STORAGE_KEYS.LOCAL_TXS, CONTACTS_KEY] as const;
 
 /** A read that fails gives undefined, so the other keys still restore. */
 const readRaw = (root: WalletRoot, key: string): Promise<string | null | undefined> =>
@@ -48,13 +50,14 @@ export async function loadPersisted(root: WalletRoot): Promise<void> {
 async function restore(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const { kv, logger } = platform;
-  const [walletsText, selectedText, nodesText, activeText, journalText] = await Promise.all(
+  const [walletsText, selectedText, nodesText, activeText, journalText, contactsText] = await Promise.all(
     [
       STORAGE_KEYS.WALLETS,
       STORAGE_KEYS.SELECTED,
       STORAGE_KEYS.NODES,
       STORAGE_KEYS.ACTIVE_NODE_URL,
       STORAGE_KEYS.LOCAL_TXS,
+      CONTACTS_KEY,
     ].map((key) => readRaw(root, key)),
   );
   const legacyUrl = await kv.getItem(STORAGE_KEYS.NODE_URL).catch(() => null);
@@ -62,9 +65,10 @@ async function restore(root: WalletRoot): Promise<void> {
   const wallets = readStoredList(walletsText, readWalletEntry);
   const storedNodes = readStoredList(nodesText, readNodeEntry);
   const journal = readStoredList(journalText, readJournalEntry);
+  const contacts = readStoredList(contactsText, readContactEntry);
 
-  const texts = [walletsText, nodesText, journalText];
-  const wholes = [wallets.whole, storedNodes.whole, journal.whole];
+  const texts = [walletsText, nodesText, journalText, contactsText];
+  const wholes = [wallets.whole, storedNodes.whole, journal.whole, contacts.whole];
   // A list that could not be read at all is left as it is: every write reads it again first.
   let told = false;
   for (const [i, key] of LIST_KEYS.entries()) {
@@ -92,6 +96,7 @@ async function restore(root: WalletRoot): Promise<void> {
   }
   if (nodes) store.setState({ nodes, activeNodeUrl: activeText ? activeText : nodes[0].url });
   if (journal.list) store.setState({ localTxs: journal.list });
+  if (contacts.list) store.setState({ contacts: contacts.list });
   await restoreLastKnown(root);
 
   const [rebuilt] = await Promise.all([

@@ -4,7 +4,7 @@ import type { WalletState } from './WalletState';
 
 /**
  * What the wipe leaves of the state, in this page and in any other page that sees it happen:
- * no wallet (but those whose key would not delete), no selection, no node, no history.
+ * no wallet (but those whose key would not delete), no selection, no node, no history, no contact.
  */
 export function wipedState(kept: WalletEntry[] = []): Partial<WalletState> {
   return {
@@ -15,5 +15,6 @@ export function wipedState(kept: WalletEntry[] = []): Partial<WalletState> {
     localTxs: [],
     txs: [],
     balances: {},
+    contacts: [],
   };
 }
