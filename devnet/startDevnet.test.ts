@@ -352,7 +352,11 @@ describe('bootstrap node and gateways', () => {
       const ports = dir.body.peers.map(
         (p: { host: string; walletApiPort: number }) => `http://${p.host}:${p.walletApiPort}`,
       );
-      expect(ports).toEqual(devnet.urls.nodes);
+      // The local nodes first, then the neighbours that "Find Nodes" shows.
+      expect(ports.slice(0, 3)).toEqual(devnet.urls.nodes);
+      expect(ports.slice(3, 5)).toEqual(
+        devnet.urls.nodes.slice(0, 2).map((u: string) => u.replace('127.0.0.1', 'localhost')),
+      );
       expect((await getJson(`${gateway}${latest.chain.cid}`)).body.blocks.length).toBeGreaterThan(3);
       expect((await getJson(`${gateway}${latest.brain.cid}`)).status).toBe(200);
     }

@@ -130,6 +130,11 @@ export const en = freezeCatalogue({
   // A sample on a home network: most users run their node on the LAN over plain HTTP.
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'Add Node',
+  'settings.find_nodes': 'Find Nodes',
+  'settings.finding_nodes': 'Looking for nodes',
+  'settings.find_failed': "The network's node directory could not be reached; nothing was changed.",
+  'settings.find_none': 'No nodes found that are not in your list yet.',
+  'settings.add_found': 'Add',
   'settings.lang_title': 'Language',
   'settings.lang_desc': 'Choose your preferred language. Changes apply instantly.',
   'lang.current': 'Current',

@@ -13,7 +13,7 @@ import { settingsStyles } from './settingsStyles';
  * A latency worth showing, above 0, in milliseconds; a node whose last probe got no usable answer
  * (infinite in memory, null once stored) is unreachable, whatever it answered before.
  */
-function latencyText(latency: number | null | undefined, unreachable: string): string | null {
+export function latencyText(latency: number | null | undefined, unreachable: string): string | null {
   if (latency === null || latency === Infinity) return unreachable;
   if (typeof latency !== 'number' || !(latency > 0)) return null;
   return `${latency} ms`;

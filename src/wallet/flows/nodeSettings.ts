@@ -1,4 +1,5 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { findNewNodes, type NodeCandidate } from '@/core/network/findNewNodes';
 import { pingNode } from '@/core/network/pingNode';
 import { refreshAll } from '@/core/network/refreshAll';
 import { selectBestNode } from '@/core/network/selectBestNode';
@@ -76,9 +77,17 @@ export async function removeNodeAt(root: WalletRoot, index: number): Promise<voi
  * it already is. The node-count trigger races as well; whichever race ends later decides.
  */
 export async function addNodeFromDraft(root: WalletRoot): Promise<void> {
-  const { store, platform } = root;
-  const url = store.getState().nodeUrlDraft.trim();
+  const url = root.store.getState().nodeUrlDraft.trim();
   if (!url) return;
+  await addNode(root, url, () => root.store.setState({ nodeUrlDraft: '' }));
+}
+
+/**
+ * Adds a node as a typed URL is added (see addNodeFromDraft); `written` runs once the list holds
+ * it in the store, before the race.
+ */
+export async function addNode(root: WalletRoot, url: string, written: () => void = () => {}): Promise<void> {
+  const { store, platform } = root;
   const entry: NodeEntry = { url };
   const nodes = [...store.getState().nodes, entry];
   store.setState({ nodes });
@@ -87,7 +96,7 @@ export async function addNodeFromDraft(root: WalletRoot): Promise<void> {
   } catch {
     return;
   }
-  store.setState({ nodeUrlDraft: '' });
+  written();
   if (!store.getState().activeNodeUrl) {
     store.setState({ activeNodeUrl: url });
     try {
@@ -133,4 +142,24 @@ export async function probeNodes(root: WalletRoot): Promise<void> {
   } catch {
     // Holds in memory for this run.
   }
+}
+
+/** A node the network's directory names, with what its probe measured (infinite: no answer). */
+export interface FoundNode extends NodeCandidate {
+  latency: number;
+}
+
+/**
+ * "Find Nodes": the wallet nodes the network's directory names that the list lacks, each probed
+ * once. Null when the directory could not be had; nothing is added or changed either way.
+ */
+export async function findNodes(root: WalletRoot): Promise<FoundNode[] | null> {
+  const { platform, config, store } = root;
+  const search = await findNewNodes(
+    { fetch: platform.fetch, bootnodeUrl: config.bootnodeUrl, ipfsGateways: config.ipfsGateways },
+    store.getState().nodes.map((n) => n.url),
+  );
+  if (search.kind === 'failed') return null;
+  const env = networkEnvOf(root);
+  return Promise.all(search.nodes.map(async (node) => ({ ...node, latency: await pingNode(env, node.url) })));
 }
