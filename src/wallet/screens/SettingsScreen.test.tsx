@@ -64,6 +64,55 @@ describe('SettingsScreen segments', () => {
   });
 });
 
+describe('nodes tab: Find Nodes', () => {
+  /** A bootstrap node and gateway over a fake fetch; every node probe answers at once, but port 1's. */
+  function networkWith(peers: unknown[] | 'down') {
+    const platform = createFakePlatform();
+    const probe = async (url: string) =>
+      url.includes(':1/') ? Promise.reject(new TypeError('refused')) : new Response(null, { status: 400 });
+    platform.statusFetch = probe;
+    platform.fetch = async (url) => {
+      if (url.endsWith('/ipfs/latest')) {
+        return peers === 'down' ? new Response('down', { status: 503 }) : new Response('{"peers":{"cid":"P"}}');
+      }
+      if (url.endsWith('/ipfs/P')) return new Response(JSON.stringify({ peers }));
+      return probe(url);
+    };
+    return platform;
+  }
+  const peer = (host: string, port: number, region?: string) => ({ host, walletApiPort: port, wallet: A, region });
+
+  it('lists the new nodes with region and latency, adds one on Add, and none without a press', async () => {
+    const platform = networkWith([peer('10.0.0.1', 3456), peer('10.0.0.2', 3456, 'eu-west'), peer('10.0.0.3', 1)]);
+    const { root } = await renderScreen(
+      <SettingsScreen />,
+      'settings-done',
+      { currentScreen: 'settings', nodes: [{ url: 'http://10.0.0.1:3456' }], activeNodeUrl: 'http://10.0.0.1:3456' },
+      platform,
+    );
+    await pressId(root, 'nodes-find');
+    expect(await screen.findByTestId('found-node-1')).toBeTruthy();
+    expect(screen.getByTestId('found-node-0')).toHaveTextContent('http://10.0.0.2:3456', { exact: false });
+    expect(screen.getByTestId('found-node-0')).toHaveTextContent('eu-west', { exact: false });
+    expect(screen.getByTestId('found-node-1')).toHaveTextContent('unreachable', { exact: false });
+    expect(root.store.getState().nodes).toHaveLength(1);
+    await pressId(root, 'found-node-add-0');
+    expect(root.store.getState().nodes.map((n) => n.url)).toEqual(['http://10.0.0.1:3456', 'http://10.0.0.2:3456']);
+    // The added node leaves the results.
+    expect(screen.getByTestId('found-node-0')).toHaveTextContent('http://10.0.0.3:1', { exact: false });
+  });
+
+  it('says so in one line when the directory cannot be had, and changes nothing', async () => {
+    const platform = networkWith('down');
+    const { root } = await renderScreen(<SettingsScreen />, 'settings-done', { currentScreen: 'settings' }, platform);
+    await pressId(root, 'nodes-find');
+    expect(await screen.findByTestId('nodes-find-failed')).toHaveTextContent(
+      "The network's node directory could not be reached; nothing was changed.",
+    );
+    expect(platform.kvWrites).toEqual([]);
+  });
+});
+
 describe('nodes tab', () => {
   it('frames every row of the active URL, offers Use only elsewhere, and shows each node as its probe found it', async () => {
     // Opening the tab probes each distinct url once: a answers (400, as a node says to "ping")
