@@ -1,14 +1,18 @@
+import { appVisibility } from './appVisibility';
+import { backupFiles } from './backupFiles';
 import { camera } from './camera';
 import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
 import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
 import { httpFetch } from './httpFetch';
+import { keyPassphrase } from './keyPassphrase';
 import { kv } from './kv';
 import { links } from './links';
 import { locale } from './locale';
 import { logger } from './logger';
 import { notifications } from './notifications';
+import { passphraseCipher } from './passphraseCipher';
 import { screenCapture } from './screenCapture';
 import { screenHistory } from './screenHistory';
 import { secureStore } from './secureStore';
@@ -35,5 +39,9 @@ export const platform: Platform = {
   share,
   links,
   screenHistory,
+  appVisibility,
+  keyPassphrase,
+  passphraseCipher,
+  backupFiles,
   now: () => Date.now(),
 };
