@@ -3,3 +3,4 @@ export * from './keptAside';
 export * from './restoredRecords';
 export * from './storage';
 export * from './storageKeys';
+export * from './securityKeys';
