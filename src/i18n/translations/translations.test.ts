@@ -9,9 +9,9 @@ const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko',
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
-// and device lock, payment requests and transaction details, and the send screen's amount reasons
-// and quoted node answers.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6;
+// and device lock, payment requests and transaction details, the send screen's amount reasons
+// and quoted node answers, and the App Lock, hidden balances and the backup.
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 50;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
@@ -28,11 +28,28 @@ describe('catalogue key sets', () => {
   });
 
   it.each(FULL)('%s has every English key except the danger tab', (code) => {
-    const expected = Object.keys(en)
-      .filter((k) => k !== ENGLISH_ONLY)
-      .sort();
-    expect(Object.keys(catalogue(code)).sort()).toEqual(expected);
-    expect(expected).toHaveLength(ENGLISH_KEY_COUNT - 1);
+    const plain = (keys: string[]) => keys.filter((k) => !k.includes('#')).sort();
+    const expected = plain(Object.keys(en).filter((k) => k !== ENGLISH_ONLY));
+    expect(plain(Object.keys(catalogue(code)))).toEqual(expected);
+    expect(expected.length).toBeGreaterThan(100);
+  });
+
+  it.each(FULL)('%s gives each counted text in exactly the forms its plural rules use', (code) => {
+    const forms = (cat: Catalogue) => {
+      const byText = new Map<string, string[]>();
+      for (const key of Object.keys(cat).filter((k) => k.includes('#'))) {
+        const [text, form] = key.split('#');
+        byText.set(text, [...(byText.get(text) ?? []), form].sort());
+      }
+      return byText;
+    };
+    const english = forms(en);
+    expect(english.size).toBeGreaterThan(0);
+    for (const englishForms of english.values()) expect(englishForms).toEqual(['one', 'other']);
+    const rules = [...new Intl.PluralRules(code).resolvedOptions().pluralCategories].sort();
+    const own = forms(catalogue(code));
+    expect([...own.keys()].sort()).toEqual([...english.keys()].sort());
+    for (const given of own.values()) expect(given).toEqual(rules);
   });
 
   it.each(SHORT)('%s has just the title and two words', (code) => {
@@ -59,7 +76,9 @@ describe('texts', () => {
   it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
     const mismatched = Object.entries(catalogue(code))
       .map(([key, text]) => {
-        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(english[key]);
+        // A form English has not ("…#many") keeps the placeholders of English's "other".
+        const englishText = english[key] ?? english[`${key.split('#')[0]}#other`];
+        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(englishText);
         return { key, expected, actual: placeholders(text) };
       })
       .filter(({ expected, actual }) => expected.join() !== actual.join());
@@ -124,7 +143,12 @@ describe.each(FULL)('%s translation rules', (code) => {
       'history.tx',
     ]);
     if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
-    if (code === 'fr') ['tx.type', 'tx.date'].forEach((key) => sameAsEnglish.add(key)); // French words too
+    // French words too
+    if (code === 'fr') {
+      ['tx.type', 'tx.date', 'security.lock_1min', 'security.lock_5min', 'security.lock_15min'].forEach((key) =>
+        sameAsEnglish.add(key),
+      );
+    }
     const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
     expect(copied).toEqual([]);
   });
