@@ -16,6 +16,7 @@ import { idText } from '@/core/network/sameTransfer';
 import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 
+import { confirmSending } from './confirmSending';
 import { fillSendDrafts } from './fillSendDrafts';
 import { networkEnvOf } from './networkEnv';
 import { showNotification } from './notifications';
@@ -142,6 +143,7 @@ export async function send(root: WalletRoot): Promise<void> {
     dialog('error', 'send.insufficient');
     return;
   }
+  if (!(await confirmSending(root)) || store.getState().sending) return;
 
   store.setState({ loading: true, sending: true });
   const done = () => store.setState({ loading: false, sending: false });

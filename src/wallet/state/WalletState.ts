@@ -1,8 +1,9 @@
 import { ownBalance } from '@/core/network/ownBalance';
+import { DEFAULT_SECURITY, type SecuritySettings } from '@/core/security/securitySettings';
 import type { Balances, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 
 export type ScreenName = 'home' | 'send' | 'receive' | 'history' | 'search' | 'settings';
-export type SettingsTab = 'nodes' | 'language' | 'wallets' | 'danger';
+export type SettingsTab = 'nodes' | 'language' | 'wallets' | 'danger' | 'security';
 /** What the camera last reported: not yet known, granted, or not granted. */
 export type CameraPermission = 'unknown' | 'granted' | 'denied';
 
@@ -37,6 +38,33 @@ export interface WalletState {
   nodeBalances: Balances;
   /** A transfer is on its way: the confirm button stays disabled whatever `loading` says. */
   sending: boolean;
+
+  /** The App Lock and privacy settings, as stored. */
+  security: SecuritySettings;
+  /** The lock screen is up: nothing of the wallet is drawn. */
+  locked: boolean;
+  /** The app is not in front (the app switcher, the background): a cover hides it. */
+  appCovered: boolean;
+  /** The passphrase the app is asking for now, or null (see askPassphrase.ts). */
+  passphrasePrompt: PassphrasePrompt | null;
+}
+
+/** A message key with its parameters, looked up when drawn. */
+export interface PromptText {
+  key: string;
+  params?: Readonly<Record<string, string | number>>;
+}
+
+/** What the passphrase prompt shows; the typed passphrase itself never enters the state. */
+export interface PassphrasePrompt {
+  id: number;
+  title: PromptText;
+  message: PromptText | null;
+  confirm: PromptText;
+  /** Ask twice and hold to the length rule: a passphrase being made, not one being given. */
+  repeat: boolean;
+  checking: boolean;
+  error: PromptText | null;
 }
 
 export function initialWalletState(): WalletState {
@@ -62,6 +90,10 @@ export function initialWalletState(): WalletState {
     cameraPermission: 'unknown',
     nodeBalances: {},
     sending: false,
+    security: DEFAULT_SECURITY,
+    locked: false,
+    appCovered: false,
+    passphrasePrompt: null,
   };
 }
 

@@ -12,6 +12,8 @@ import {
   saveNodes,
   type GuardedKey,
 } from '@/core/store';
+import { SECURITY_KEYS } from '@/core/store/securityKeys';
+import { readSecuritySettings } from '@/core/security/securitySettings';
 import type { NodeEntry } from '@/core/types';
 import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue } from '@/i18n';
 
@@ -44,6 +46,8 @@ export async function loadPersisted(root: WalletRoot): Promise<void> {
 async function restore(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const { kv, logger } = platform;
+  // The App Lock's setting comes with the wallets, in the same step, so no wallet is drawn unlocked.
+  const securityRead = readRaw(root, SECURITY_KEYS.SETTINGS);
   const [walletsText, selectedText, nodesText, activeText, journalText] = await Promise.all(
     [
       STORAGE_KEYS.WALLETS,
@@ -73,6 +77,8 @@ async function restore(root: WalletRoot): Promise<void> {
     }
   }
 
+  const security = readSecuritySettings(await securityRead);
+  store.setState({ security, locked: security.appLock });
   if (wallets.list) {
     const list = wallets.list;
     const stored = list.find((w) => w.address === selectedText);
