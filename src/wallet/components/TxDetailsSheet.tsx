@@ -7,6 +7,7 @@ import { formatDateTime } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 
 import { AppText } from './AppText';
+import { HIDDEN_KUV, useHideBalances } from './hiddenAmount';
 import { textOf, txRowLook } from './txRowLook';
 import { useBackLayer } from './useBackLayer';
 
@@ -23,6 +24,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
   const look = txRowLook(tx, selectedAddress);
   const type = textOf(tx.type);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
+  const amount = useHideBalances() ? HIDDEN_KUV : `${look.amountText} KUV`;
   useBackLayer(onClose);
 
   return (
@@ -33,7 +35,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
         </AppText>
         <ScrollView contentContainerStyle={styles.content}>
           <Field id="type" label={t('tx.type')} value={`${direction} · ${type || t('history.tx')}`} />
-          <Field id="amount" label={t('tx.amount')} value={`${look.amountText} KUV`} colour={look.amountColour} />
+          <Field id="amount" label={t('tx.amount')} value={amount} colour={look.amountColour} />
           <Field id="from" label={t('tx.from')} value={textOf(tx.from)} copyable own={selectedAddress} />
           <Field id="to" label={t('tx.to')} value={textOf(tx.to)} copyable own={selectedAddress} />
           <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />

@@ -8,6 +8,7 @@ import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
+import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from './hiddenAmount';
 import { textOf, txRowLook } from './txRowLook';
 
 export type TxRowForm = 'home' | 'history';
@@ -50,6 +51,9 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   const type = textOf(tx.type);
   const status = textOf(tx.status) || t('status.confirmed');
   const direction = look.outgoing ? t('history.sent') : t('history.received');
+  // The home form has the coin's name under the amount already.
+  const hidden = useHideBalances();
+  const amount = hidden ? (form === 'home' ? HIDDEN_AMOUNT : HIDDEN_KUV) : look.amountText;
 
   let title: string;
   let detail: string;
@@ -97,7 +101,7 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
       </View>
       <View style={styles.right}>
         <AppText style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
-          {look.amountText}
+          {amount}
         </AppText>
         <AppText style={styles.under} numberOfLines={1} testID={`${id}-under`}>
           {under}

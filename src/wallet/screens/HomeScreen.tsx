@@ -3,11 +3,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
 import { AppText } from '@/wallet/components/AppText';
+import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from '@/wallet/components/hiddenAmount';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { TxListHead } from '@/wallet/components/TxListHead';
 import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
 import { TxDetailsSheet } from '@/wallet/lazy/parts';
 import { copyAddress } from '@/wallet/flows/copyAddress';
+import { toggleHideBalances } from '@/wallet/flows/hideBalances';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import { currentBalance, type ScreenName } from '@/wallet/state/WalletState';
 import { colors, wholeWords } from '@/wallet/theme';
@@ -62,16 +64,28 @@ function BalanceCard() {
   const selectedAddress = useWalletSelector((s) => s.selectedAddress);
   const loading = useWalletSelector((s) => s.loading);
   const lastSync = useWalletSelector((s) => s.lastSync);
+  const hidden = useHideBalances();
   const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
+  const balanceText = hidden ? HIDDEN_KUV : formatFixed(balance, 2) + ' KUV';
 
   return (
     <View style={styles.card} testID="home-card">
       <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
-      <AppText style={[styles.balance, wholeWords]} testID="home-balance">
-        {formatFixed(balance, 2) + ' KUV'}
-      </AppText>
+      {/* A tap hides every amount of the wallet, or shows them again. */}
+      <Pressable
+        testID="home-balance-toggle"
+        role="switch"
+        aria-checked={hidden}
+        aria-label={`${balanceText}, ${t('security.hide_balances')}`}
+        onPress={() => void toggleHideBalances(root)}
+        style={styles.balancePress}
+      >
+        <AppText style={[styles.balance, wholeWords]} testID="home-balance">
+          {balanceText}
+        </AppText>
+      </Pressable>
       <AppText style={[styles.usd, wholeWords]} testID="home-usd">
-        {'≈ $' + formatFixed(balance * USD_PER_KUV, 2) + ' USD'}
+        {'≈ $' + (hidden ? HIDDEN_AMOUNT : formatFixed(balance * USD_PER_KUV, 2)) + ' USD'}
       </AppText>
       <View style={styles.addressRow}>
         {loading ? (
@@ -169,7 +183,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   label: { fontSize: 14, color: colors.muted, letterSpacing: 1 },
-  balance: { fontSize: 40, marginTop: 6 },
+  balancePress: { alignSelf: 'flex-start', marginTop: 6 },
+  balance: { fontSize: 40 },
   usd: { fontSize: 16, color: colors.muted, marginTop: 2 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
   addressPress: { flexShrink: 1 },

@@ -3,6 +3,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
+import { HIDDEN_KUV } from '@/wallet/components/hiddenAmount';
 import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
@@ -14,6 +15,7 @@ import { colors, surface, wholeWords } from '@/wallet/theme';
 import { decimalMarkOf, formatFixed, type AmountProblem } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
 import { goHome } from '@/wallet/state/screenStack';
+import { privateFieldProps } from '@/wallet/components/privateFieldProps';
 
 const PRESETS = [1, 5, 10] as const;
 
@@ -52,8 +54,7 @@ export function SendScreen() {
             onChangeText={(text) => editRecipient(root, text)}
             placeholder={t('send.recipient_placeholder')}
             placeholderTextColor={colors.dim}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...privateFieldProps}
           />
           <Pressable
             testID="send-qr"
@@ -98,7 +99,7 @@ export function SendScreen() {
             </AppText>
           ) : null}
           <AppText style={[styles.available, wholeWords]} testID="send-available">
-            {`Available: ${formatFixed(balance, 2)} KUV`}
+            {`Available: ${state.security.hideBalances ? HIDDEN_KUV : `${formatFixed(balance, 2)} KUV`}`}
           </AppText>
         </View>
 
