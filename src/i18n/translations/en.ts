@@ -184,19 +184,17 @@ export const en = freezeCatalogue({
   'security.turn_off_title': 'Turn Off App Lock',
   'security.turn_off': 'Turn Off',
   'security.confirm_title': "Confirm It's You",
-  'security.confirm_prompt': "Confirm it's you",
   'security.confirm_send_title': 'Confirm the Transfer',
   'security.confirm': 'Confirm',
   'security.export_backup': 'Export Backup',
   'security.import_backup': 'Import Backup',
   'security.backup_passphrase_title': 'Backup Passphrase',
-  'security.backup_passphrase_note':
-    "The backup is encrypted with this passphrase, which may differ from the App Lock's. Without it the backup cannot be opened.",
+  'security.backup_passphrase_note': "It may differ from the App Lock's. Without it the backup cannot be opened.",
+  'security.backup_saved_body':
+    "The file holds every wallet's private key, encrypted with the backup passphrase. Keep the two apart.",
   'security.backup_open_title': 'Passphrase of This Backup',
   'security.not_a_backup': 'This file is not a KUV backup.',
   'security.backup_saved_title': 'Backup Exported',
-  'security.backup_saved_body':
-    'The file holds the private key of every wallet, encrypted with the backup passphrase. Keep the file and the passphrase apart.',
   'security.backup_left_out#one': '{{count}} wallet has no stored key and was left out.',
   'security.backup_left_out#other': '{{count}} wallets have no stored key and were left out.',
   'security.backup_unavailable': 'This device cannot save the file.',

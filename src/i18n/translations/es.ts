@@ -181,19 +181,17 @@ export const es = freezeCatalogue({
   'security.turn_off_title': 'Desactivar el bloqueo de la app',
   'security.turn_off': 'Desactivar',
   'security.confirm_title': 'Confirma que eres tú',
-  'security.confirm_prompt': 'Confirma que eres tú',
   'security.confirm_send_title': 'Confirma el envío',
   'security.confirm': 'Confirmar',
   'security.export_backup': 'Exportar copia de seguridad',
   'security.import_backup': 'Importar copia de seguridad',
   'security.backup_passphrase_title': 'Frase de contraseña de la copia',
-  'security.backup_passphrase_note':
-    'La copia se cifra con esta frase de contraseña, que puede ser distinta de la del bloqueo. Sin ella no se puede abrir.',
+  'security.backup_passphrase_note': 'Puede ser distinta de la del bloqueo. Sin ella la copia no se puede abrir.',
+  'security.backup_saved_body':
+    'El archivo contiene la clave privada de cada billetera, cifrada con la frase de contraseña de la copia. Guárdalos por separado.',
   'security.backup_open_title': 'Frase de contraseña de esta copia',
   'security.not_a_backup': 'Este archivo no es una copia de seguridad de KUV.',
   'security.backup_saved_title': 'Copia exportada',
-  'security.backup_saved_body':
-    'El archivo contiene la clave privada de cada billetera, cifrada con la frase de contraseña de la copia. Guarda el archivo y la frase por separado.',
   'security.backup_left_out#one': '{{count}} billetera no tiene clave guardada y se dejó fuera.',
   'security.backup_left_out#many': '{{count}} de billeteras no tienen clave guardada y se dejaron fuera.',
   'security.backup_left_out#other': '{{count}} billeteras no tienen clave guardada y se dejaron fuera.',

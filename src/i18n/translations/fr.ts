@@ -183,19 +183,18 @@ export const fr = freezeCatalogue({
   'security.turn_off_title': 'Désactiver le verrouillage',
   'security.turn_off': 'Désactiver',
   'security.confirm_title': 'Confirmez votre identité',
-  'security.confirm_prompt': 'Confirmez votre identité',
   'security.confirm_send_title': "Confirmez l'envoi",
   'security.confirm': 'Confirmer',
   'security.export_backup': 'Exporter une sauvegarde',
   'security.import_backup': 'Importer une sauvegarde',
   'security.backup_passphrase_title': 'Phrase secrète de la sauvegarde',
   'security.backup_passphrase_note':
-    'La sauvegarde est chiffrée avec cette phrase secrète, qui peut différer de celle du verrouillage. Sans elle, la sauvegarde ne peut pas être ouverte.',
+    "Elle peut différer de celle du verrouillage. Sans elle, la sauvegarde ne s'ouvre pas.",
+  'security.backup_saved_body':
+    'Le fichier contient la clé privée de chaque portefeuille, chiffrée avec la phrase secrète de la sauvegarde. Gardez-les séparément.',
   'security.backup_open_title': 'Phrase secrète de cette sauvegarde',
   'security.not_a_backup': "Ce fichier n'est pas une sauvegarde KUV.",
   'security.backup_saved_title': 'Sauvegarde exportée',
-  'security.backup_saved_body':
-    'Le fichier contient la clé privée de chaque portefeuille, chiffrée avec la phrase secrète de la sauvegarde. Conservez le fichier et la phrase séparément.',
   'security.backup_left_out#one': "{{count}} portefeuille n'a pas de clé enregistrée et a été laissé de côté.",
   'security.backup_left_out#many':
     "{{count}} de portefeuilles n'ont pas de clé enregistrée et ont été laissés de côté.",

@@ -182,19 +182,18 @@ export const ka = freezeCatalogue({
   'security.turn_off_title': 'აპის ჩაკეტვის გამორთვა',
   'security.turn_off': 'გამორთვა',
   'security.confirm_title': 'დაადასტურეთ, რომ ეს თქვენ ხართ',
-  'security.confirm_prompt': 'დაადასტურეთ, რომ ეს თქვენ ხართ',
   'security.confirm_send_title': 'დაადასტურეთ გაგზავნა',
   'security.confirm': 'დადასტურება',
   'security.export_backup': 'სარეზერვო ასლის ექსპორტი',
   'security.import_backup': 'სარეზერვო ასლის იმპორტი',
   'security.backup_passphrase_title': 'სარეზერვო ასლის საიდუმლო ფრაზა',
   'security.backup_passphrase_note':
-    'სარეზერვო ასლი ამ საიდუმლო ფრაზით იშიფრება, რომელიც შეიძლება აპის ჩაკეტვის ფრაზისგან განსხვავდებოდეს. მის გარეშე ასლის გახსნა შეუძლებელია.',
+    'ის შეიძლება აპის ჩაკეტვის ფრაზისგან განსხვავდებოდეს. მის გარეშე ასლი ვერ გაიხსნება.',
+  'security.backup_saved_body':
+    'ფაილი შეიცავს ყველა საფულის პირად გასაღებს, დაშიფრულს სარეზერვო ასლის საიდუმლო ფრაზით. ისინი ცალ-ცალკე შეინახეთ.',
   'security.backup_open_title': 'ამ სარეზერვო ასლის საიდუმლო ფრაზა',
   'security.not_a_backup': 'ეს ფაილი KUV-ის სარეზერვო ასლი არ არის.',
   'security.backup_saved_title': 'სარეზერვო ასლი ექსპორტირებულია',
-  'security.backup_saved_body':
-    'ფაილი შეიცავს ყველა საფულის პირად გასაღებს, დაშიფრულს სარეზერვო ასლის საიდუმლო ფრაზით. ფაილი და ფრაზა ცალ-ცალკე შეინახეთ.',
   'security.backup_left_out#one': '{{count}} საფულეს შენახული გასაღები არ აქვს და ასლში არ შევიდა.',
   'security.backup_left_out#other': '{{count}} საფულეს შენახული გასაღები არ აქვს და ასლში არ შევიდა.',
   'security.backup_unavailable': 'ეს მოწყობილობა ფაილს ვერ შეინახავს.',

@@ -11,7 +11,7 @@ const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
 // and device lock, payment requests and transaction details, the send screen's amount reasons
 // and quoted node answers, and the App Lock, hidden balances and the backup.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 50;
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 49;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
