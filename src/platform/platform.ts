@@ -12,7 +12,6 @@ import { links } from './links';
 import { locale } from './locale';
 import { logger } from './logger';
 import { notifications } from './notifications';
-import { passphraseCipher } from './passphraseCipher';
 import { screenCapture } from './screenCapture';
 import { screenHistory } from './screenHistory';
 import { secureStore } from './secureStore';
@@ -41,7 +40,6 @@ export const platform: Platform = {
   screenHistory,
   appVisibility,
   keyPassphrase,
-  passphraseCipher,
   backupFiles,
   now: () => Date.now(),
 };

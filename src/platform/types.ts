@@ -242,7 +242,6 @@ export interface Platform {
   appVisibility: AppVisibility;
   /** The passphrase over the stored keys, where the App Lock uses one (the web); null on Android. */
   keyPassphrase: KeyPassphrase | null;
-  passphraseCipher: PassphraseCipher;
   backupFiles: BackupFiles;
   /** Milliseconds since the epoch. */
   now(): number;

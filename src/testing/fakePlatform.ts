@@ -1,6 +1,5 @@
 import { createHash } from 'crypto';
 
-import { passphraseCipher } from '@/platform/passphraseCipher';
 import type {
   DialogButton,
   DialogRequest,
@@ -324,8 +323,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         },
       };
     },
-    // The real cipher: tests seal with few iterations, so it stays quick.
-    passphraseCipher,
     backupFiles: {
       async save(fileName, text) {
         if (p.saveOutcome === 'fail') throw new Error('file could not be saved');

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { cancelPassphrase, submitPassphrase } from '@/wallet/flows/askPassphrase';
+import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import type { PassphrasePrompt as Prompt } from '@/wallet/state/WalletState';
 import { colors, surface } from '@/wallet/theme';
@@ -27,8 +27,9 @@ function PromptCard({ prompt }: { prompt: Prompt }) {
   // The typed text stays in this card: it leaves only for the caller, when confirmed.
   const [passphrase, setPassphrase] = useState('');
   const [repeated, setRepeated] = useState('');
-  const cancel = () => cancelPassphrase(root);
-  const confirm = () => void submitPassphrase(root, passphrase, repeated);
+  // The prompt shows only once its flows have loaded; the call goes through their one chunk.
+  const cancel = () => void securityFlows().then((flows) => flows.cancelPassphrase(root));
+  const confirm = () => void securityFlows().then((flows) => flows.submitPassphrase(root, passphrase, repeated));
   useBackLayer(cancel);
 
   const field = (id: string, label: string, value: string, onChange: (text: string) => void, autoFocus = false) => (

@@ -1,9 +1,9 @@
 import { Pressable, StyleSheet, Switch, View } from 'react-native';
 
-import { chooseLockAfter, setAskBeforeSending, turnAppLockOff, turnAppLockOn } from '@/wallet/flows/appLockSettings';
 import { exportBackup } from '@/wallet/flows/exportBackup';
 import { setHideBalances } from '@/wallet/flows/hideBalances';
 import { importBackup } from '@/wallet/flows/importBackup';
+import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 import { LOCK_AFTER_CHOICES, type LockAfterMs } from '@/core/security/securitySettings';
@@ -56,7 +56,7 @@ export function SecurityTab() {
         id="security-app-lock"
         label={t('security.app_lock')}
         value={security.appLock}
-        onChange={(on) => void (on ? turnAppLockOn(root) : turnAppLockOff(root))}
+        onChange={(on) => void securityFlows().then((f) => (on ? f.turnAppLockOn(root) : f.turnAppLockOff(root)))}
       />
       {security.appLock ? (
         <>
@@ -73,7 +73,7 @@ export function SecurityTab() {
                   aria-checked={chosen}
                   aria-label={label}
                   style={[settingsStyles.frame, styles.choice, chosen && settingsStyles.frameChosen]}
-                  onPress={() => void chooseLockAfter(root, ms)}
+                  onPress={() => void securityFlows().then((f) => f.chooseLockAfter(root, ms))}
                 >
                   <AppText style={[styles.choiceText, chosen && styles.chosenText]}>{label}</AppText>
                 </Pressable>
@@ -84,7 +84,7 @@ export function SecurityTab() {
             id="security-ask-before-sending"
             label={t('security.ask_before_sending')}
             value={security.askBeforeSending}
-            onChange={(on) => void setAskBeforeSending(root, on)}
+            onChange={(on) => void securityFlows().then((f) => f.setAskBeforeSending(root, on))}
           />
         </>
       ) : null}

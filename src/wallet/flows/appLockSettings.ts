@@ -34,7 +34,7 @@ export async function turnAppLockOn(root: WalletRoot): Promise<void> {
       platform.dialogs.show(t('security.app_lock'), t('security.no_screen_lock'));
       return;
     }
-    if (!(await ownerConfirmed(root, 'security.confirm_prompt'))) return;
+    if (!(await ownerConfirmed(root, 'security.confirm_title'))) return;
     await saveSecurity(root, { appLock: true, askBeforeSending: true }).catch(() => undefined);
     return;
   }
@@ -62,7 +62,7 @@ export async function turnAppLockOn(root: WalletRoot): Promise<void> {
 export async function turnAppLockOff(root: WalletRoot): Promise<void> {
   const vault = root.platform.keyPassphrase;
   if (!vault) {
-    if (await ownerConfirmed(root, 'security.confirm_prompt')) {
+    if (await ownerConfirmed(root, 'security.confirm_title')) {
       await saveSecurity(root, { appLock: false }).catch(() => undefined);
     }
     return;

@@ -23,6 +23,7 @@ interface Waiting {
   id: number;
   resolve: (passphrase: string | null) => void;
   verify?: PassphraseRequest['verify'];
+  stopWatching: () => void;
 }
 
 const waiting = new WeakMap<WalletRoot, Waiting>();
@@ -30,14 +31,19 @@ let lastId = 0;
 
 /**
  * Asks for a passphrase in the app's prompt (PassphrasePrompt draws it) and gives what was typed,
- * or null when the user cancelled or the app locked meanwhile. The passphrase goes from the field
- * to the caller and nowhere else: the state holds only what the prompt shows.
+ * or null when the user cancelled or the prompt was closed otherwise (the app locked). The
+ * passphrase goes from the field to the caller and nowhere else: the state holds only what the
+ * prompt shows.
  */
 export function askPassphrase(root: WalletRoot, request: PassphraseRequest): Promise<string | null> {
   cancelPassphrase(root);
   const id = ++lastId;
   return new Promise((resolve) => {
-    waiting.set(root, { id, resolve, verify: request.verify });
+    const stopWatching = root.store.subscribe(() => {
+      const entry = waiting.get(root);
+      if (entry?.id === id && root.store.getState().passphrasePrompt?.id !== id) finish(root, entry, null);
+    });
+    waiting.set(root, { id, resolve, verify: request.verify, stopWatching });
     root.store.setState({
       passphrasePrompt: {
         id,
@@ -59,6 +65,7 @@ function update(root: WalletRoot, entry: Waiting, change: { checking: boolean; e
 
 function finish(root: WalletRoot, entry: Waiting, answer: string | null): void {
   waiting.delete(root);
+  entry.stopWatching();
   if (root.store.getState().passphrasePrompt?.id === entry.id) root.store.setState({ passphrasePrompt: null });
   entry.resolve(answer);
 }

@@ -3,6 +3,7 @@ import { createHash } from 'crypto';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import type { WalletState } from '@/wallet/state/WalletState';
 import { writeBackup } from '@/core/backup/backupFile';
+import { passphraseCipher } from '@/platform/passphraseCipher';
 import { STORAGE_KEYS } from '@/core/store';
 import type { WalletEntry } from '@/core/types';
 import { createTranslator } from '@/i18n';
@@ -151,13 +152,7 @@ describe('backup import', () => {
       language: null,
     };
     const platform = createFakePlatform();
-    const file = await writeBackup(
-      platform.passphraseCipher,
-      platform.crypto.randomBytes,
-      PASS,
-      content as never,
-      ITERATIONS,
-    );
+    const file = await writeBackup(passphraseCipher, platform.crypto.randomBytes, PASS, content as never, ITERATIONS);
     const { root } = device([], {}, platform);
     platform.secureData.set('kuv_pk_' + addressOf(A), other); // a key left by a failed import
     platform.pickedFile = file;

@@ -1,8 +1,9 @@
+import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { BACKUP_ITERATIONS, writeBackup, type BackupWallet } from '@/core/backup/backupFile';
 import { getPrivateKey } from '@/core/keys';
+import { passphraseCipher } from '@/platform/passphraseCipher';
 
-import { askPassphrase } from './askPassphrase';
 import { failureMessage } from './failureMessage';
 import { withLockHeld } from './lockHold';
 import { ownerConfirmed } from './ownerConfirmed';
@@ -23,12 +24,14 @@ export function backupFileName(at: number): string {
  */
 export async function exportBackup(root: WalletRoot, iterations: number = BACKUP_ITERATIONS): Promise<void> {
   const { store, platform } = root;
-  if (!(await ownerConfirmed(root, 'security.confirm_prompt'))) return;
+  if (!(await ownerConfirmed(root, 'security.confirm_title'))) return;
   let fileText: string | null = null;
   let leftOut = 0;
   // The file is made while the prompt shows its spinner; a failure is said there, and the user
   // may try again or cancel.
-  const passphrase = await askPassphrase(root, {
+  const passphrase = await (
+    await securityFlows()
+  ).askPassphrase(root, {
     title: { key: 'security.backup_passphrase_title' },
     message: { key: 'security.backup_passphrase_note' },
     confirm: { key: 'security.export_backup' },
@@ -43,13 +46,7 @@ export async function exportBackup(root: WalletRoot, iterations: number = BACKUP
         else leftOut++;
       }
       const content = { wallets, nodes: nodes.map(({ url, name }) => (name ? { url, name } : { url })), language };
-      fileText = await writeBackup(
-        platform.passphraseCipher,
-        (n) => platform.crypto.randomBytes(n),
-        given,
-        content,
-        iterations,
-      );
+      fileText = await writeBackup(passphraseCipher, (n) => platform.crypto.randomBytes(n), given, content, iterations);
       return null;
     },
   });

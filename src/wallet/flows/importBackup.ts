@@ -1,3 +1,4 @@
+import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import {
   openBackup,
@@ -8,11 +9,11 @@ import {
 } from '@/core/backup/backupFile';
 import { deriveFromPrivateKey, getPrivateKey, isKuvAddress } from '@/core/keys';
 import { isRequestableUrl } from '@/core/network/isRequestableUrl';
+import { passphraseCipher } from '@/platform/passphraseCipher';
 import { saveNodes, saveSelectedAddress } from '@/core/store';
 import type { CryptoSource } from '@/platform/types';
 
 import { addWallet } from './addWallet';
-import { askPassphrase } from './askPassphrase';
 import { changeLanguage } from './changeLanguage';
 import { failureMessage } from './failureMessage';
 import { isImportableKey } from './importWallet';
@@ -120,11 +121,13 @@ export async function importBackup(root: WalletRoot): Promise<void> {
   }
 
   let opened: BackupContent | 'not-backup' | null = null;
-  const passphrase = await askPassphrase(root, {
+  const passphrase = await (
+    await securityFlows()
+  ).askPassphrase(root, {
     title: { key: 'security.backup_open_title' },
     confirm: { key: 'security.import_backup' },
     verify: async (given) => {
-      const result = await openBackup(platform.passphraseCipher, header, given);
+      const result = await openBackup(passphraseCipher, header, given);
       if (result.kind === 'wrong-passphrase') return { key: 'security.wrong_passphrase' };
       opened = result.kind === 'opened' ? result.content : 'not-backup';
       return null;

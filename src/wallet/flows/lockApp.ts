@@ -1,11 +1,9 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 
-import { cancelPassphrase } from './askPassphrase';
-
 /**
  * Puts up the lock screen, when the App Lock is on. Nothing that holds a key stays behind it: the
  * passphrase-derived key is forgotten (web), dialogs that show a private key are taken away, an
- * open passphrase prompt is cancelled and the import field's draft is dropped.
+ * open passphrase prompt is closed (its asker hears null) and the import field's draft is dropped.
  */
 export function lockApp(root: WalletRoot): void {
   const { store, platform } = root;
@@ -13,6 +11,5 @@ export function lockApp(root: WalletRoot): void {
   if (state.locked || !state.security.appLock) return;
   platform.keyPassphrase?.close();
   platform.dialogs.withdrawSecrets();
-  cancelPassphrase(root);
-  store.setState({ locked: true, importKeyDraft: '' });
+  store.setState({ locked: true, importKeyDraft: '', passphrasePrompt: null });
 }

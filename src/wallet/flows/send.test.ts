@@ -590,7 +590,7 @@ describe('send: ask before sending', () => {
     platform.authPasses = true;
     await send(root);
     expect(posts()).toHaveLength(1);
-    expect(platform.authPrompts).toEqual([t('security.confirm_prompt'), t('security.confirm_prompt')]);
+    expect(platform.authPrompts).toEqual([t('security.confirm_title'), t('security.confirm_title')]);
   });
 
   it('web: asks for the passphrase; a wrong one keeps asking, the right one sends', async () => {

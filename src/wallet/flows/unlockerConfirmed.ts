@@ -11,7 +11,7 @@ export async function unlockerConfirmed(
   title: PromptText = { key: 'security.confirm_title' },
 ): Promise<boolean> {
   const vault = root.platform.keyPassphrase;
-  if (!vault) return ownerConfirmed(root, 'security.confirm_prompt');
+  if (!vault) return ownerConfirmed(root, 'security.confirm_title');
   const given = await askPassphrase(root, {
     title,
     confirm: { key: 'security.confirm' },

@@ -6,7 +6,7 @@ import { BUSY_LABEL } from '@/wallet/components/a11y';
 import { AppMark } from '@/wallet/components/AppMark';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
 import { failureMessage } from '@/wallet/flows/failureMessage';
-import { unlockWithDevice, unlockWithPassphrase } from '@/wallet/flows/unlockApp';
+import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { useT, useWalletRoot } from '@/wallet/state/WalletContext';
 import type { PromptText } from '@/wallet/state/WalletState';
 import { colors, surface } from '@/wallet/theme';
@@ -29,14 +29,15 @@ export function LockScreen() {
   const unlock = async () => {
     if (busy) return;
     setBusy(true);
+    const flows = await securityFlows();
     if (!withPassphrase) {
-      await unlockWithDevice(root);
+      await flows.unlockWithDevice(root);
       setBusy(false);
       return;
     }
     let said: PromptText | null;
     try {
-      said = await unlockWithPassphrase(root, passphrase);
+      said = await flows.unlockWithPassphrase(root, passphrase);
     } catch (failure) {
       said = { key: 'security.check_failed', params: { message: failureMessage(failure) } };
     }
