@@ -239,6 +239,52 @@ describe('fault controls', () => {
     await pending;
   });
 
+  it('under read-error, answers balance and history reads with the status and a JSON error, the rest as usual', async () => {
+    await setFault('node1', { mode: 'read-error', status: 503 });
+    for (const path of [`/api/wallet/balance?address=${A}`, `/api/wallet/transactions?address=${A}`]) {
+      const res = await getJson(`${devnet.urls.nodes[1]}${path}`);
+      expect(res.status).toBe(503);
+      expect(res.body).toEqual({ error: expect.any(String) });
+    }
+    // Alive to the probe, so a race may still pick it, and its transfers still go through.
+    expect((await fetch(`${devnet.urls.nodes[1]}/api/wallet/balance?address=ping`)).status).toBe(200);
+    const before = devnet.balance(A);
+    expect((await send(1, { from: A, to: B, amount: 1 })).status).toBe(200);
+    expect(devnet.balance(A)).toBe(before - 1);
+    await setFault('node1', { mode: 'read-error', status: 200, body: '{}' });
+    expect(await getJson(url())).toEqual({ status: 200, body: {} });
+  });
+
+  it('under send-empty, carries a transfer out and answers 200 with an empty object', async () => {
+    await setFault('node1', { mode: 'send-empty' });
+    const before = devnet.balance(A);
+    expect(await send(1, { from: A, to: B, amount: 2 })).toMatchObject({ status: 200, body: {} });
+    expect(devnet.balance(A)).toBe(before - 2);
+    // A refusal is still a refusal.
+    expect((await send(1, { from: A, to: B, amount: 1e9 })).status).toBe(400);
+  });
+
+  it('under late-commit, holds a transfer unanswered and carries it out later, also for a client that gave up', async () => {
+    await setFault('node1', { mode: 'late-commit', delayMs: 400 });
+    const before = devnet.balance(A);
+    const since = Date.now();
+    const abort = new AbortController();
+    const pending = fetch(`${devnet.urls.nodes[1]}/api/wallet/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ from: A, to: B, amount: 3 }),
+      signal: abort.signal,
+    });
+    await until(() => devnet.requests().some((r) => r.server === 'node1' && r.status === 0 && r.time >= since));
+    abort.abort();
+    await expect(pending).rejects.toThrow();
+    expect(devnet.balance(A)).toBe(before);
+    await until(() => devnet.balance(A) === before - 3, { within: 3000 });
+    // A client that waits long enough gets the usual answer.
+    expect(await send(1, { from: A, to: B, amount: 1 })).toMatchObject({ status: 200, body: { ok: true } });
+    expect(Date.now() - since).toBeGreaterThanOrEqual(800);
+  });
+
   it('refuses an unknown target or mode', async () => {
     expect((await setFault('node9', { mode: 'down' })).status).toBe(400);
     expect((await setFault('node1', { mode: 'sideways' })).body.error).toMatch(/mode/);

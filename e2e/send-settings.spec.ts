@@ -115,6 +115,7 @@ test.describe('send', () => {
     await page.getByTestId('home-send').click();
     await page.getByTestId('send-recipient').fill('kuvsomebody');
     await page.getByTestId('send-amount').fill('2.5');
+    await page.getByTestId('summary-checked').click();
     await page.getByTestId('send-confirm').click();
     // A refused post cannot be told from one the node acted on, and no history can be read.
     await expect(page.getByTestId('dialog-title')).toHaveText(english('send.unconfirmed_title'));
@@ -123,7 +124,10 @@ test.describe('send', () => {
     await expect(page.getByTestId('send-recipient')).toHaveValue('kuvsomebody');
     await expect(page.getByTestId('send-amount')).toHaveValue('2.5');
     await expect(page.getByTestId('send-confirm')).toBeEnabled();
-    expect(await stored(page, 'kuv_local_txs_v2')).toBeNull();
+    // Journaled as pending, not as sent: the history looks for it until a node lists it.
+    expect(JSON.parse((await stored(page, 'kuv_local_txs_v2')) ?? '[]')).toEqual([
+      expect.objectContaining({ from: a, to: 'kuvsomebody', amount: 2.5, status: 'pending' }),
+    ]);
   });
 });
 

@@ -14,6 +14,17 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
+  /**
+   * Where other pages share the store (the web's tabs): runs `work` while no page of the app holds
+   * the lock `name`, and gives what `work` gives. Not reentrant. Left out where one process owns
+   * the store (Android); the store layer queues its own writes in either case.
+   */
+  withLock?<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Where other pages share the store: calls `onChange` with each key that another page set or
+   * removed (null when it cleared them all), never for this page's own writes. Gives the removal.
+   */
+  onChangedElsewhere?(onChange: (key: string | null) => void): () => void;
 }
 
 /** Secret texts by key, stored encrypted. An entry that holds nothing reads as null. */

@@ -209,6 +209,35 @@ describe('AIScreen: results', () => {
     expect(screen.queryByTestId('scanner-verdict')).toBeNull();
   });
 
+  it('draws answers whose members are of the wrong shape, a text-less object in every place', async () => {
+    const trap = { toString: 1 };
+    const consoleError = jest.spyOn(console, 'error');
+    show(WALLET, (url) => {
+      if (url.endsWith('/checker'))
+        return {
+          body: {
+            result: [trap, { result: trap, description: trap, address: trap }, 'text', null, [trap]],
+            verdict: trap,
+            confidence: trap,
+            reasoning: trap,
+            ofac: { sanctioned: trap, name: trap, result: trap },
+            eu: 'listed',
+            uk: [trap],
+          },
+        };
+      if (url.includes('/checker/profile/'))
+        return { body: { displayName: trap, handle: trap, bio: [trap], avatar: trap, links: trap, domains: [trap] } };
+      return { body: { profile: { plan: trap, apiKey: trap, freeScansLeft: trap, totalScans: trap } } };
+    });
+    fireEvent.changeText(await screen.findByTestId('scanner-query', {}, WAIT), TARGET);
+    fireEvent.press(scanButton());
+    expect(await screen.findByText('Results', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByTestId('full-profile', {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('scanner-verdict-badge')).toBeTruthy();
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+
   it("shows the check's failure in red", async () => {
     show(null, () => ({ status: 402, body: { error: 'Out of free scans' } }));
     fireEvent.changeText(await screen.findByTestId('scanner-query', {}, WAIT), TARGET);

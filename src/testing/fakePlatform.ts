@@ -20,6 +20,12 @@ export interface FakePlatform extends Platform {
   /** Every set and multi-remove, in order. */
   kvWrites: { op: 'set' | 'remove'; key: string; value?: string }[];
   kvFail: { get?: (key: string) => boolean; set?: (key: string) => boolean; multiRemove?: boolean };
+  /** The pages sharing this one's stores, itself included, as a browser's tabs do (see openSecondTab). */
+  kvTabs: FakePlatform[];
+  /** The cross-page lock of those pages: the end of its queue. */
+  kvLock: { tail: Promise<unknown> };
+  /** Who listens in this page for the other pages' writes. */
+  kvListeners: Set<(key: string | null) => void>;
   secureData: Map<string, string>;
   secureFail: { get?: boolean; set?: boolean; delete?: (key: string) => boolean; list?: boolean };
   clipboardText: string;
@@ -73,6 +79,21 @@ export interface FakePlatform extends Platform {
   pickedFile: string | null | Error;
 }
 
+/**
+ * A second page over the same stores as `first`, as another browser tab of the app: one key-value
+ * store and secure store, one cross-page lock, and each page hears the other's writes (as the
+ * browser's storage events, in a task of their own after the write).
+ */
+export function openSecondTab(first: FakePlatform, overrides: Partial<Platform> = {}): FakePlatform {
+  const second = createFakePlatform(overrides);
+  second.kvData = first.kvData;
+  second.secureData = first.secureData;
+  second.kvLock = first.kvLock;
+  first.kvTabs.push(second);
+  second.kvTabs = first.kvTabs;
+  return second;
+}
+
 const lineOf = (args: unknown[]) =>
   args.map((a) => (a instanceof Error ? a.message : typeof a === 'string' ? a : JSON.stringify(a))).join(' ');
 
@@ -89,10 +110,19 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     if (!moves) throw new Error('nothing listens for Back');
     return moves;
   };
+  const tellOtherTabs = (key: string) => {
+    for (const tab of p.kvTabs) {
+      if (tab === p) continue;
+      setTimeout(() => tab.kvListeners.forEach((listener) => listener(key)), 0);
+    }
+  };
   const p: FakePlatform = {
     kvData: new Map(),
     kvWrites: [],
     kvFail: {},
+    kvTabs: [],
+    kvLock: { tail: Promise.resolve() },
+    kvListeners: new Set(),
     secureData: new Map(),
     secureFail: {},
     clipboardText: '',
@@ -140,13 +170,25 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         if (p.kvFail.set?.(key)) throw new Error(`write failed: ${key}`);
         p.kvWrites.push({ op: 'set', key, value });
         p.kvData.set(key, value);
+        tellOtherTabs(key);
       },
       async multiRemove(keys) {
         if (p.kvFail.multiRemove) throw new Error('remove failed');
         for (const key of keys) {
           p.kvWrites.push({ op: 'remove', key });
-          p.kvData.delete(key);
+          // As the browser: a key that held nothing changes nothing, and nobody hears of it.
+          if (p.kvData.delete(key)) tellOtherTabs(key);
         }
+      },
+      // Like the web's Web Locks: one queue for every page over these stores.
+      withLock(_name, work) {
+        const run = p.kvLock.tail.then(work);
+        p.kvLock.tail = run.catch(() => {});
+        return run;
+      },
+      onChangedElsewhere(onChange) {
+        p.kvListeners.add(onChange);
+        return () => void p.kvListeners.delete(onChange);
       },
     },
     secure: {
@@ -337,5 +379,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     now: () => Date.now(),
     ...overrides,
   };
+  p.kvTabs.push(p);
   return p;
 }

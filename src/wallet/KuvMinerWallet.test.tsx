@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { STORAGE_KEYS } from '@/core/store';
-import type { NodeEntry } from '@/core/types';
+import type { NodeEntry, TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { makeTestRoot } from '@/testing/makeTestRoot';
@@ -86,8 +86,9 @@ describe('stored values of the wrong shape', () => {
       await loadPersisted(root);
       await root.store.settled();
     });
-    expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('0.00 KUV');
-    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('0.00 KUV');
+    // Named like what every object inherits, neither finds a balance it does not have.
+    expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('— KUV');
+    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('— KUV');
     await press(screen.getByTestId('settings-tab-nodes'), root);
     expect(screen.getByTestId('node-url-0')).toHaveTextContent('http://n:1');
     await press(screen.getByTestId('settings-done'), root);
@@ -108,6 +109,31 @@ describe('stored values of the wrong shape', () => {
     await press(screen.getByTestId('error-boundary-reload'), root);
     expect(screen.getByTestId('screen-home')).toBeTruthy();
     expect(root.store.getState()).toMatchObject({ nodes: unreadable, wallets: [{ address: 'kuva', createdAt: 1 }] });
+    expect(platform.kvWrites).toEqual([]);
+  });
+
+  it('a screen that fails to draw keeps the header and the tab bar: settings still opens, and other screens draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A record that throws when drawn, as a node's `"id": {"toString": 1}` did before node answers
+    // were checked; the journal is stored data, so here it reaches the screen through the state.
+    const trap = { id: { toString: 1 }, from: 'x', to: 'kuva', amount: 1, timestamp: 1 } as unknown as TxRecord;
+    const { root, platform } = await renderApp('home', {
+      wallets: [{ address: 'kuva', createdAt: 1 }],
+      selectedAddress: 'kuva',
+      txs: [trap],
+    });
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
+    expect(screen.getByTestId('error-boundary')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toBeTruthy();
+    expect(platform.lines[0]).toMatchObject({ level: 'error', text: expect.stringContaining('[App]') });
+
+    await press(screen.getByTestId('header-settings'), root);
+    expect(screen.getByTestId('screen-settings')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+    await press(screen.getByTestId('tab-search'), root);
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+    await press(screen.getByTestId('tab-home'), root);
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
     expect(platform.kvWrites).toEqual([]);
   });
 });

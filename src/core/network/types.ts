@@ -1,9 +1,10 @@
 import type { StateHost } from '@/core/host';
-import type { Balances, NodeEntry, TxRecord } from '@/core/types';
+import type { Balances, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 import type { HttpFetch, KeyValueStore, Logger } from '@/platform/types';
 
 /** The fields of the wallet's state that the node network reads and changes. */
 export interface NetworkState {
+  wallets: WalletEntry[];
   nodes: NodeEntry[];
   activeNodeUrl: string | null;
   selectedAddress: string | null;
@@ -15,6 +16,10 @@ export interface NetworkState {
   loading: boolean;
   /** Milliseconds since the epoch. */
   lastSync: number | null;
+  /** When a node last reported each address's balance, in milliseconds since the epoch. */
+  syncedAt: Balances;
+  /** The last balance read found no node answering; cleared by the next usable answer. */
+  nodesUnreachable: boolean;
 }
 
 /** What a latency probe needs: an HTTP client and a clock in milliseconds. */
@@ -29,6 +34,8 @@ export interface NodeApiEnv {
   host: StateHost<Pick<NetworkState, 'nodes' | 'activeNodeUrl'>>;
   kv: KeyValueStore;
   fetch: HttpFetch;
+  /** Hears that the active node gave up its role after failing again and again, so the race runs again. */
+  onActiveGaveUp?(): void;
 }
 
 /** Everything the balance and history fetches touch. */

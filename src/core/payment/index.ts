@@ -1,1 +1,2 @@
 export * from './paymentRequest';
+export * from './recipientNote';

@@ -36,15 +36,15 @@ export function readStoredList<T>(text: string | null | undefined, read: EntryRe
   return { list, whole };
 }
 
-type Members = Record<string, unknown>;
+export type Members = Record<string, unknown>;
 
 /** A copy of a JSON object's own members, or null for anything else. */
-function membersOf(raw: unknown): Members | null {
+export function membersOf(raw: unknown): Members | null {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? { ...(raw as Members) } : null;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const has = (m: Members, name: string) => Object.hasOwn(m, name);
 
 /** Removes each optional member whose value fails its check; gives whether all passed. */

@@ -20,6 +20,8 @@ export const en = freezeCatalogue({
   'home.recent_activity': 'Recent Activity',
   'home.refresh': 'Refresh',
   'home.no_tx': 'No transactions yet',
+  'home.offline': 'Offline: nodes unreachable. Last updated {{time}}.',
+  'home.offline_never': 'Offline: nodes unreachable.',
   'home.manage_wallets': 'Manage Wallets ({{count}})',
   'action.receive': 'Receive',
   'action.send': 'Send',
@@ -42,7 +44,7 @@ export const en = freezeCatalogue({
   'send.network_error': 'Could not reach the node. Check Settings > Nodes.',
   'send.unconfirmed_title': 'Transfer Not Confirmed',
   'send.unconfirmed_body':
-    'The node did not answer, so this transfer could not be confirmed. It may still have gone through. Check History before you send again.',
+    'The node did not answer, so this transfer could not be confirmed. It may still have gone through: History shows it as pending until a node lists it.',
   'send.amount_problem_form': 'Use digits and at most one decimal mark, such as {{example}}.',
   'send.amount_problem_decimals': 'Use at most 8 decimals.',
   'send.amount_problem_digits': 'Use at most 15 digits.',
@@ -50,6 +52,20 @@ export const en = freezeCatalogue({
   'send.amount_comma_hint': 'Write decimals after a comma, such as 12,5.',
   'send.node_answered': 'The node answered:',
   'send.recipient_warning': 'This is not a Kuv address (kuv and 40 hex digits). Check it before you confirm.',
+  'send.note_own': 'Your own wallet',
+  'send.note_own_named': 'Your own wallet: {{name}}',
+  'send.note_first': 'First time sending to this address',
+  'send.note_sent_before#one': 'Sent here {{count}} time before',
+  'send.note_sent_before#other': 'Sent here {{count}} times before',
+  'send.lookalike': 'This address looks like one you know, but it is different.',
+  'send.lookalike_this': 'This address',
+  'send.lookalike_known': 'The one you know',
+  'send.checked_whole_address': 'I have checked the whole address',
+  'send.pending_title': 'Transfer Pending',
+  'send.pending_question': 'A transfer of this amount to this address is still pending. Send again?',
+  'send.pending_again': 'Send Again',
+  'send.balance_stale': 'No node has answered since {{time}}, so this balance may be out of date.',
+  'send.balance_unknown': "No node has reported this wallet's balance yet.",
 
   'receive.title': 'Receive KUV',
   'receive.scan_qr': 'Scan this QR code to receive KUV',
@@ -69,6 +85,13 @@ export const en = freezeCatalogue({
   'history.confirmed': 'confirmed',
   'history.no_history': 'No history yet. Send or receive KUV.',
   'history.refresh': 'Refresh from node',
+  'history.search': 'Search',
+  'history.filter': 'Show',
+  'history.filter_all': 'All',
+  'history.filter_sent': 'Sent',
+  'history.filter_received': 'Received',
+  'history.filter_mining': 'Mining',
+  'history.no_match': 'No transactions match.',
 
   'wallets.title': 'Your Wallets',
   'wallets.none': 'No wallets yet. Create or import one below.',
@@ -90,6 +113,7 @@ export const en = freezeCatalogue({
   'settings.no_nodes': 'No nodes configured yet.',
   'settings.use': 'Use',
   'settings.remove': 'Remove',
+  'settings.unreachable': 'unreachable',
   // A sample on a home network: most users run their node on the LAN over plain HTTP.
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'Add Node',
@@ -147,6 +171,13 @@ export const en = freezeCatalogue({
   'restore.damaged_title': 'Some Data Could Not Be Read',
   'restore.damaged_body':
     'Part of the data stored on this device could not be read. It was kept aside unchanged, so nothing was lost; everything else was restored.',
+  'restore.kept_body':
+    'Part of the data stored on this device could not be read. It was kept aside unchanged; everything else was restored.',
+  'restore.recovered_title': 'Wallets Recovered',
+  'restore.recovered#one': '{{count}} wallet was recovered from the keys on this device.',
+  'restore.recovered#other': '{{count}} wallets were recovered from the keys on this device.',
+  'restore.may_be_missing':
+    "Some wallets may still be missing from the list. Importing a wallet's private key lists it again.",
 
   'tx.details_title': 'Transaction Details',
   'tx.type': 'Type',
@@ -214,6 +245,7 @@ export const en = freezeCatalogue({
   'error.boundary_body': 'This screen could not be drawn. Your wallets and keys are safe on this device.',
   'error.boundary_reload': 'Reload',
   'status.confirmed': 'confirmed',
+  'status.pending': 'pending',
 });
 
 /** A key of the message catalogue; the English catalogue holds every one. */

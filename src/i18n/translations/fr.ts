@@ -17,6 +17,8 @@ export const fr = freezeCatalogue({
   'home.recent_activity': 'Activité récente',
   'home.refresh': 'Actualiser',
   'home.no_tx': 'Aucune transaction pour le moment',
+  'home.offline': 'Hors ligne : nœuds injoignables. Dernière mise à jour : {{time}}.',
+  'home.offline_never': 'Hors ligne : nœuds injoignables.',
   'home.manage_wallets': 'Gérer les portefeuilles ({{count}})',
   'action.receive': 'Recevoir',
   'action.send': 'Envoyer',
@@ -39,7 +41,7 @@ export const fr = freezeCatalogue({
   'send.network_error': 'Impossible de joindre le nœud. Vérifiez Paramètres > Nœuds.',
   'send.unconfirmed_title': 'Transfert non confirmé',
   'send.unconfirmed_body':
-    "Le nœud n'a pas répondu, ce transfert n'a donc pas pu être confirmé. Il a peut-être quand même abouti. Consultez l'Historique avant d'envoyer à nouveau.",
+    "Le nœud n'a pas répondu, ce transfert n'a donc pas pu être confirmé. Il a peut-être quand même abouti : l'Historique l'affiche en attente jusqu'à ce qu'un nœud le liste.",
   'send.amount_problem_form': 'Utilisez des chiffres et au plus un séparateur décimal, par exemple {{example}}.',
   'send.amount_problem_decimals': '8 décimales au maximum.',
   'send.amount_problem_digits': '15 chiffres au maximum.',
@@ -48,6 +50,21 @@ export const fr = freezeCatalogue({
   'send.node_answered': 'Le nœud a répondu :',
   'send.recipient_warning':
     "Ce n'est pas une adresse KUV (kuv suivi de 40 chiffres hex). Vérifiez-la avant de confirmer.",
+  'send.note_own': 'Votre propre portefeuille',
+  'send.note_own_named': 'Votre propre portefeuille : {{name}}',
+  'send.note_first': 'Premier envoi à cette adresse',
+  'send.note_sent_before#one': '{{count}} envoi à cette adresse auparavant',
+  'send.note_sent_before#many': '{{count}} d’envois à cette adresse auparavant',
+  'send.note_sent_before#other': '{{count}} envois à cette adresse auparavant',
+  'send.lookalike': 'Cette adresse ressemble à une adresse que vous connaissez, mais elle est différente.',
+  'send.lookalike_this': 'Cette adresse',
+  'send.lookalike_known': 'Celle que vous connaissez',
+  'send.checked_whole_address': 'J’ai vérifié l’adresse en entier',
+  'send.pending_title': 'Transfert en attente',
+  'send.pending_question': 'Un transfert de ce montant vers cette adresse est toujours en attente. Envoyer à nouveau ?',
+  'send.pending_again': 'Envoyer à nouveau',
+  'send.balance_stale': "Aucun nœud n'a répondu depuis {{time}} : ce solde n'est peut-être plus à jour.",
+  'send.balance_unknown': "Aucun nœud n'a encore indiqué le solde de ce portefeuille.",
 
   'receive.title': 'Recevoir des KUV',
   'receive.scan_qr': 'Scannez ce code QR pour recevoir des KUV',
@@ -67,6 +84,13 @@ export const fr = freezeCatalogue({
   'history.confirmed': 'confirmée',
   'history.no_history': "Aucun historique pour l'instant. Envoyez ou recevez des KUV.",
   'history.refresh': 'Actualiser depuis le nœud',
+  'history.search': 'Rechercher',
+  'history.filter': 'Afficher',
+  'history.filter_all': 'Toutes',
+  'history.filter_sent': 'Envoyées',
+  'history.filter_received': 'Reçues',
+  'history.filter_mining': 'Minage',
+  'history.no_match': 'Aucune transaction ne correspond.',
 
   'wallets.title': 'Vos portefeuilles',
   'wallets.none': "Aucun portefeuille pour l'instant. Créez-en un ou importez-en un ci-dessous.",
@@ -87,6 +111,7 @@ export const fr = freezeCatalogue({
   'settings.no_nodes': "Aucun nœud configuré pour l'instant.",
   'settings.use': 'Utiliser',
   'settings.remove': 'Supprimer',
+  'settings.unreachable': 'injoignable',
   'settings.node_placeholder': 'http://192.168.1.50:3456',
   'settings.add_node': 'Ajouter un nœud',
   'settings.lang_title': 'Langue',
@@ -144,6 +169,14 @@ export const fr = freezeCatalogue({
   'restore.damaged_title': "Certaines données n'ont pas pu être lues",
   'restore.damaged_body':
     "Une partie des données enregistrées sur cet appareil n'a pas pu être lue. Elle a été mise de côté sans modification, rien n'a donc été perdu ; tout le reste a été restauré.",
+  'restore.kept_body':
+    "Une partie des données enregistrées sur cet appareil n'a pas pu être lue. Elle a été mise de côté sans modification ; tout le reste a été restauré.",
+  'restore.recovered_title': 'Portefeuilles récupérés',
+  'restore.recovered#one': '{{count}} portefeuille a été récupéré à partir des clés de cet appareil.',
+  'restore.recovered#many': '{{count}} de portefeuilles ont été récupérés à partir des clés de cet appareil.',
+  'restore.recovered#other': '{{count}} portefeuilles ont été récupérés à partir des clés de cet appareil.',
+  'restore.may_be_missing':
+    "Il se peut que certains portefeuilles manquent encore à la liste. Importer la clé privée d'un portefeuille l'y remet.",
 
   'tx.details_title': 'Détails de la transaction',
   'tx.type': 'Type',
@@ -221,4 +254,5 @@ export const fr = freezeCatalogue({
     "Impossible d'afficher cet écran. Vos portefeuilles et vos clés sont en sécurité sur cet appareil.",
   'error.boundary_reload': 'Recharger',
   'status.confirmed': 'confirmée',
+  'status.pending': 'en attente',
 } satisfies TranslatedCatalogue);

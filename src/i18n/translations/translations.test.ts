@@ -9,14 +9,35 @@ const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko',
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
-// and device lock, payment requests and transaction details, the send screen's amount reasons
-// and quoted node answers, and the App Lock, hidden balances and the backup.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 49;
+// and device lock, payment requests and transaction details, the send screen's amount reasons and
+// quoted node answers, what the summary says of the recipient (two of them plural forms), the
+// history's search and filter, the wallets recovered from their keys (two plural forms),
+// pending transfers, last known balances and unreachable nodes, and the App Lock, hidden balances
+// and the backup (eight of them plural forms).
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 49;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
 const placeholders = (text: string): string[] => (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
 const translatedCodes = [...FULL, ...SHORT];
+
+/** A counted text's key without its plural form: "send.note_sent_before#one" → "send.note_sent_before". */
+const baseOf = (key: string) => key.split('#')[0];
+
+/** The keys a full catalogue must have: English's, each counted text in the forms of the language. */
+function expectedKeys(code: string): string[] {
+  const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+  const keys = new Set<string>();
+  for (const key of Object.keys(en)) {
+    if (key === ENGLISH_ONLY) continue;
+    if (key.includes('#')) forms.forEach((form) => keys.add(`${baseOf(key)}#${form}`));
+    else keys.add(key);
+  }
+  return [...keys].sort();
+}
+
+/** The English text a translated key stands for; a plural form English lacks stands for its "other". */
+const englishFor = (key: string) => english[key] ?? english[`${baseOf(key)}#other`];
 
 describe('catalogue key sets', () => {
   it('has a catalogue for exactly the supported languages', () => {
@@ -27,29 +48,8 @@ describe('catalogue key sets', () => {
     expect(Object.keys(en)).toHaveLength(ENGLISH_KEY_COUNT);
   });
 
-  it.each(FULL)('%s has every English key except the danger tab', (code) => {
-    const plain = (keys: string[]) => keys.filter((k) => !k.includes('#')).sort();
-    const expected = plain(Object.keys(en).filter((k) => k !== ENGLISH_ONLY));
-    expect(plain(Object.keys(catalogue(code)))).toEqual(expected);
-    expect(expected.length).toBeGreaterThan(100);
-  });
-
-  it.each(FULL)('%s gives each counted text in exactly the forms its plural rules use', (code) => {
-    const forms = (cat: Catalogue) => {
-      const byText = new Map<string, string[]>();
-      for (const key of Object.keys(cat).filter((k) => k.includes('#'))) {
-        const [text, form] = key.split('#');
-        byText.set(text, [...(byText.get(text) ?? []), form].sort());
-      }
-      return byText;
-    };
-    const english = forms(en);
-    expect(english.size).toBeGreaterThan(0);
-    for (const englishForms of english.values()) expect(englishForms).toEqual(['one', 'other']);
-    const rules = [...new Intl.PluralRules(code).resolvedOptions().pluralCategories].sort();
-    const own = forms(catalogue(code));
-    expect([...own.keys()].sort()).toEqual([...english.keys()].sort());
-    for (const given of own.values()) expect(given).toEqual(rules);
+  it.each(FULL)('%s has every English key except the danger tab, counted texts in its own plural forms', (code) => {
+    expect(Object.keys(catalogue(code)).sort()).toEqual(expectedKeys(code));
   });
 
   it.each(SHORT)('%s has just the title and two words', (code) => {
@@ -76,9 +76,7 @@ describe('texts', () => {
   it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
     const mismatched = Object.entries(catalogue(code))
       .map(([key, text]) => {
-        // A form English has not ("…#many") keeps the placeholders of English's "other".
-        const englishText = english[key] ?? english[`${key.split('#')[0]}#other`];
-        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(englishText);
+        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(englishFor(key));
         return { key, expected, actual: placeholders(text) };
       })
       .filter(({ expected, actual }) => expected.join() !== actual.join());

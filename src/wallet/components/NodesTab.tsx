@@ -1,6 +1,7 @@
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, TextInput } from 'react-native';
 
-import { addNodeFromDraft } from '@/wallet/flows/nodeSettings';
+import { addNodeFromDraft, probeNodes } from '@/wallet/flows/nodeSettings';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 
@@ -8,12 +9,15 @@ import { AppText, useDisplayFontFamily } from './AppText';
 import { NodeRow } from './NodeRow';
 import { settingsStyles } from './settingsStyles';
 
-/** The node list with use and remove per row, and the field that adds a node. */
+/** The node list with use and remove per row, and the field that adds a node. Opening it probes every node. */
 export function NodesTab() {
   const t = useT();
   const root = useWalletRoot();
   const { nodes, activeNodeUrl, nodeUrlDraft } = useWalletState();
   const fontFamily = useDisplayFontFamily();
+  useEffect(() => {
+    void probeNodes(root);
+  }, [root]);
   return (
     <>
       <AppText style={settingsStyles.desc}>{t('settings.nodes_desc')}</AppText>

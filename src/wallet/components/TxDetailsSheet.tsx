@@ -8,7 +8,7 @@ import type { TxRecord } from '@/core/types';
 
 import { AppText } from './AppText';
 import { HIDDEN_KUV, useHideBalances } from './hiddenAmount';
-import { textOf, txRowLook } from './txRowLook';
+import { statusText, textOf, txRowLook } from './txRowLook';
 import { useBackLayer } from './useBackLayer';
 
 const NONE = '—';
@@ -39,7 +39,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
           <Field id="from" label={t('tx.from')} value={textOf(tx.from)} copyable own={selectedAddress} />
           <Field id="to" label={t('tx.to')} value={textOf(tx.to)} copyable own={selectedAddress} />
           <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />
-          <Field id="status" label={t('tx.status')} value={textOf(tx.status) || t('status.confirmed')} />
+          <Field id="status" label={t('tx.status')} value={statusText(t, tx.status)} />
           <Field id="id" label={t('tx.id')} value={textOf(tx.id)} copyable />
         </ScrollView>
         <Pressable

@@ -3,13 +3,14 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT } from '@/wallet/state/WalletContext';
 import { colors, wholeWords } from '@/wallet/theme';
 import { shortenMiddle } from '@/core/format';
+import { isPending } from '@/core/network/pendingTransfers';
 import type { TxRecord } from '@/core/types';
 import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from './hiddenAmount';
-import { textOf, txRowLook } from './txRowLook';
+import { statusText, textOf, txRowLook } from './txRowLook';
 
 export type TxRowForm = 'home' | 'history';
 
@@ -49,7 +50,8 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   const t = useT();
   const look = txRowLook(tx, selectedAddress);
   const type = textOf(tx.type);
-  const status = textOf(tx.status) || t('status.confirmed');
+  const status = statusText(t, tx.status);
+  const pending = isPending(tx);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
   // The home form has the coin's name under the amount already.
   const hidden = useHideBalances();
@@ -61,7 +63,9 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   let when: string | null = null;
   if (form === 'home') {
     title = type || direction;
-    detail = look.counterpart ? shortenMiddle(look.counterpart, 8, 4) : status;
+    // A pending transfer says so on home too, where the status is otherwise not shown.
+    const counterpart = look.counterpart ? shortenMiddle(look.counterpart, 8, 4) : '';
+    detail = !counterpart ? status : pending ? `${counterpart} · ${status}` : counterpart;
     under = 'KUV';
   } else {
     title = `${direction} · ${type || t('history.tx')}`;

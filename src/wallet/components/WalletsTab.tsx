@@ -1,17 +1,18 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { chooseWallet } from '@/wallet/flows/chooseWallet';
 import { createNewWallet } from '@/wallet/flows/createNewWallet';
 import { importWallet } from '@/wallet/flows/importWallet';
+import { refreshWalletBalances } from '@/wallet/flows/refreshWalletBalances';
 import { revealPrivateKey } from '@/wallet/flows/revealPrivateKey';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
-import { balanceOf } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
-import { formatFixed } from '@/core/format';
+import { ownBalance } from '@/core/network/ownBalance';
 
 import { BUSY_LABEL } from './a11y';
 import { AppText, useDisplayFontFamily } from './AppText';
+import { balanceText } from './balanceText';
 import { HIDDEN_KUV } from './hiddenAmount';
 import { MiddleEllipsisText } from './MiddleEllipsisText';
 import { selectedProps } from './selectedProps';
@@ -26,6 +27,9 @@ export function WalletsTab() {
   const fontFamily = useDisplayFontFamily();
   // The typed key shows only while asked for; it stays out of the keyboard's memory either way.
   const [keyShown, setKeyShown] = useState(false);
+  useEffect(() => {
+    void refreshWalletBalances(root);
+  }, [root]);
   return (
     <>
       {wallets.length === 0 ? (
@@ -35,7 +39,6 @@ export function WalletsTab() {
       ) : null}
       {wallets.map((wallet, index) => {
         const selected = wallet.address === selectedAddress;
-        const balance = balanceOf(balances, wallet.address);
         return (
           <View
             key={index}
@@ -52,7 +55,7 @@ export function WalletsTab() {
             >
               <MiddleEllipsisText style={styles.address} text={wallet.address} />
               <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
-                {security.hideBalances ? HIDDEN_KUV : `${formatFixed(balance, 2)} KUV`}
+                {security.hideBalances ? HIDDEN_KUV : `${balanceText(ownBalance(balances, wallet.address))} KUV`}
               </AppText>
             </Pressable>
             <Pressable

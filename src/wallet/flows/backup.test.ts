@@ -30,7 +30,7 @@ const flush = async () => {
 function device(keys: string[], state: Partial<WalletState> = {}, platform: FakePlatform = createFakePlatform()) {
   const wallets: WalletEntry[] = keys.map((key, i) => ({ address: addressOf(key), createdAt: 100 + i }));
   for (const key of keys) platform.secureData.set('kuv_pk_' + addressOf(key), key);
-  return makeTestRoot({
+  const made = makeTestRoot({
     platform,
     state: {
       wallets,
@@ -39,6 +39,11 @@ function device(keys: string[], state: Partial<WalletState> = {}, platform: Fake
       ...state,
     },
   });
+  // Stored as shown, as after a restore.
+  const { nodes, wallets: listed } = made.root.store.getState();
+  platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(nodes));
+  platform.kvData.set(STORAGE_KEYS.WALLETS, JSON.stringify(listed));
+  return made;
 }
 
 /** Runs a flow that asks for a passphrase, giving it `given` in turn (twice where it asks twice). */

@@ -1,6 +1,6 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import type { WalletState } from '@/wallet/state/WalletState';
-import { BACKUP_KEYS, PUSH_TOKEN_KEY, STORAGE_KEYS, holdUntilKeptAside } from '@/core/store';
+import { BACKUP_KEYS, LAST_KNOWN_KEY, PUSH_TOKEN_KEY, STORAGE_KEYS, TOLD_KEY } from '@/core/store';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { clearAllLocalData } from './clearAllLocalData';
@@ -16,7 +16,7 @@ const SIX_KEYS = [
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
 ];
-const REMOVED_KEYS = [...SIX_KEYS, ...Object.values(BACKUP_KEYS)];
+const REMOVED_KEYS = [...SIX_KEYS, LAST_KNOWN_KEY, ...Object.values(BACKUP_KEYS), TOLD_KEY];
 
 const FULL_STATE: Partial<WalletState> = {
   currentScreen: 'settings',
@@ -141,14 +141,14 @@ describe('clearAllLocalData', () => {
   });
 
   it('writes the kept wallets without bringing back a copy of the wiped list', async () => {
-    const { root, platform } = setup(STORED);
-    // As after a start whose copy of a damaged list could not be written.
-    holdUntilKeptAside(platform.kv, STORAGE_KEYS.WALLETS, 'the damaged list');
-    platform.secureData.set('kuv_pk_kuva', 'secret');
+    const address = 'kuv' + '1'.repeat(40);
+    // A damaged list, as a write would keep aside before writing over it.
+    const { root, platform } = setup({ [STORAGE_KEYS.WALLETS]: `[{"address":"${address}","createdAt":4},{"addr` });
+    platform.secureData.set(`kuv_pk_${address}`, 'secret');
     platform.secureFail.delete = () => true;
     await clearAllLocalData(root);
     expect(platform.kvData.has(BACKUP_KEYS[STORAGE_KEYS.WALLETS])).toBe(false);
-    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toHaveLength(3);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual([{ address, createdAt: 4 }]);
     expect(platform.dialogsShown.at(-1)?.title).toBe('Data Partly Cleared');
   });
 

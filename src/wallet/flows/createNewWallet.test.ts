@@ -99,6 +99,7 @@ describe('createNewWallet', () => {
       balances: { kuvearlier: 7 },
       currentScreen: 'settings',
     });
+    platform.kvData.set(STORAGE_KEYS.WALLETS, JSON.stringify([earlier]));
     await createNewWallet(root);
     platform.press(en['create.warning_title'], en['create.saved_pk']);
     await flush();

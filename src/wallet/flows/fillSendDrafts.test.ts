@@ -28,6 +28,14 @@ describe('a scanned code', () => {
     expect(platform.dialogsShown).toEqual([]);
   });
 
+  it("another coin's request fills nothing, closes the scanner and says so once", () => {
+    const { root, platform, drafts } = setup({ sendScannerOpen: true });
+    takeScannedRecipient(root, 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=5');
+    expect(drafts()).toEqual(['typed', '7']);
+    expect(root.store.getState().sendScannerOpen).toBe(false);
+    expect(platform.dialogsShown).toEqual([INVALID]);
+  });
+
   it('a request that does not read fills nothing, closes the scanner and says so once', () => {
     const { root, platform, drafts } = setup({ sendScannerOpen: true });
     takeScannedRecipient(root, `kuv:${ADDR}?amount=1e3`);

@@ -1,6 +1,6 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { decimalMarkOf } from '@/core/format';
-import { readPaymentRequest } from '@/core/payment';
+import { isOtherScheme, readPaymentRequest } from '@/core/payment';
 import { pushScreen } from '@/wallet/state/screenStack';
 
 /**
@@ -16,6 +16,12 @@ export function fillSendDrafts(root: WalletRoot, text: string): boolean {
     return false;
   }
   if (read.kind === 'plain') {
+    // Another coin's request ("bitcoin:…?amount=5") is not a recipient of this one.
+    if (isOtherScheme(read.recipient)) {
+      const t = translatorOf(root);
+      root.platform.dialogs.show(t('error'), t('send.error_invalid'));
+      return false;
+    }
     root.store.setState({ recipientDraft: read.recipient });
   } else {
     root.store.setState(

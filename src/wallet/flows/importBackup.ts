@@ -10,7 +10,7 @@ import {
 import { deriveFromPrivateKey, getPrivateKey, isKuvAddress } from '@/core/keys';
 import { isRequestableUrl } from '@/core/network/isRequestableUrl';
 import { passphraseCipher } from '@/platform/passphraseCipher';
-import { saveNodes, saveSelectedAddress } from '@/core/store';
+import { saveSelectedAddress, updateNodes } from '@/core/store';
 import type { CryptoSource } from '@/platform/types';
 
 import { addWallet } from './addWallet';
@@ -72,9 +72,9 @@ export async function addBackupContent(root: WalletRoot, content: BackupContent,
   const known = new Set(nodes.map((n) => n.url));
   const extra = content.nodes.filter((n) => isRequestableUrl(n.url) && !known.has(n.url) && known.add(n.url));
   if (extra.length > 0) {
-    const merged = [...nodes, ...extra];
-    store.setState({ nodes: merged });
-    await saveNodes(platform.kv, merged);
+    store.setState({ nodes: [...nodes, ...extra] });
+    // Added to the list as stored now, as the nodes tab adds: another tab's nodes stay.
+    await updateNodes(platform, (stored) => [...stored, ...extra.filter((n) => !stored.some((s) => s.url === n.url))]);
   }
 
   if (!hadWallets && firstAdded && !store.getState().selectedAddress) {

@@ -28,11 +28,18 @@ async function importOf(text: string): Promise<string> {
 }
 
 /**
- * What the send made of the text as recipient. With no balance, a recipient that passes its check
- * ends at the balance check, before anything goes to a node.
+ * What the send made of the text as recipient, ticked as checked where it is no Kuv address. With
+ * a balance of 0, a recipient that passes its check ends at the balance check, before anything goes
+ * to a node.
  */
 async function sendOf(text: string): Promise<string> {
-  const { root, platform } = rootWith({ recipientDraft: text, amountDraft: '1', selectedAddress: SENDER });
+  const { root, platform } = rootWith({
+    recipientDraft: text,
+    checkedRecipient: text.trim(),
+    amountDraft: '1',
+    selectedAddress: SENDER,
+    balances: { [SENDER]: 0 },
+  });
   await send(root);
   const message = platform.dialogsShown[0]?.message;
   if (message === t('send.error_invalid')) return 'refused';

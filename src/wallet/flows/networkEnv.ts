@@ -1,3 +1,4 @@
+import { raceForActive } from '@/core/network/raceForActive';
 import type { RefreshEnv } from '@/core/network/types';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 
@@ -9,13 +10,17 @@ import { raiseReceivedNotice } from './raiseReceivedNotice';
  */
 export function networkEnvOf(root: WalletRoot): RefreshEnv {
   const { platform } = root;
-  return {
+  const env: RefreshEnv = {
     host: root.store,
     kv: platform.kv,
     fetch: (url, init) => platform.fetch(url, init),
     statusFetch: (url, init) => platform.statusFetch(url, init),
     logger: platform.logger,
     onBalanceRise: (rise) => raiseReceivedNotice(root, rise),
+    onActiveGaveUp: () => {
+      if (!root.store.disposed) void raceForActive(env);
+    },
     now: () => platform.now(),
   };
+  return env;
 }

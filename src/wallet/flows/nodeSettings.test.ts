@@ -134,7 +134,9 @@ describe('using a node', () => {
 
 describe('removing a node', () => {
   it('the active one hands over to the first remaining entry', async () => {
-    const { root, platform } = setup({ nodes: [{ url: 'a' }, { url: 'b' }, { url: 'c' }], activeNodeUrl: 'b' });
+    const nodes = [{ url: 'a' }, { url: 'b' }, { url: 'c' }];
+    const { root, platform } = setup({ nodes, activeNodeUrl: 'b' });
+    platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(nodes));
     await removeNodeAt(root, 1);
     expect(root.store.getState()).toMatchObject({ nodes: [{ url: 'a' }, { url: 'c' }], activeNodeUrl: 'a' });
     expect(listWrites(platform)).toEqual([[{ url: 'a' }, { url: 'c' }]]);
@@ -165,6 +167,35 @@ describe('removing a node', () => {
     });
     await removeNodeAt(root, 1);
     expect(root.store.getState().nodes).toEqual([{ url: 'a', name: 'first' }, { url: 'b' }]);
+  });
+
+  it.each([
+    [
+      'another tab added one: it stays, and of two alike the pressed one goes',
+      [{ url: 'a' }, { url: 'a' }, { url: 'b' }],
+      1,
+      [{ url: 'a' }, { url: 'a' }, { url: 'b' }, { url: 'c' }],
+      [{ url: 'a' }, { url: 'b' }, { url: 'c' }],
+    ],
+    [
+      'another tab recorded its latency: it goes all the same',
+      [{ url: 'a', name: 'First' }, { url: 'b' }],
+      0,
+      [{ url: 'a', name: 'First', lastLatency: 80 }, { url: 'b' }],
+      [{ url: 'b' }],
+    ],
+    [
+      'another tab removed it already: nothing else goes',
+      [{ url: 'x' }, { url: 'a', name: 'First' }, { url: 'a', name: 'Second' }],
+      2,
+      [{ url: 'x' }, { url: 'a', name: 'First' }],
+      [{ url: 'x' }, { url: 'a', name: 'First' }],
+    ],
+  ])('removes from the list as stored now when %s', async (_, nodes, index, storedBefore, storedAfter) => {
+    const { root, platform } = setup({ nodes, activeNodeUrl: 'b' });
+    platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(storedBefore));
+    await removeNodeAt(root, index);
+    expect(listWrites(platform)).toEqual([storedAfter]);
   });
 
   it('stops at a failed list write: the active node stays', async () => {

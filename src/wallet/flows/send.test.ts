@@ -13,14 +13,14 @@ import { STORAGE_KEYS } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
-import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
+import { refreshAll, SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 import { turns, until } from '@/testing/until';
-
 import { DEFAULT_SECURITY } from '@/core/security/securitySettings';
 
 import { submitPassphrase } from './askPassphrase';
+import { networkEnvOf } from './networkEnv';
 import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
 
 const SENDER = 'kuv' + 'a'.repeat(40);
@@ -28,7 +28,7 @@ const RECIPIENT = 'kuv' + 'b'.repeat(40);
 const t = createTranslator('en');
 
 function setup(state: Partial<WalletState> = {}, platform?: FakePlatform) {
-  return makeTestRoot({
+  const made = makeTestRoot({
     state: {
       selectedAddress: SENDER,
       balances: { [SENDER]: 20 },
@@ -39,12 +39,31 @@ function setup(state: Partial<WalletState> = {}, platform?: FakePlatform) {
     },
     platform,
   });
+  // A journal in memory is the one the restore read: it is stored too.
+  if (state.localTxs) made.platform.kvData.set(STORAGE_KEYS.LOCAL_TXS, JSON.stringify(state.localTxs));
+  return made;
 }
+
+/** A node's record of the transfer the tests send, made now. */
+const theirRecord = (patch: Partial<TxRecord> = {}): TxRecord => ({
+  id: 'tx-77',
+  type: 'transfer',
+  from: SENDER,
+  to: RECIPIENT,
+  amount: 5,
+  timestamp: Date.now(),
+  status: 'confirmed',
+  ...patch,
+});
 
 const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
 
-/** The honest end of a transfer whose outcome is unknown: its dialog alone, drafts kept, nothing busy. */
-function expectUnconfirmed(root: WalletRoot, platform: FakePlatform): void {
+/**
+ * The honest end of a transfer whose outcome is unknown: its dialog alone, drafts kept, nothing
+ * busy, the balance as it was, and the transfer journaled (and saved) as pending, first in the
+ * history, above what the journal held before.
+ */
+function expectUnconfirmed(root: WalletRoot, platform: FakePlatform, before: WalletState): void {
   expect(platform.dialogsShown).toEqual([
     { title: t('send.unconfirmed_title'), message: t('send.unconfirmed_body'), buttons: undefined },
   ]);
@@ -56,6 +75,13 @@ function expectUnconfirmed(root: WalletRoot, platform: FakePlatform): void {
     '5',
     'send',
   ]);
+  const pending = { type: 'send', from: SENDER, to: RECIPIENT, amount: 5, status: 'pending' };
+  expect(s.localTxs).toEqual([expect.objectContaining(pending), ...before.localTxs]);
+  expect(s.localTxs[0]).not.toHaveProperty('txId');
+  expect(s.txs[0]).toBe(s.localTxs[0]);
+  expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')).toEqual(s.localTxs);
+  expect(s.balances).toEqual(before.balances);
+  expect(platform.notificationsShown).toEqual([]);
 }
 
 describe('maxAmountText', () => {
@@ -90,6 +116,15 @@ describe('send: the checks before any request', () => {
       'send.error_invalid',
     ],
     ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_invalid'],
+    // Another coin's request is not a recipient of this one, whatever it pays.
+    [
+      'a bitcoin request',
+      { recipientDraft: 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=5' },
+      'error',
+      'send.error_invalid',
+    ],
+    ['an ethereum address URI', { recipientDraft: 'ethereum:0xabc' }, 'error', 'send.error_invalid'],
+    ['a web+kuv link', { recipientDraft: `web+kuv:${RECIPIENT}` }, 'error', 'send.error_invalid'],
     ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_invalid'],
     ['empty amount', { amountDraft: '' }, 'error', 'send.error_invalid'],
     ['zero', { amountDraft: '0.000' }, 'error', 'send.error_invalid'],
@@ -113,7 +148,6 @@ describe('send: the checks before any request', () => {
       'error',
       'send.insufficient',
     ],
-    ['no balance known yet', { balances: {} }, 'error', 'send.insufficient'],
     ['just above the balance', { amountDraft: '20.0001' }, 'error', 'send.insufficient'],
   ])('%s', async (_name, state, titleKey, messageKey) => {
     const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
@@ -125,6 +159,38 @@ describe('send: the checks before any request', () => {
     ]);
     expect(root.store.getState()).toEqual(before);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('send: a recipient that needs its whole address checked', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(json(200, { ok: true }));
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, Partial<WalletState>, number]>([
+    ['a 39-digit typo, not ticked', { recipientDraft: RECIPIENT.slice(0, -1) }, 0],
+    [
+      'a 39-digit typo, ticked',
+      { recipientDraft: RECIPIENT.slice(0, -1), checkedRecipient: RECIPIENT.slice(0, -1) },
+      1,
+    ],
+    ['another text ticked', { recipientDraft: RECIPIENT.slice(0, -1), checkedRecipient: RECIPIENT }, 0],
+    [
+      'a look-alike of a contact, not ticked',
+      {
+        recipientDraft: RECIPIENT,
+        contacts: [{ name: 'Bo', address: RECIPIENT.slice(0, 20) + 'c' + RECIPIENT.slice(21) }],
+      },
+      0,
+    ],
+  ])('%s: posts %p times', async (_name, state, posts) => {
+    server.requests.length = 0;
+    const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
+    await send(root);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(posts);
+    if (posts === 0) expect(platform.dialogsShown).toEqual([]);
   });
 });
 
@@ -191,9 +257,14 @@ describe('send: the node answer', () => {
   ])('%s', async (_name, answer, title, message) => {
     reply = answer;
     const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
+    const before = root.store.getState();
     await send(root);
     expect(platform.dialogsShown).toEqual([{ title, message, buttons: undefined }]);
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    if (title === t('send.unconfirmed_title')) {
+      expectUnconfirmed(root, platform, before);
+      return;
+    }
     const s = root.store.getState();
     expect([s.loading, s.sending]).toEqual([false, false]);
     expect([s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([RECIPIENT, '5', 'send']);
@@ -226,10 +297,10 @@ describe('send: the node answer', () => {
   ])('unconfirmed on 2xx with %s', async (_name, answer) => {
     reply = answer;
     const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
+    const before = root.store.getState();
     await send(root);
-    expectUnconfirmed(root, platform);
+    expectUnconfirmed(root, platform, before);
     expect(server.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
-    expect(root.store.getState().localTxs).toEqual([]);
   });
 
   it('posts exactly from, to and amount as JSON, trimmed recipient and read amount', async () => {
@@ -258,8 +329,9 @@ describe('send: the node answer', () => {
       { activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] },
       platform,
     );
+    const before = root.store.getState();
     await send(root);
-    expectUnconfirmed(root, platform);
+    expectUnconfirmed(root, platform, before);
     expect(asked.filter((a) => a.startsWith('POST'))).toEqual([`POST ${DEAD_URL}/api/wallet/send`]);
   });
 
@@ -351,6 +423,7 @@ describe('send: success', () => {
       amountDraft: '20',
       balances: { [SENDER]: 20, other: 3 },
     });
+    platform.kvData.set(STORAGE_KEYS.LOCAL_TXS, JSON.stringify(journal));
     const before = Date.now();
     await send(root);
     const s = root.store.getState();
@@ -461,17 +534,6 @@ describe('send: a transfer whose answer is lost', () => {
     { url: healthy.url, lastLatency: 2 },
   ];
   const posts = () => [...dropper.requests, ...healthy.requests].filter((r) => r.method === 'POST');
-  const theirRecord = (patch: Partial<TxRecord> = {}): TxRecord => ({
-    id: 'tx-77',
-    type: 'transfer',
-    from: SENDER,
-    to: RECIPIENT,
-    amount: 5,
-    timestamp: Date.now(),
-    status: 'confirmed',
-    ...patch,
-  });
-
   it("finds the node's record through a read fail-over and completes the send with its id", async () => {
     history = json(200, { transactions: [theirRecord({ id: 'tx-old', amount: 1 }), theirRecord()] });
     const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
@@ -508,17 +570,13 @@ describe('send: a transfer whose answer is lost', () => {
       {},
     ],
     ['no node gives a readable history', (_req, res) => res.end('<html>'), {}],
-  ])('%s: the unconfirmed dialog, drafts kept, nothing journaled', async (_what, answer, state) => {
+  ])('%s: the unconfirmed dialog, drafts kept, journaled as pending', async (_what, answer, state) => {
     history = answer;
     const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes(), ...state });
     const before = root.store.getState();
     await send(root);
-    expectUnconfirmed(root, platform);
+    expectUnconfirmed(root, platform, before);
     expect(posts()).toHaveLength(1);
-    const s = root.store.getState();
-    expect([s.localTxs, s.balances]).toEqual([before.localTxs, before.balances]);
-    expect(platform.kvWrites.filter((w) => w.key === STORAGE_KEYS.LOCAL_TXS)).toEqual([]);
-    expect(platform.notificationsShown).toEqual([]);
   });
 
   it('a post that hangs is given up after the send time-out, never posted again, then looked up', async () => {
@@ -618,6 +676,159 @@ describe('send: ask before sending', () => {
     );
     await send(root);
     expect([posts().length, platform.authPrompts]).toEqual([1, []]);
+  });
+});
+
+describe('send: an amount above the balance says how far the balance can be trusted', () => {
+  const SYNCED = Date.UTC(2026, 0, 2, 13, 45);
+  const shortTime = new Intl.DateTimeFormat('en', {
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(SYNCED);
+  it.each<[string, Partial<WalletState>, string]>([
+    ['a balance a node just reported', { syncedAt: { [SENDER]: SYNCED } }, t('send.insufficient')],
+    [
+      'a balance from before the nodes became unreachable',
+      { syncedAt: { [SENDER]: SYNCED }, nodesUnreachable: true },
+      `${t('send.insufficient')}\n\n${t('send.balance_stale', { time: shortTime })}`,
+    ],
+    [
+      'a balance no node has reported',
+      { balances: {}, nodesUnreachable: true },
+      `${t('send.insufficient')}\n\n${t('send.balance_unknown')}`,
+    ],
+  ])('%s', async (_what, state, message) => {
+    const { root, platform } = setup({ amountDraft: '25', activeNodeUrl: DEAD_URL, ...state });
+    await send(root);
+    expect(platform.dialogsShown).toEqual([{ title: t('error'), message, buttons: undefined }]);
+  });
+
+  it('the stale note names the time in the language chosen', async () => {
+    const { root, platform } = setup({
+      amountDraft: '25',
+      language: 'fr',
+      syncedAt: { [SENDER]: SYNCED },
+      nodesUnreachable: true,
+    });
+    await send(root);
+    expect(lastDialog(platform).message).toContain(
+      new Intl.DateTimeFormat('fr', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(
+        SYNCED,
+      ),
+    );
+  });
+});
+
+describe('send: a transfer still pending', () => {
+  let node: LoopbackServer;
+  let history: TxRecord[] = [];
+  let holdPosts = false;
+  beforeAll(async () => {
+    node = await startLoopbackServer((req, res) => {
+      if (req.method === 'POST') return holdPosts ? undefined : json(200, { ok: true, txId: 'tx-new' })(req, res);
+      if (req.path.startsWith('/api/wallet/balance')) return json(200, { balance: 20 })(req, res);
+      json(200, { transactions: history })(req, res);
+    });
+  });
+  afterAll(() => node.close());
+  beforeEach(() => {
+    node.requests.length = 0;
+    history = [];
+    holdPosts = false;
+    // A send that succeeds leaves its refresh timer behind; fake timers drop it with the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const posts = () => node.requests.filter((r) => r.method === 'POST');
+  const held: TxRecord = {
+    id: 'local-1',
+    type: 'send',
+    from: SENDER,
+    to: RECIPIENT,
+    amount: 5,
+    timestamp: Date.now() - 30_000,
+    status: 'pending',
+  };
+  const question = {
+    title: t('send.pending_title'),
+    message: 'A transfer of this amount to this address is still pending. Send again?',
+  };
+
+  it('asks before sending the same amount to the same address again; Cancel sends nothing', async () => {
+    const { root, platform } = setup({ activeNodeUrl: node.url, localTxs: [held] });
+    await send(root);
+    expect(platform.dialogsShown).toEqual([
+      {
+        ...question,
+        buttons: [
+          { text: 'Send Again', role: 'destructive', onPress: expect.any(Function) },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      },
+    ]);
+    platform.press(question.title, 'Cancel');
+    await turns();
+    expect(posts()).toHaveLength(0);
+    expect(root.store.getState().recipientDraft).toBe(RECIPIENT);
+  });
+
+  it('"Send Again" sends it once, without asking a second time', async () => {
+    const { root, platform } = setup({ activeNodeUrl: node.url, localTxs: [held] });
+    await send(root);
+    platform.press(question.title, 'Send Again');
+    await until(() => platform.dialogsShown.length === 2);
+    expect(platform.dialogsShown[1].title).toBe(en['send.success_title']);
+    expect(posts()).toHaveLength(1);
+    expect(root.store.getState().localTxs.map((tx) => tx.status)).toEqual(['confirmed', 'pending']);
+  });
+
+  it.each<[string, Partial<TxRecord>, Partial<WalletState>]>([
+    ['another amount', {}, { amountDraft: '4' }],
+    ['another recipient', { to: 'kuv' + 'c'.repeat(40) }, {}],
+    ['a pending send of another wallet', { from: 'kuv' + 'd'.repeat(40) }, {}],
+    ['one since confirmed', { status: 'confirmed' }, {}],
+  ])('sends at once when the pending transfer is %s', async (_what, entry, state) => {
+    const { root, platform } = setup({ activeNodeUrl: node.url, localTxs: [{ ...held, ...entry }], ...state });
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+  });
+
+  it('a node that commits 40 s after the send gave up: pending, then confirmed at a refresh, shown once', async () => {
+    holdPosts = true;
+    const { root, platform } = setup({
+      activeNodeUrl: node.url,
+      nodes: [{ url: node.url }],
+      wallets: [{ address: SENDER, createdAt: 1 }],
+    });
+    let ended = false;
+    void send(root).then(() => (ended = true));
+    await node.seen(1);
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    await until(() => ended);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([t('send.unconfirmed_title')]);
+    const [entry] = root.store.getState().localTxs;
+    expect(entry.status).toBe('pending');
+
+    // A refresh before the commit finds nothing: still pending, still shown.
+    await refreshAll(networkEnvOf(root), true);
+    expect(root.store.getState().txs.map((tx) => tx.status)).toEqual(['pending']);
+
+    // Committed 40 s after the send, listed from then on.
+    jest.advanceTimersByTime(20_000);
+    history = [theirRecord({ id: 'tx-late' })];
+    await refreshAll(networkEnvOf(root), true);
+    const s = root.store.getState();
+    expect(s.localTxs).toEqual([{ ...entry, status: 'confirmed', txId: 'tx-late' }]);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')).toEqual(s.localTxs);
+    expect(s.txs.map((tx) => tx.id)).toEqual(['tx-late']);
+
+    // Confirmed, the same transfer again is a new one and goes without the question.
+    holdPosts = false;
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([t('send.unconfirmed_title'), en['send.success_title']]);
   });
 });
 

@@ -1,20 +1,26 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
-import { currentBalance, type WalletState } from '@/wallet/state/WalletState';
+import { currentBalance, selectedSyncTime, shownBalance, type WalletState } from '@/wallet/state/WalletState';
 import {
   amountText,
   decimalMarkOf,
+  formatDateTime,
   formatFixed,
   hasHiddenCharacters,
   readAmount,
+  SHORT_DATE_TIME_PARTS,
   withoutHiddenCharacters,
 } from '@/core/format';
 import type { JsonBody } from '@/core/network/decodeJsonBody';
 import { findSentTransfer } from '@/core/network/findSentTransfer';
+import { isPending, PENDING_STATUS } from '@/core/network/pendingTransfers';
 import { postToOneNode } from '@/core/network/postToOneNode';
 import { refreshAll } from '@/core/network/refreshAll';
 import { idText } from '@/core/network/sameTransfer';
-import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
+import { isKuvAddress } from '@/core/keys';
+import { isOtherScheme, recipientNote, type RecipientNote } from '@/core/payment';
+import { LOCAL_TXS_LIMIT, updateJournal } from '@/core/store';
 import type { TxRecord } from '@/core/types';
+import type { Translator } from '@/i18n';
 
 import { confirmSending } from './confirmSending';
 import { fillSendDrafts } from './fillSendDrafts';
@@ -115,7 +121,7 @@ async function postTransfer(root: WalletRoot, from: string, to: string, amount: 
  * ends in a dialog. The sender and the balance are fixed when the checks pass, so a selection
  * change during the request does not redirect the record.
  */
-export async function send(root: WalletRoot): Promise<void> {
+export async function send(root: WalletRoot, again?: SendAgain): Promise<void> {
   const { store, platform } = root;
   const dialog = (titleKey: string, messageKey?: string, params?: Record<string, string | number>) => {
     const t = translatorOf(root);
@@ -128,10 +134,12 @@ export async function send(root: WalletRoot): Promise<void> {
   const reading = readAmountDraft(start);
   const recipient = start.recipientDraft.trim();
   // Characters that do not show can make one address look like another: refuse them outright.
-  if (!recipient || hasHiddenCharacters(recipient) || reading.kind !== 'amount') {
+  if (!recipient || hasHiddenCharacters(recipient) || isOtherScheme(recipient) || reading.kind !== 'amount') {
     dialog('error', 'send.error_invalid');
     return;
   }
+  // Confirm stays off until a look-alike or a text that is no Kuv address is ticked as checked.
+  if (!recipientCleared(start)) return;
   const amount = reading.value;
   const sender = start.selectedAddress;
   if (!sender) {
@@ -140,7 +148,19 @@ export async function send(root: WalletRoot): Promise<void> {
   }
   const balanceBefore = currentBalance(start);
   if (amount > balanceBefore) {
-    dialog('error', 'send.insufficient');
+    const t = translatorOf(root);
+    platform.dialogs.show(t('error'), insufficientMessage(t, start));
+    return;
+  }
+  // The same transfer may still be carried out by the node that held it: a second press must
+  // not turn into a second payment without the user saying so.
+  const isAgain = again !== undefined && again.to === recipient && again.amount === amount;
+  if (!isAgain && hasPendingTransfer(start.localTxs, sender, recipient, amount)) {
+    const t = translatorOf(root);
+    platform.dialogs.show(t('send.pending_title'), t('send.pending_question'), [
+      { text: t('send.pending_again'), role: 'destructive', onPress: () => void send(root, { to: recipient, amount }) },
+      { text: t('send.cancel'), role: 'cancel' },
+    ]);
     return;
   }
   if (!(await confirmSending(root)) || store.getState().sending) return;
@@ -159,6 +179,7 @@ export async function send(root: WalletRoot): Promise<void> {
       return;
     }
     if (answer.kind === 'unconfirmed') {
+      await journalPending(root, sender, recipient, amount);
       dialog('send.unconfirmed_title', 'send.unconfirmed_body');
       done();
       return;
@@ -183,10 +204,12 @@ export async function send(root: WalletRoot): Promise<void> {
     status: 'confirmed',
     ...(txId === undefined ? {} : { txId }),
   };
-  const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
-  store.setState({ localTxs: journal });
+  // Put first in the journal as stored now, which another tab may have added to meanwhile.
+  const withRecord = (list: TxRecord[]) =>
+    [record, ...list.filter((e) => e.id !== record.id)].slice(0, LOCAL_TXS_LIMIT);
+  store.setState({ localTxs: withRecord(store.getState().localTxs) });
   try {
-    await saveLocalTxs(platform.kv, journal);
+    await updateJournal(platform, withRecord);
   } catch (err) {
     platform.logger.warn('Send journal not saved; the transfer itself went through', err);
   }
@@ -219,6 +242,91 @@ export async function send(root: WalletRoot): Promise<void> {
 
   dialog('send.success_title', 'send.success_body', { amount: sent, to: recipient });
   done();
+}
+
+/** What the summary says of the recipient draft, or null while it is empty. */
+export function recipientNoteOf(s: WalletState): RecipientNote | null {
+  const recipient = s.recipientDraft.trim();
+  if (!recipient || !s.selectedAddress) return null;
+  return recipientNote(recipient, {
+    sender: s.selectedAddress,
+    wallets: s.wallets,
+    contacts: s.contacts,
+    history: s.txs,
+    journal: s.localTxs,
+  });
+}
+
+/**
+ * Whether Confirm waits for "I have checked the whole address": for an address that only looks
+ * like a known one, and for a text that is not a Kuv address at all.
+ */
+export function recipientNeedsCheck(s: WalletState): boolean {
+  const recipient = s.recipientDraft.trim();
+  if (!recipient) return false;
+  return !isKuvAddress(recipient) || recipientNoteOf(s)?.kind === 'lookalike';
+}
+
+/** Whether the recipient may be sent to: it needs no tick, or has it. */
+export function recipientCleared(s: WalletState): boolean {
+  return !recipientNeedsCheck(s) || s.checkedRecipient === s.recipientDraft.trim();
+}
+
+/** A press of "Send Again" on the pending question: that transfer is sent without asking again. */
+export interface SendAgain {
+  to: string;
+  amount: number;
+}
+
+/** Whether the journal holds a pending transfer of this amount from the sender to the recipient. */
+function hasPendingTransfer(journal: readonly TxRecord[], from: string, to: string, amount: number): boolean {
+  return journal.some((tx) => isPending(tx) && tx.from === from && tx.to === to && tx.amount === amount);
+}
+
+/**
+ * Why the balance does not cover the amount, and how much the balance can be trusted: one that no
+ * node has reported is not known at all, and one read before the nodes became unreachable may be
+ * out of date.
+ */
+function insufficientMessage(t: Translator, s: WalletState): string {
+  const lines = [t('send.insufficient')];
+  const syncTime = selectedSyncTime(s);
+  if (shownBalance(s) === null) {
+    lines.push(t('send.balance_unknown'));
+  } else if (s.nodesUnreachable && syncTime !== null) {
+    lines.push(t('send.balance_stale', { time: formatDateTime(syncTime, s.language, SHORT_DATE_TIME_PARTS) ?? '' }));
+  }
+  return lines.join('\n\n');
+}
+
+/**
+ * Journals a transfer whose outcome is unknown as pending (saved), first in the history, so that
+ * it shows at once and each refresh looks for it in the node's history until it turns up. The
+ * balance stays: only the node can say whether the coins moved.
+ */
+async function journalPending(root: WalletRoot, from: string, to: string, amount: number): Promise<void> {
+  const { store, platform } = root;
+  const stamp = platform.now();
+  const record: TxRecord = {
+    id: `local-${stamp}`,
+    type: 'send',
+    from,
+    to,
+    amount,
+    timestamp: stamp,
+    status: PENDING_STATUS,
+  };
+  const withRecord = (list: TxRecord[]) => [record, ...list].slice(0, LOCAL_TXS_LIMIT);
+  const now = store.getState();
+  store.setState({
+    localTxs: withRecord(now.localTxs),
+    txs: now.selectedAddress === from ? [record, ...now.txs] : now.txs,
+  });
+  try {
+    await updateJournal(platform, withRecord);
+  } catch (err) {
+    platform.logger.warn('Pending transfer not saved in the journal', err);
+  }
 }
 
 /** MAX keeps the shown fee free: max(0, balance − fee) with three decimals, in the language's mark. */

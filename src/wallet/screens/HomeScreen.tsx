@@ -3,7 +3,8 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 
 import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
 import { AppText } from '@/wallet/components/AppText';
-import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from '@/wallet/components/hiddenAmount';
+import { balanceText } from '@/wallet/components/balanceText';
+import { HIDDEN_AMOUNT, useHideBalances } from '@/wallet/components/hiddenAmount';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { TxListHead } from '@/wallet/components/TxListHead';
 import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
@@ -11,9 +12,9 @@ import { TxDetailsSheet } from '@/wallet/lazy/parts';
 import { copyAddress } from '@/wallet/flows/copyAddress';
 import { toggleHideBalances } from '@/wallet/flows/hideBalances';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
-import { currentBalance, type ScreenName } from '@/wallet/state/WalletState';
+import { selectedSyncTime, shownBalance, type ScreenName } from '@/wallet/state/WalletState';
 import { colors, wholeWords } from '@/wallet/theme';
-import { formatFixed, shortenMiddle } from '@/core/format';
+import { formatDateTime, SHORT_DATE_TIME_PARTS, shortenMiddle } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 import { glyphText } from '@/platform/glyphFallback';
 import { pushScreen } from '@/wallet/state/screenStack';
@@ -60,13 +61,15 @@ export function HomeScreen() {
 function BalanceCard() {
   const root = useWalletRoot();
   const t = useT();
-  const balance = Number(useWalletSelector(currentBalance));
+  const balance = useWalletSelector(shownBalance);
   const selectedAddress = useWalletSelector((s) => s.selectedAddress);
   const loading = useWalletSelector((s) => s.loading);
-  const lastSync = useWalletSelector((s) => s.lastSync);
+  const syncTime = useWalletSelector(selectedSyncTime);
+  const offline = useWalletSelector((s) => s.nodesUnreachable && s.selectedAddress !== null);
   const hidden = useHideBalances();
   const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
-  const balanceText = hidden ? HIDDEN_KUV : formatFixed(balance, 2) + ' KUV';
+  const coins = hidden ? HIDDEN_AMOUNT : balanceText(balance);
+  const dollars = hidden ? HIDDEN_AMOUNT : balanceText(balance === null ? null : balance * USD_PER_KUV);
 
   return (
     <View style={styles.card} testID="home-card">
@@ -76,16 +79,16 @@ function BalanceCard() {
         testID="home-balance-toggle"
         role="switch"
         aria-checked={hidden}
-        aria-label={`${balanceText}, ${t('security.hide_balances')}`}
+        aria-label={`${coins} KUV, ${t('security.hide_balances')}`}
         onPress={() => void toggleHideBalances(root)}
         style={styles.balancePress}
       >
         <AppText style={[styles.balance, wholeWords]} testID="home-balance">
-          {balanceText}
+          {coins + ' KUV'}
         </AppText>
       </Pressable>
       <AppText style={[styles.usd, wholeWords]} testID="home-usd">
-        {'≈ $' + (hidden ? HIDDEN_AMOUNT : formatFixed(balance * USD_PER_KUV, 2)) + ' USD'}
+        {'≈ $' + dollars + ' USD'}
       </AppText>
       <View style={styles.addressRow}>
         {loading ? (
@@ -102,9 +105,22 @@ function BalanceCard() {
             {shortAddress}
           </AppText>
         </Pressable>
-        {lastSync ? <SyncTime at={lastSync} /> : null}
+        {syncTime ? <SyncTime at={syncTime} /> : null}
       </View>
+      {offline ? <OfflineLine at={syncTime} /> : null}
     </View>
+  );
+}
+
+/** While no node answers: one line that says so, with the time the balance shown is from. */
+function OfflineLine({ at }: { at: number | null }) {
+  const t = useT();
+  const language = useWalletSelector((s) => s.language);
+  const time = at === null ? null : formatDateTime(at, language, SHORT_DATE_TIME_PARTS);
+  return (
+    <AppText style={styles.offline} testID="home-offline" role="alert">
+      {time === null ? t('home.offline_never') : t('home.offline', { time })}
+    </AppText>
   );
 }
 
@@ -190,6 +206,7 @@ const styles = StyleSheet.create({
   addressPress: { flexShrink: 1 },
   address: { fontSize: 15, color: colors.muted },
   sync: { fontSize: 13, color: colors.dim, marginLeft: 'auto' },
+  offline: { fontSize: 14, color: colors.amber, marginTop: 10 },
   // Too narrow for three (zoom, large fonts), the actions wrap rather than cut their labels.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 18, gap: 12 },
   action: {

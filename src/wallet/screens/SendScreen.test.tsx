@@ -174,6 +174,29 @@ describe('SendScreen', () => {
     expect(root.store.getState().amountDraft).toBe('9,999');
   });
 
+  it.each<[string, Partial<WalletState>]>([
+    ['a 39-digit typo', { recipientDraft: 'kuv' + '1'.repeat(39), amountDraft: '1' }],
+    [
+      'a look-alike of an address paid before',
+      {
+        recipientDraft: ME.slice(0, 6) + 'f'.repeat(33) + ME.slice(-4),
+        amountDraft: '1',
+        txs: [{ id: 'n1', type: 'send', from: 'kuvself', to: ME, amount: 1, timestamp: 1, status: 'confirmed' }],
+      },
+    ],
+  ])('keeps confirm off for %s until the whole address is ticked as checked', async (_name, drafts) => {
+    const { root } = await renderSend({ selectedAddress: 'kuvself', ...drafts });
+    jest.mocked(send).mockClear();
+    const confirm = () => screen.getByTestId('send-confirm');
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+    await press(screen.getByTestId('summary-checked'), root);
+    expect(root.store.getState().checkedRecipient).toBe(drafts.recipientDraft);
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: false });
+    // Another recipient is not ticked.
+    await setDraft(root, { recipientDraft: `${drafts.recipientDraft}x` });
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
   it('cancel goes home and keeps both drafts', async () => {
     const { root } = await renderSend({ recipientDraft: 'kuvX', amountDraft: '3' });
     await press(screen.getByTestId('send-cancel'));

@@ -3,16 +3,26 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, 
 
 import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
-import { HIDDEN_KUV } from '@/wallet/components/hiddenAmount';
+import { balanceText } from '@/wallet/components/balanceText';
+import { HIDDEN_AMOUNT } from '@/wallet/components/hiddenAmount';
 import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
 import { editRecipient } from '@/wallet/flows/fillSendDrafts';
-import { maxAmountText, openSendScanner, queryCameraPermission, readAmountDraft, send } from '@/wallet/flows/send';
+import {
+  maxAmountText,
+  openSendScanner,
+  queryCameraPermission,
+  readAmountDraft,
+  recipientCleared,
+  recipientNeedsCheck,
+  recipientNoteOf,
+  send,
+} from '@/wallet/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
-import { currentBalance } from '@/wallet/state/WalletState';
+import { currentBalance, shownBalance } from '@/wallet/state/WalletState';
 import { colors, surface, wholeWords } from '@/wallet/theme';
-import { decimalMarkOf, formatFixed, type AmountProblem } from '@/core/format';
+import { decimalMarkOf, type AmountProblem } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
 import { goHome } from '@/wallet/state/screenStack';
 import { privateFieldProps } from '@/wallet/components/privateFieldProps';
@@ -26,7 +36,7 @@ export function SendScreen() {
   const { store } = root;
   const state = useWalletState();
   const fontFamily = useDisplayFontFamily();
-  const balance = currentBalance(state);
+  const shown = shownBalance(state);
   const mark = decimalMarkOf(state.language);
   const reading = readAmountDraft(state);
   const amount = reading.kind === 'amount' ? reading.value : 0;
@@ -35,7 +45,11 @@ export function SendScreen() {
   // A transfer on its way keeps Confirm off even when another flow clears the shared busy flag.
   const confirmBusy = state.loading || state.sending;
   // An amount that does not read is never sent: the reason shows under the field until it is mended.
-  const confirmOff = confirmBusy || problem !== null;
+  const needsCheck = recipientNeedsCheck(state);
+  const confirmOff = confirmBusy || problem !== null || !recipientCleared(state);
+  const recipient = state.recipientDraft.trim();
+  const toggleCheck = () =>
+    store.setState({ checkedRecipient: store.getState().checkedRecipient === recipient ? null : recipient });
 
   useEffect(() => {
     void queryCameraPermission(root);
@@ -99,7 +113,7 @@ export function SendScreen() {
             </AppText>
           ) : null}
           <AppText style={[styles.available, wholeWords]} testID="send-available">
-            {`Available: ${state.security.hideBalances ? HIDDEN_KUV : `${formatFixed(balance, 2)} KUV`}`}
+            {`Available: ${state.security.hideBalances ? HIDDEN_AMOUNT : balanceText(shown)} KUV`}
           </AppText>
         </View>
 
@@ -132,7 +146,14 @@ export function SendScreen() {
           </Pressable>
         </View>
 
-        {showSummary ? <SendSummary amount={amount} recipient={state.recipientDraft} /> : null}
+        {showSummary ? (
+          <SendSummary
+            amount={amount}
+            recipient={state.recipientDraft}
+            note={recipientNoteOf(state)}
+            check={needsCheck ? { checked: state.checkedRecipient === recipient, onToggle: toggleCheck } : null}
+          />
+        ) : null}
 
         <Pressable
           testID="send-confirm"

@@ -1,6 +1,6 @@
 import { ownBalance } from '@/core/network/ownBalance';
 import { DEFAULT_SECURITY, type SecuritySettings } from '@/core/security/securitySettings';
-import type { Balances, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
+import type { Balances, Contact, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 
 export type ScreenName = 'home' | 'send' | 'receive' | 'history' | 'search' | 'settings';
 export type SettingsTab = 'nodes' | 'language' | 'wallets' | 'danger' | 'security';
@@ -20,6 +20,10 @@ export interface WalletState {
   localTxs: TxRecord[];
   recipientDraft: string;
   amountDraft: string;
+  /** The recipient the user ticked "I have checked the whole address" for; another one is not ticked. */
+  checkedRecipient: string | null;
+  /** Names the user gave addresses. */
+  contacts: readonly Contact[];
   importKeyDraft: string;
   nodeUrlDraft: string;
   nodes: NodeEntry[];
@@ -38,6 +42,10 @@ export interface WalletState {
   nodeBalances: Balances;
   /** A transfer is on its way: the confirm button stays disabled whatever `loading` says. */
   sending: boolean;
+  /** When a node last reported each address's balance (restored with the balances), in milliseconds. */
+  syncedAt: Balances;
+  /** The last balance read found no node answering: home says so, and send's check says the balance is old. */
+  nodesUnreachable: boolean;
 
   /** The App Lock and privacy settings, as stored. */
   security: SecuritySettings;
@@ -78,6 +86,8 @@ export function initialWalletState(): WalletState {
     localTxs: [],
     recipientDraft: '',
     amountDraft: '',
+    checkedRecipient: null,
+    contacts: [],
     importKeyDraft: '',
     nodeUrlDraft: '',
     nodes: [],
@@ -90,6 +100,8 @@ export function initialWalletState(): WalletState {
     cameraPermission: 'unknown',
     nodeBalances: {},
     sending: false,
+    syncedAt: {},
+    nodesUnreachable: false,
     security: DEFAULT_SECURITY,
     locked: false,
     appCovered: false,
@@ -103,6 +115,21 @@ export function initialWalletState(): WalletState {
  */
 export function balanceOf(balances: WalletState['balances'], address: string): number {
   return ownBalance(balances, address) ?? 0;
+}
+
+/**
+ * The selected wallet's last known balance as shown: null when a wallet is selected whose balance
+ * no node has reported yet (shown as "—", never as 0), 0 when no wallet is selected.
+ */
+export function shownBalance(s: Pick<WalletState, 'selectedAddress' | 'balances'>): number | null {
+  if (!s.selectedAddress) return 0;
+  return ownBalance(s.balances, s.selectedAddress) ?? null;
+}
+
+/** When a node last reported the selected wallet's balance, while that balance is known; else null. */
+export function selectedSyncTime(s: Pick<WalletState, 'selectedAddress' | 'balances' | 'syncedAt'>): number | null {
+  if (!s.selectedAddress || ownBalance(s.balances, s.selectedAddress) === undefined) return null;
+  return ownBalance(s.syncedAt, s.selectedAddress) ?? null;
 }
 
 /** The selected wallet's last known balance; 0 when none is known or nothing is selected. */
