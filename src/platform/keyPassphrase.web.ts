@@ -17,11 +17,16 @@ const loadVault = (): Promise<Vault> =>
     },
   ));
 
+const later =
+  <K extends 'set' | 'open' | 'check' | 'remove'>(name: K) =>
+  async (passphrase: string): Promise<Awaited<ReturnType<Vault[K]>>> =>
+    (await loadVault())[name](passphrase) as Awaited<ReturnType<Vault[K]>>;
+
 export const keyPassphrase: KeyPassphrase = {
   isSet: async () => (await loadVault()).isSet(),
-  set: async (passphrase) => (await loadVault()).set(passphrase),
-  open: async (passphrase) => (await loadVault()).open(passphrase),
-  check: async (passphrase) => (await loadVault()).check(passphrase),
-  remove: async (passphrase) => (await loadVault()).remove(passphrase),
+  set: later('set'),
+  open: later('open'),
+  check: later('check'),
+  remove: later('remove'),
   close: () => secureStore.hold(null),
 };

@@ -8,7 +8,11 @@
  * new device key. Each switch is one IndexedDB transaction, made only if no entry changed since it
  * was read, so a write from another tab is never lost.
  */
-import {
+import { vaultSupport, type PassphraseRecord, type StoredEntry, type WebSecureStore } from './secureStore.web';
+import type { KeyPassphrase, PassphraseAnswer } from './types';
+import type { deriveAesKey } from './webPassphraseCipher';
+
+const {
   ENTRIES,
   IV_BYTES,
   KEYS,
@@ -19,12 +23,7 @@ import {
   isStoredEntry,
   readPassphraseRecord,
   sameBytes,
-  type PassphraseRecord,
-  type StoredEntry,
-  type WebSecureStore,
-} from './secureStore.web';
-import type { KeyPassphrase, PassphraseAnswer } from './types';
-import type { deriveAesKey } from './webPassphraseCipher';
+} = vaultSupport;
 
 /** OWASP's figure for PBKDF2-SHA-256 (2023). */
 export const VAULT_ITERATIONS = 600_000;

@@ -25,11 +25,11 @@ export interface WebSecureStoreOptions {
 }
 
 const DB_VERSION = 1;
-export const KEYS = 'keys';
-export const ENTRIES = 'entries';
-export const MASTER_KEY_ID = 'master';
-export const PASSPHRASE_ID = 'passphrase';
-export const IV_BYTES = 12;
+const KEYS = 'keys';
+const ENTRIES = 'entries';
+const MASTER_KEY_ID = 'master';
+const PASSPHRASE_ID = 'passphrase';
+const IV_BYTES = 12;
 
 export interface StoredEntry {
   iv: Uint8Array;
@@ -66,13 +66,13 @@ function isArrayBuffer(value: unknown): value is ArrayBuffer {
   return Object.prototype.toString.call(value) === '[object ArrayBuffer]';
 }
 
-export function isStoredEntry(value: unknown): value is StoredEntry {
+function isStoredEntry(value: unknown): value is StoredEntry {
   if (typeof value !== 'object' || value === null) return false;
   const { iv, data } = value as Record<string, unknown>;
   return ArrayBuffer.isView(iv) && iv.byteLength === IV_BYTES && isArrayBuffer(data);
 }
 
-export function isPassphraseRecord(value: unknown): value is PassphraseRecord {
+function isPassphraseRecord(value: unknown): value is PassphraseRecord {
   if (typeof value !== 'object' || value === null) return false;
   const { salt, iterations, check } = value as Record<string, unknown>;
   return ArrayBuffer.isView(salt) && typeof iterations === 'number' && isStoredEntry(check);
@@ -87,7 +87,7 @@ function isCryptoKey(value: unknown): value is CryptoKey {
   );
 }
 
-export const sameBytes = (a: ArrayBufferView, b: ArrayBufferView): boolean => {
+const sameBytes = (a: ArrayBufferView, b: ArrayBufferView): boolean => {
   const x = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
   const y = new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
   return x.length === y.length && x.every((v, i) => v === y[i]);
@@ -98,14 +98,14 @@ function fail(what: string, cause: unknown): Error {
   return new Error(`${what}: ${detail}`);
 }
 
-export function completed<T>(request: IDBRequest<T>): Promise<T> {
+function completed<T>(request: IDBRequest<T>): Promise<T> {
   return new Promise((resolve, reject) => {
     request.onsuccess = () => resolve(request.result);
     request.onerror = () => reject(request.error ?? new Error('IndexedDB request failed'));
   });
 }
 
-export function committed(tx: IDBTransaction): Promise<void> {
+function committed(tx: IDBTransaction): Promise<void> {
   return new Promise((resolve, reject) => {
     tx.oncomplete = () => resolve();
     tx.onerror = () => reject(tx.error ?? new Error('IndexedDB transaction failed'));
@@ -114,7 +114,7 @@ export function committed(tx: IDBTransaction): Promise<void> {
 }
 
 /** The passphrase record, or null when the store is under the device key. */
-export async function readPassphraseRecord(db: IDBDatabase): Promise<PassphraseRecord | null> {
+async function readPassphraseRecord(db: IDBDatabase): Promise<PassphraseRecord | null> {
   const found: unknown = await completed(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(PASSPHRASE_ID));
   if (found === undefined) return null;
   if (!isPassphraseRecord(found)) throw new Error('Secure storage lock is damaged');
@@ -125,8 +125,22 @@ export async function readPassphraseRecord(db: IDBDatabase): Promise<PassphraseR
 const stillUnder = (found: unknown, salt: Uint8Array | null): boolean =>
   salt === null ? found === undefined : isPassphraseRecord(found) && sameBytes(found.salt, salt);
 
-export const LOCKED_MESSAGE = 'Secure storage is locked';
+const LOCKED_MESSAGE = 'Secure storage is locked';
 const CHANGED_MESSAGE = 'Secure storage changed meanwhile; try again';
+
+/** What the passphrase vault, which loads later, works with: one export, as each costs the start bundle. */
+export const vaultSupport = {
+  KEYS,
+  ENTRIES,
+  MASTER_KEY_ID,
+  PASSPHRASE_ID,
+  IV_BYTES,
+  completed,
+  committed,
+  isStoredEntry,
+  readPassphraseRecord,
+  sameBytes,
+};
 
 export function createWebSecureStore(options: WebSecureStoreOptions = {}): WebSecureStore {
   const databaseName = options.databaseName ?? 'kuv_secure';

@@ -6,7 +6,6 @@ import { passphraseCipher } from '@/platform/passphraseCipher';
 
 import { failureMessage } from './failureMessage';
 import { withLockHeld } from './lockHold';
-import { ownerConfirmed } from './ownerConfirmed';
 
 const twoDigits = (n: number) => String(n).padStart(2, '0');
 
@@ -24,14 +23,13 @@ export function backupFileName(at: number): string {
  */
 export async function exportBackup(root: WalletRoot, iterations: number = BACKUP_ITERATIONS): Promise<void> {
   const { store, platform } = root;
-  if (!(await ownerConfirmed(root, 'security.confirm_title'))) return;
+  const flows = await securityFlows();
+  if (!(await flows.ownerConfirmed(root, 'security.confirm_title'))) return;
   let fileText: string | null = null;
   let leftOut = 0;
   // The file is made while the prompt shows its spinner; a failure is said there, and the user
   // may try again or cancel.
-  const passphrase = await (
-    await securityFlows()
-  ).askPassphrase(root, {
+  const passphrase = await flows.askPassphrase(root, {
     title: { key: 'security.backup_passphrase_title' },
     message: { key: 'security.backup_passphrase_note' },
     confirm: { key: 'security.export_backup' },

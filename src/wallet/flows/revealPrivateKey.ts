@@ -1,8 +1,8 @@
+import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { getPrivateKey } from '@/core/keys';
 
 import { copyKeyAndConfirm } from './copyPrivateKey';
-import { ownerConfirmed } from './ownerConfirmed';
 import { showKeyDialog } from './showKeyDialog';
 
 /** Shows a wallet's private key from the secure store, after the user has confirmed twice over. */
@@ -17,7 +17,7 @@ export async function revealPrivateKey(root: WalletRoot, address: string): Promi
 async function showStoredKey(root: WalletRoot, address: string): Promise<void> {
   const { platform } = root;
   // Cancelled or failed: nothing shows and nothing changes.
-  if (!(await ownerConfirmed(root, 'reveal.auth_prompt'))) return;
+  if (!(await (await securityFlows()).ownerConfirmed(root, 'reveal.auth_prompt'))) return;
   let privateKey: string | null;
   try {
     privateKey = await getPrivateKey(platform.secure, address);

@@ -7,6 +7,7 @@ import { prefetchCatalogues } from '@/i18n/catalogues';
 
 import { QrCameraView } from './cameraView.web';
 import { deferred } from './deferred';
+import { securityFlows } from './securityFlows.web';
 
 /**
  * The parts the home screen does not need, each in a chunk of its own so the start-up bundle
@@ -71,5 +72,6 @@ const PARTS: readonly { preload(): Promise<unknown> }[] = [
  */
 export function prefetchDeferredParts(): void {
   for (const part of PARTS) part.preload().catch(() => undefined);
+  securityFlows().catch(() => undefined);
   prefetchCatalogues();
 }

@@ -6,4 +6,5 @@
 export { askPassphrase, cancelPassphrase, submitPassphrase } from '@/wallet/flows/askPassphrase';
 export { chooseLockAfter, setAskBeforeSending, turnAppLockOff, turnAppLockOn } from '@/wallet/flows/appLockSettings';
 export { unlockWithDevice, unlockWithPassphrase } from '@/wallet/flows/unlockApp';
+export { ownerConfirmed } from '@/wallet/flows/ownerConfirmed';
 export { unlockerConfirmed } from '@/wallet/flows/unlockerConfirmed';
