@@ -1,9 +1,12 @@
+import { appVisibility } from './appVisibility';
+import { backupFiles } from './backupFiles';
 import { camera } from './camera';
 import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
 import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
 import { httpFetch } from './httpFetch';
+import { keyPassphrase } from './keyPassphrase';
 import { kv } from './kv';
 import { links } from './links';
 import { locale } from './locale';
@@ -35,5 +38,8 @@ export const platform: Platform = {
   share,
   links,
   screenHistory,
+  appVisibility,
+  keyPassphrase,
+  backupFiles,
   now: () => Date.now(),
 };

@@ -72,11 +72,18 @@ export interface DialogRequest {
   message?: string;
   /** In order; a dialog given none shows a single "OK" that dismisses it. */
   buttons?: DialogButton[];
+  /**
+   * Set on a dialog that holds a secret (a private key): the app lock takes it away unanswered,
+   * and this runs instead of any button's action.
+   */
+  onWithdraw?: () => void;
 }
 
 /** Modal dialogs, drawn by the in-app dialog host. */
 export interface DialogService {
-  show(title: string, message?: string, buttons?: DialogButton[]): void;
+  show(title: string, message?: string, buttons?: DialogButton[], onWithdraw?: () => void): void;
+  /** Takes away every dialog that holds a secret, the one showing too, running each one's `onWithdraw`. */
+  withdrawSecrets(): void;
 }
 
 export interface NotificationService {
@@ -120,6 +127,62 @@ export interface DeviceAuth {
   hasScreenLock(): Promise<boolean>;
   /** Shows the device's own prompt; true only when the user passed it. Never fails. */
   authenticate(prompt: string, cancelLabel: string): Promise<boolean>;
+}
+
+/** Whether the app is in front: Android's app state, the page's visibility on the web. */
+export interface AppVisibility {
+  /**
+   * Calls `onChange(false)` when the app goes into the background (Android: home, the app
+   * switcher, another app; the web: a hidden page) and `onChange(true)` when it is back in front.
+   * Gives the removal.
+   */
+  subscribe(onChange: (inFront: boolean) => void): () => void;
+}
+
+/** A key derived from a passphrase, sealing with AES-256-GCM. */
+export interface SealingKey {
+  /** The ciphertext with its 16-byte tag at the end. */
+  seal(iv: Uint8Array, clear: Uint8Array): Promise<Uint8Array>;
+  /** The clear bytes, or null when this key does not open them (another passphrase, or changed data). */
+  open(iv: Uint8Array, sealed: Uint8Array): Promise<Uint8Array | null>;
+}
+
+/** PBKDF2-SHA-256 over the passphrase's UTF-8 bytes (in Unicode's composed form) to a 256-bit AES-GCM key. */
+export interface PassphraseCipher {
+  deriveKey(passphrase: string, salt: Uint8Array, iterations: number): Promise<SealingKey>;
+}
+
+/** What came of a passphrase given to the key store. */
+export type PassphraseAnswer = 'right' | 'wrong' | 'not-set';
+
+/**
+ * The stored private keys under a passphrase (the web's App Lock). While a passphrase is set the
+ * store reads and writes only once `open` was given the right one, until `close`.
+ */
+export interface KeyPassphrase {
+  /** Whether the stored keys are under a passphrase. */
+  isSet(): Promise<boolean>;
+  /** Puts every stored key under a key derived from the passphrase; the store stays open. */
+  set(passphrase: string): Promise<void>;
+  /** Opens the store with the passphrase. */
+  open(passphrase: string): Promise<PassphraseAnswer>;
+  /** Tells whether the passphrase is right, opening nothing. */
+  check(passphrase: string): Promise<PassphraseAnswer>;
+  /** Puts the stored keys back under the device's own key; 'wrong' changes nothing. */
+  remove(passphrase: string): Promise<PassphraseAnswer>;
+  /** Forgets the derived key: nothing can read the stored keys until `open`. */
+  close(): void;
+}
+
+/** How a file handed to the system ended: saved or shared, dismissed, or no way to do it here. */
+export type FileSaveOutcome = 'saved' | 'dismissed' | 'unavailable';
+
+/** Files the user saves or picks: the backup. */
+export interface BackupFiles {
+  /** Hands a text file to the user: Android's share sheet, a download on the web. */
+  save(fileName: string, text: string): Promise<FileSaveOutcome>;
+  /** Lets the user pick a file; its text, or null when nothing was picked. Fails on a file too large to be a backup. */
+  pick(): Promise<string | null>;
 }
 
 export type HttpFetch = (url: string, init?: RequestInit) => Promise<Response>;
@@ -187,6 +250,10 @@ export interface Platform {
   share: ShareFace;
   links: IncomingLinks;
   screenHistory: ScreenHistory;
+  appVisibility: AppVisibility;
+  /** The passphrase over the stored keys, where the App Lock uses one (the web); null on Android. */
+  keyPassphrase: KeyPassphrase | null;
+  backupFiles: BackupFiles;
   /** Milliseconds since the epoch. */
   now(): number;
 }

@@ -1,6 +1,13 @@
 import { createHash } from 'crypto';
 
-import type { DialogButton, DialogRequest, Platform, ScreenMoves } from '@/platform/types';
+import type {
+  DialogButton,
+  DialogRequest,
+  FileSaveOutcome,
+  PassphraseAnswer,
+  Platform,
+  ScreenMoves,
+} from '@/platform/types';
 
 import { nodeFetch } from './nodeFetch';
 
@@ -56,6 +63,20 @@ export interface FakePlatform extends Platform {
   pressBack(): boolean;
   /** The browser's Back or Forward to an entry holding `screens`; gives what the app answered. */
   moveHistoryTo(screens: readonly string[]): readonly string[] | null;
+  /** Moves the app as the system would: into the background (false) or back to the front. */
+  setInFront(inFront: boolean): void;
+  /** The dialogs taken away unanswered (by the app lock), in order. */
+  dialogsWithdrawn: DialogRequest[];
+  /**
+   * A passphrase over the stored keys, as the web has: null on an Android-like fake. `passphrase`
+   * is the one set (null: none), `open` whether the store is open; a closed store under a
+   * passphrase refuses reads and writes.
+   */
+  keyLock: { passphrase: string | null; open: boolean } | null;
+  /** Files saved (name and text), how a save answers, and the text the next pick gives. */
+  savedFiles: { fileName: string; text: string }[];
+  saveOutcome: FileSaveOutcome | 'fail';
+  pickedFile: string | null | Error;
 }
 
 /**
@@ -78,6 +99,12 @@ const lineOf = (args: unknown[]) =>
 
 export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatform {
   const linkListeners = new Set<(url: string) => void>();
+  const presenceListeners = new Set<(inFront: boolean) => void>();
+  const locked = () => p.keyLock !== null && p.keyLock.passphrase !== null && !p.keyLock.open;
+  const answer = (given: string): PassphraseAnswer => {
+    if (!p.keyLock || p.keyLock.passphrase === null) return 'not-set';
+    return given === p.keyLock.passphrase ? 'right' : 'wrong';
+  };
   let moves: ScreenMoves | null = null;
   const listening = (): ScreenMoves => {
     if (!moves) throw new Error('nothing listens for Back');
@@ -125,6 +152,14 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     historyShown: [],
     pressBack: () => listening().back(),
     moveHistoryTo: (screens) => listening().moveTo(screens),
+    setInFront(inFront) {
+      for (const listener of [...presenceListeners]) listener(inFront);
+    },
+    dialogsWithdrawn: [],
+    keyLock: null,
+    savedFiles: [],
+    saveOutcome: 'saved',
+    pickedFile: null,
 
     kv: {
       async getItem(key) {
@@ -159,10 +194,12 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     secure: {
       async setItem(key, value) {
         if (p.secureFail.set) throw new Error('secure store refused');
+        if (locked()) throw new Error('Secure storage is locked');
         p.secureData.set(key, value);
       },
       async getItem(key) {
         if (p.secureFail.get) throw new Error('secure store unreadable');
+        if (locked() && p.secureData.has(key)) throw new Error('Secure storage is locked');
         return p.secureData.get(key) ?? null;
       },
       async deleteItem(key) {
@@ -199,8 +236,15 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       clearsUnread: false,
     },
     dialogs: {
-      show(title, message, buttons) {
-        p.dialogsShown.push({ title, message, buttons });
+      show(title, message, buttons, onWithdraw) {
+        p.dialogsShown.push({ title, message, buttons, onWithdraw });
+      },
+      withdrawSecrets() {
+        const secrets = p.dialogsShown.filter((d) => d.onWithdraw && !p.dialogsWithdrawn.includes(d));
+        for (const dialog of secrets) {
+          p.dialogsWithdrawn.push(dialog);
+          dialog.onWithdraw?.();
+        }
       },
     },
     press(title, buttonText) {
@@ -286,6 +330,50 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         return () => {
           if (moves === given) moves = null;
         };
+      },
+    },
+    appVisibility: {
+      subscribe(onChange) {
+        presenceListeners.add(onChange);
+        return () => void presenceListeners.delete(onChange);
+      },
+    },
+    // Only where a test gives the fake a key lock (`keyLock`); the getter keeps it in step.
+    get keyPassphrase() {
+      if (!p.keyLock) return null;
+      const lock = p.keyLock;
+      return {
+        isSet: async () => lock.passphrase !== null,
+        set: async (passphrase: string) => {
+          if (lock.passphrase !== null) throw new Error('The keys are already under a passphrase');
+          lock.passphrase = passphrase;
+          lock.open = true;
+        },
+        open: async (given: string) => {
+          const result = answer(given);
+          if (result === 'right') lock.open = true;
+          return result;
+        },
+        check: async (given: string) => answer(given),
+        remove: async (given: string) => {
+          const result = answer(given);
+          if (result === 'right') lock.passphrase = null;
+          return result;
+        },
+        close: () => {
+          lock.open = false;
+        },
+      };
+    },
+    backupFiles: {
+      async save(fileName, text) {
+        if (p.saveOutcome === 'fail') throw new Error('file could not be saved');
+        if (p.saveOutcome === 'saved') p.savedFiles.push({ fileName, text });
+        return p.saveOutcome;
+      },
+      async pick() {
+        if (p.pickedFile instanceof Error) throw p.pickedFile;
+        return p.pickedFile;
       },
     },
     now: () => Date.now(),

@@ -137,3 +137,41 @@ describe('stored values of the wrong shape', () => {
     expect(platform.kvWrites).toEqual([]);
   });
 });
+
+describe('the lock', () => {
+  beforeEach(() => Object.assign(font, { loaded: true, failed: false }));
+  afterEach(() => Object.assign(font, { loaded: false, failed: false }));
+  const ME = 'kuv' + 'e'.repeat(40);
+
+  it('draws the lock screen and nothing of the wallet, with its dialogs waiting, until unlocked', async () => {
+    const platform = createFakePlatform();
+    platform.screenLock = true;
+    const { root, view } = await renderApp(
+      'home',
+      {
+        locked: true,
+        wallets: [{ address: ME, createdAt: 1 }],
+        selectedAddress: ME,
+        balances: { [ME]: 42 },
+      },
+      platform,
+    );
+    root.platform.dialogs.show('Sent', 'to ' + ME);
+    await screen.findByTestId('lock-unlock', {}, { timeout: 10000 });
+    expect(screen.queryByTestId('screen-home')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('lock-passphrase')).toBeNull(); // the device lock, not a passphrase
+    expect(JSON.stringify(view.toJSON())).not.toMatch(/42\.00|eeeeee/);
+
+    await press(screen.getByTestId('lock-unlock'), root);
+    expect(platform.authPrompts).toHaveLength(1);
+    expect(await screen.findByTestId('home-balance')).toHaveTextContent('42.00 KUV');
+  });
+
+  it('covers the app while it is away', async () => {
+    const { root } = await renderApp('home');
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+    await act(async () => root.store.setState({ appCovered: true }));
+    expect(screen.getByTestId('privacy-cover')).toBeTruthy();
+  });
+});

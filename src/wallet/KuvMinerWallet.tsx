@@ -7,8 +7,10 @@ import type { Platform } from '@/platform/types';
 import { DisplayFontContext } from './components/AppText';
 import { DialogHost } from './components/DialogHost';
 import { ErrorBoundary } from './components/ErrorBoundary';
+import { PrivacyCover } from './components/PrivacyCover';
+import { LockScreen, PassphrasePrompt } from './lazy/parts';
 import { CurrentScreen } from './screens/CurrentScreen';
-import { WalletRootProvider } from './state/WalletContext';
+import { WalletRootProvider, useWalletSelector } from './state/WalletContext';
 import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
 import { goHome } from './state/screenStack';
@@ -35,12 +37,26 @@ export function WalletApp({ root }: { root: WalletRoot }) {
             logger={root.platform.logger}
             onReload={() => root.store.setState(goHome())}
           >
-            <CurrentScreen />
-            <DialogHost />
+            <WalletOrLock />
           </ErrorBoundary>
+          <PrivacyCover />
         </View>
       </DisplayFontContext.Provider>
     </WalletRootProvider>
+  );
+}
+
+/** The current screen with its dialogs, or the lock screen with nothing of the wallet behind it. */
+function WalletOrLock() {
+  const locked = useWalletSelector((s) => s.locked);
+  const prompting = useWalletSelector((s) => s.passphrasePrompt !== null);
+  if (locked) return <LockScreen />;
+  return (
+    <>
+      <CurrentScreen />
+      <DialogHost />
+      {prompting ? <PassphrasePrompt /> : null}
+    </>
   );
 }
 

@@ -3,6 +3,7 @@ import { platform } from '@/platform';
 
 import { watchBackNavigation } from './flows/backNavigation';
 import { watchPaymentLinks } from './flows/fillSendDrafts';
+import { watchAppLock } from './flows/watchAppLock';
 import { prepareApp } from './prepareApp';
 import { createWalletRoot } from './state/createWalletRoot';
 import { restoredStack } from './state/screenStack';
@@ -21,5 +22,6 @@ export function startWallet(): WalletRoot {
   if (screens) root.store.setState(screens);
   root.store.onDispose(watchBackNavigation(root));
   root.store.onDispose(watchPaymentLinks(root));
+  root.store.onDispose(watchAppLock(root));
   return root;
 }

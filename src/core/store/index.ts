@@ -9,3 +9,4 @@ export * from './storage';
 export * from './storedLists';
 export * from './storedListsLock';
 export * from './storageKeys';
+export * from './securityKeys';

@@ -11,10 +11,10 @@ const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
 // and device lock, payment requests and transaction details, the send screen's amount reasons and
 // quoted node answers, what the summary says of the recipient (two of them plural forms), the
-// history's search and filter, the wallets recovered from their keys (two plural forms), and
-// pending transfers, last known balances and unreachable nodes, contacts and wallet names, and
-// finding nodes.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5;
+// history's search and filter, the wallets recovered from their keys (two plural forms),
+// pending transfers, last known balances and unreachable nodes, contacts and wallet names,
+// finding nodes, and the App Lock, hidden balances and the backup (eight of them plural forms).
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
@@ -141,7 +141,12 @@ describe.each(FULL)('%s translation rules', (code) => {
       'history.tx',
     ]);
     if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
-    if (code === 'fr') ['tx.type', 'tx.date', 'contacts.title'].forEach((key) => sameAsEnglish.add(key)); // French words too
+    // French words too
+    if (code === 'fr') {
+      ['tx.type', 'tx.date', 'contacts.title', 'security.lock_1min', 'security.lock_5min', 'security.lock_15min'].forEach(
+        (key) => sameAsEnglish.add(key),
+      );
+    }
     const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
     expect(copied).toEqual([]);
   });

@@ -47,14 +47,14 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...(dialogProps as object)}>
       <InertBehind />
-      <View style={styles.backdrop}>
+      <View style={dialogFrame.backdrop}>
         <View
           key={dialog.id}
           testID="dialog"
           aria-live="polite"
           accessibilityLiveRegion="polite"
           accessibilityViewIsModal
-          style={styles.card}
+          style={dialogFrame.card}
         >
           <Text
             ref={focusTitle}
@@ -95,7 +95,8 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
   );
 }
 
-const styles = StyleSheet.create({
+/** The dimmed ground and the card of a modal dialog, which the passphrase prompt shares. */
+export const dialogFrame = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -115,6 +116,9 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     backgroundColor: colors.card,
   },
+});
+
+const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 18, fontWeight: '700', outlineWidth: 0 },
   messageScroll: { flexShrink: 1, marginTop: 10 },
   message: { color: colors.text, fontSize: 15, lineHeight: 21 },

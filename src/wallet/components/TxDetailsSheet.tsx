@@ -9,6 +9,7 @@ import type { TxRecord } from '@/core/types';
 
 import { AppText } from './AppText';
 import { ContactsSheet } from './ContactsSheet';
+import { HIDDEN_KUV, useHideBalances } from './hiddenAmount';
 import { statusText, textOf, txRowLook } from './txRowLook';
 import { useBackLayer } from './useBackLayer';
 
@@ -30,6 +31,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
   const [adding, setAdding] = useState(false);
   const type = textOf(tx.type);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
+  const amount = useHideBalances() ? HIDDEN_KUV : `${look.amountText} KUV`;
   useBackLayer(onClose);
 
   return (
@@ -40,7 +42,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
         </AppText>
         <ScrollView contentContainerStyle={styles.content}>
           <Field id="type" label={t('tx.type')} value={`${direction} · ${type || t('history.tx')}`} />
-          <Field id="amount" label={t('tx.amount')} value={`${look.amountText} KUV`} colour={look.amountColour} />
+          <Field id="amount" label={t('tx.amount')} value={amount} colour={look.amountColour} />
           <Field id="from" label={t('tx.from')} value={textOf(tx.from)} copyable own={selectedAddress} />
           <Field id="to" label={t('tx.to')} value={textOf(tx.to)} copyable own={selectedAddress} />
           <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />

@@ -9,6 +9,7 @@ import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
+import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from './hiddenAmount';
 import { statusText, textOf, txRowLook } from './txRowLook';
 
 export type TxRowForm = 'home' | 'history';
@@ -52,6 +53,9 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   const status = statusText(t, tx.status);
   const pending = isPending(tx);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
+  // The home form has the coin's name under the amount already.
+  const hidden = useHideBalances();
+  const amount = hidden ? (form === 'home' ? HIDDEN_AMOUNT : HIDDEN_KUV) : look.amountText;
 
   let title: string;
   let detail: string;
@@ -101,7 +105,7 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
       </View>
       <View style={styles.right}>
         <AppText style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
-          {look.amountText}
+          {amount}
         </AppText>
         <AppText style={styles.under} numberOfLines={1} testID={`${id}-under`}>
           {under}

@@ -15,16 +15,20 @@ import type { NameProblem } from '@/core/payment';
 import { BUSY_LABEL } from './a11y';
 import { AppText, useDisplayFontFamily } from './AppText';
 import { balanceText } from './balanceText';
+import { HIDDEN_KUV } from './hiddenAmount';
 import { MiddleEllipsisText } from './MiddleEllipsisText';
 import { selectedProps } from './selectedProps';
 import { settingsStyles } from './settingsStyles';
+import { privateFieldProps } from './privateFieldProps';
 
 /** The wallets with their balances, the choice, the key reveal, creation and import. */
 export function WalletsTab() {
   const t = useT();
   const root = useWalletRoot();
-  const { wallets, selectedAddress, balances, importKeyDraft, loading } = useWalletState();
+  const { wallets, selectedAddress, balances, importKeyDraft, loading, security } = useWalletState();
   const fontFamily = useDisplayFontFamily();
+  // The typed key shows only while asked for; it stays out of the keyboard's memory either way.
+  const [keyShown, setKeyShown] = useState(false);
   useEffect(() => {
     void refreshWalletBalances(root);
   }, [root]);
@@ -58,7 +62,7 @@ export function WalletsTab() {
                 ) : null}
                 <MiddleEllipsisText style={styles.address} text={wallet.address} />
                 <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
-                  {`${balanceText(ownBalance(balances, wallet.address))} KUV`}
+                  {security.hideBalances ? HIDDEN_KUV : `${balanceText(ownBalance(balances, wallet.address))} KUV`}
                 </AppText>
               </Pressable>
               <Pressable
@@ -91,20 +95,29 @@ export function WalletsTab() {
           <AppText style={styles.createText}>{t('wallets.create')}</AppText>
         )}
       </Pressable>
-      <TextInput
-        testID="wallet-import-input"
-        accessibilityLabel="Private key to import"
-        style={[settingsStyles.input, styles.input, { fontFamily }]}
-        value={importKeyDraft}
-        onChangeText={(text) => root.store.setState({ importKeyDraft: text })}
-        placeholder={t('wallets.import_placeholder')}
-        placeholderTextColor={colors.dim}
-        secureTextEntry={true}
-        autoCapitalize="none"
-        autoCorrect={false}
-        autoComplete="off"
-        importantForAutofill="no"
-      />
+      <View style={styles.importRow}>
+        <TextInput
+          testID="wallet-import-input"
+          accessibilityLabel="Private key to import"
+          style={[settingsStyles.input, styles.importInput, { fontFamily }]}
+          value={importKeyDraft}
+          onChangeText={(text) => root.store.setState({ importKeyDraft: text })}
+          placeholder={t('wallets.import_placeholder')}
+          placeholderTextColor={colors.dim}
+          secureTextEntry={!keyShown}
+          {...privateFieldProps}
+        />
+        <Pressable
+          testID="wallet-import-show"
+          role="switch"
+          aria-checked={keyShown}
+          aria-label={t('wallets.show_typed')}
+          style={styles.showTyped}
+          onPress={() => setKeyShown((shown) => !shown)}
+        >
+          <AppText style={styles.showTypedText}>{t('wallets.show_typed')}</AppText>
+        </Pressable>
+      </View>
       <Pressable
         testID="wallet-import"
         role="button"
@@ -182,6 +195,16 @@ const styles = StyleSheet.create({
   },
   createText: { color: colors.bg, fontSize: 16 },
   busy: { opacity: 0.6 },
-  input: { marginTop: 16 },
+  importRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  // Shrinks below its text's width, so the toggle stays on screen at any zoom.
+  importInput: { flex: 1, minWidth: 0 },
+  showTyped: {
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+    borderColor: colors.cardBorder,
+  },
+  showTypedText: { color: colors.muted, fontSize: 14 },
   import: { borderColor: colors.cardBorder },
 });

@@ -223,16 +223,18 @@ describe('clearAllLocalData', () => {
 });
 
 describe('confirmWipe', () => {
-  it('asks with Cancel and Delete Everything; cancel touches nothing', async () => {
+  it('asks in fixed English with the backup line and button in the language; cancel touches nothing', async () => {
     const { root, platform } = setup(STORED);
     confirmWipe(root);
     expect(platform.dialogsShown[0]).toMatchObject({
       title: 'Clear All Local Data?',
       message:
-        'This will permanently delete all wallets, private keys, nodes, and transaction history from this device.',
+        'This will permanently delete all wallets, private keys, nodes, and transaction history from this device.' +
+        "\n\nExportez d'abord une sauvegarde si vous risquez d'avoir encore besoin de ces portefeuilles.",
     });
     expect(platform.dialogsShown[0].buttons?.map((b) => [b.text, b.role])).toEqual([
       ['Cancel', 'cancel'],
+      ['Exporter une sauvegarde', 'default'],
       ['Delete Everything', 'destructive'],
     ]);
     platform.press('Clear All Local Data?', 'Cancel');

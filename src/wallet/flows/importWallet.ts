@@ -15,7 +15,7 @@ const MAX_KEY_LENGTH = 1024;
  * A key is taken as typed, never normalised (its text decides the address), so a text holding
  * characters that do not show is refused rather than quietly becoming another wallet.
  */
-const isImportableKey = (key: string) =>
+export const isImportableKey = (key: string) =>
   key.length >= MIN_KEY_LENGTH && key.length <= MAX_KEY_LENGTH && !hasHiddenCharacters(key);
 
 /**

@@ -1,6 +1,7 @@
 /** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { json, startLoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import type { BalanceRise } from '@/core/network/types';
+import { DEFAULT_SECURITY } from '@/core/security/securitySettings';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { raiseReceivedNotice } from './raiseReceivedNotice';
@@ -38,6 +39,15 @@ describe('raiseReceivedNotice', () => {
     const { root, platform } = makeTestRoot({ state: { language } });
     raiseReceivedNotice(root, rise);
     expect(platform.notificationsShown).toEqual([notice]);
+  });
+
+  it.each([
+    ['locked', { locked: true }],
+    ['with the amounts hidden', { security: { ...DEFAULT_SECURITY, hideBalances: true } }],
+  ])('while %s says only that coins came, without amount or address', (_, state) => {
+    const { root, platform } = makeTestRoot({ state });
+    raiseReceivedNotice(root, { address: ADDR, previous: 2, balance: 3 });
+    expect(platform.notificationsShown).toEqual([{ title: 'KUV Received', body: '' }]);
   });
 
   it("is raised by the app's refresh when a node reports more than before", async () => {

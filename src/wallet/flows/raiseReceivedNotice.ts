@@ -4,12 +4,17 @@ import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 
 import { showNotification } from './notifications';
 
-/** Tells the user that coins came in, in the language current now. Raised without waiting for it; never fails. */
+/**
+ * Tells the user that coins came in, in the language current now. Raised without waiting for it;
+ * never fails. While the app is locked, or its amounts are hidden, the notice says only that coins
+ * came: a phone's lock screen shows notifications to anyone.
+ */
 export function raiseReceivedNotice(root: WalletRoot, { address, previous, balance }: BalanceRise): void {
   const t = translatorOf(root);
-  void showNotification(
-    root.platform,
-    t('notif.received_title'),
-    t('notif.received_body', { delta: formatFixed(balance - previous, 2), addr: address.slice(0, 12) }),
-  );
+  const { locked, security } = root.store.getState();
+  const body =
+    locked || security.hideBalances
+      ? ''
+      : t('notif.received_body', { delta: formatFixed(balance - previous, 2), addr: address.slice(0, 12) });
+  void showNotification(root.platform, t('notif.received_title'), body);
 }

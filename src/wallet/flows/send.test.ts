@@ -17,7 +17,9 @@ import { refreshAll, SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/net
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 import { turns, until } from '@/testing/until';
+import { DEFAULT_SECURITY } from '@/core/security/securitySettings';
 
+import { submitPassphrase } from './askPassphrase';
 import { networkEnvOf } from './networkEnv';
 import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
 
@@ -622,6 +624,58 @@ describe('send: a transfer whose answer is lost', () => {
     expect(posts()).toHaveLength(1);
     expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
     expect(root.store.getState().localTxs).toHaveLength(1);
+  });
+});
+
+describe('send: ask before sending', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(json(200, { success: true, txId: 'tx-asked' }));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.requests.splice(0));
+
+  const asking = { security: { ...DEFAULT_SECURITY, appLock: true, askBeforeSending: true } };
+  const posts = () => server.requests.filter((r) => r.method === 'POST');
+
+  it('Android: posts only once the device lock passes; refused, nothing is sent or said', async () => {
+    const platform = createFakePlatform();
+    platform.screenLock = true;
+    platform.authPasses = false;
+    const { root } = setup({ activeNodeUrl: server.url, ...asking }, platform);
+    await send(root);
+    expect([posts(), platform.dialogsShown, root.store.getState().loading]).toEqual([[], [], false]);
+    platform.authPasses = true;
+    await send(root);
+    expect(posts()).toHaveLength(1);
+    expect(platform.authPrompts).toEqual([t('security.confirm_title'), t('security.confirm_title')]);
+  });
+
+  it('web: asks for the passphrase; a wrong one keeps asking, the right one sends', async () => {
+    const platform = createFakePlatform();
+    platform.keyLock = { passphrase: 'app lock passphrase', open: true };
+    const { root } = setup({ activeNodeUrl: server.url, ...asking }, platform);
+    const sending = send(root);
+    await until(() => root.store.getState().passphrasePrompt !== null);
+    expect(root.store.getState().passphrasePrompt?.title).toEqual({ key: 'security.confirm_send_title' });
+    await submitPassphrase(root, 'wrong');
+    expect(root.store.getState().passphrasePrompt?.error).toEqual({ key: 'security.wrong_passphrase' });
+    expect(posts()).toEqual([]);
+    await submitPassphrase(root, 'app lock passphrase');
+    await sending;
+    expect(posts()).toHaveLength(1);
+    expect(lastDialog(platform).title).toBe(t('send.success_title'));
+  });
+
+  it('with the App Lock off, or the question off, sends without asking', async () => {
+    const platform = createFakePlatform();
+    platform.screenLock = true;
+    const { root } = setup(
+      { activeNodeUrl: server.url, security: { ...DEFAULT_SECURITY, askBeforeSending: true } },
+      platform,
+    );
+    await send(root);
+    expect([posts().length, platform.authPrompts]).toEqual([1, []]);
   });
 });
 

@@ -22,6 +22,7 @@ import { LOCAL_TXS_LIMIT, updateJournal } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 import type { Translator } from '@/i18n';
 
+import { confirmSending } from './confirmSending';
 import { fillSendDrafts } from './fillSendDrafts';
 import { networkEnvOf } from './networkEnv';
 import { showNotification } from './notifications';
@@ -162,6 +163,7 @@ export async function send(root: WalletRoot, again?: SendAgain): Promise<void> {
     ]);
     return;
   }
+  if (!(await confirmSending(root)) || store.getState().sending) return;
 
   store.setState({ loading: true, sending: true });
   const done = () => store.setState({ loading: false, sending: false });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { refreshNow } from '@/wallet/flows/refreshNow';
 import type { WalletState } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
+import { DEFAULT_SECURITY } from '@/core/security/securitySettings';
 import type { TxRecord } from '@/core/types';
 import { press, renderScreen } from '@/testing/renderScreen';
 
@@ -210,5 +211,23 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-scan')).toHaveProp('accessibilityLabel', 'Scan');
     await press(screen.getByTestId('home-refresh'));
     expect(refreshNow).toHaveBeenCalledWith(root);
+  });
+
+  it('with the amounts hidden shows "•••• KUV" for the balance and every row, and a tap on the balance shows them', async () => {
+    const { root } = await renderHome({
+      selectedAddress: ME,
+      balances: { [ME]: 10 },
+      txs: [tx({ amount: 3 }), tx({ id: 'y', from: ME, to: OTHER, amount: 2 })],
+      security: { ...DEFAULT_SECURITY, hideBalances: true },
+    });
+    expect(textOf('home-balance')).toHaveTextContent('•••• KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $•••• USD');
+    expect(textOf('tx-row-0-amount')).toHaveTextContent('••••');
+    expect(textOf('tx-row-1-amount')).toHaveTextContent('••••');
+    expect(textOf('tx-row-0-under')).toHaveTextContent('KUV');
+    await press(textOf('home-balance-toggle'), root);
+    expect(root.store.getState().security.hideBalances).toBe(false);
+    expect(textOf('home-balance')).toHaveTextContent('10.00 KUV');
+    expect(textOf('tx-row-1-amount')).toHaveTextContent('-2.00');
   });
 });

@@ -4,11 +4,13 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from
 import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
 import { AppText } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
+import { HIDDEN_AMOUNT, useHideBalances } from '@/wallet/components/hiddenAmount';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { TxListHead } from '@/wallet/components/TxListHead';
 import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
 import { TxDetailsSheet } from '@/wallet/lazy/parts';
 import { copyAddress } from '@/wallet/flows/copyAddress';
+import { toggleHideBalances } from '@/wallet/flows/hideBalances';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import { selectedSyncTime, shownBalance, type ScreenName } from '@/wallet/state/WalletState';
 import { colors, wholeWords } from '@/wallet/theme';
@@ -64,16 +66,27 @@ function BalanceCard() {
   const loading = useWalletSelector((s) => s.loading);
   const syncTime = useWalletSelector(selectedSyncTime);
   const offline = useWalletSelector((s) => s.nodesUnreachable && s.selectedAddress !== null);
+  const hidden = useHideBalances();
   const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
-  const coins = balanceText(balance);
-  const dollars = balanceText(balance === null ? null : balance * USD_PER_KUV);
+  const coins = hidden ? HIDDEN_AMOUNT : balanceText(balance);
+  const dollars = hidden ? HIDDEN_AMOUNT : balanceText(balance === null ? null : balance * USD_PER_KUV);
 
   return (
     <View style={styles.card} testID="home-card">
       <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
-      <AppText style={[styles.balance, wholeWords]} testID="home-balance">
-        {coins + ' KUV'}
-      </AppText>
+      {/* A tap hides every amount of the wallet, or shows them again. */}
+      <Pressable
+        testID="home-balance-toggle"
+        role="switch"
+        aria-checked={hidden}
+        aria-label={`${coins} KUV, ${t('security.hide_balances')}`}
+        onPress={() => void toggleHideBalances(root)}
+        style={styles.balancePress}
+      >
+        <AppText style={[styles.balance, wholeWords]} testID="home-balance">
+          {coins + ' KUV'}
+        </AppText>
+      </Pressable>
       <AppText style={[styles.usd, wholeWords]} testID="home-usd">
         {'≈ $' + dollars + ' USD'}
       </AppText>
@@ -186,7 +199,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   label: { fontSize: 14, color: colors.muted, letterSpacing: 1 },
-  balance: { fontSize: 40, marginTop: 6 },
+  balancePress: { alignSelf: 'flex-start', marginTop: 6 },
+  balance: { fontSize: 40 },
   usd: { fontSize: 16, color: colors.muted, marginTop: 2 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
   addressPress: { flexShrink: 1 },

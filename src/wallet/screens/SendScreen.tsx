@@ -5,6 +5,7 @@ import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
 import { ContactsSheet } from '@/wallet/components/ContactsSheet';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
+import { HIDDEN_AMOUNT } from '@/wallet/components/hiddenAmount';
 import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
@@ -25,6 +26,7 @@ import { colors, surface, wholeWords } from '@/wallet/theme';
 import { decimalMarkOf, type AmountProblem } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
 import { goHome } from '@/wallet/state/screenStack';
+import { privateFieldProps } from '@/wallet/components/privateFieldProps';
 
 const PRESETS = [1, 5, 10] as const;
 
@@ -70,8 +72,7 @@ export function SendScreen() {
             onChangeText={(text) => editRecipient(root, text)}
             placeholder={t('send.recipient_placeholder')}
             placeholderTextColor={colors.dim}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...privateFieldProps}
           />
           <Pressable
             testID="send-qr"
@@ -125,7 +126,7 @@ export function SendScreen() {
             </AppText>
           ) : null}
           <AppText style={[styles.available, wholeWords]} testID="send-available">
-            {`Available: ${balanceText(shown)} KUV`}
+            {`Available: ${state.security.hideBalances ? HIDDEN_AMOUNT : balanceText(shown)} KUV`}
           </AppText>
         </View>
 

@@ -6,6 +6,7 @@ import { DangerTab } from '@/wallet/components/DangerTab';
 import { LanguageTab } from '@/wallet/components/LanguageTab';
 import { NodesTab } from '@/wallet/components/NodesTab';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
+import { SecurityTab } from '@/wallet/components/SecurityTab';
 import { SettingsTabs, settingsTabId } from '@/wallet/components/SettingsTabs';
 import { WalletsTab } from '@/wallet/components/WalletsTab';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
@@ -20,9 +21,10 @@ const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
   language: LanguageTab,
   wallets: WalletsTab,
   danger: DangerTab,
+  security: SecurityTab,
 };
 
-/** Nodes, language, wallets and the danger zone; the chosen tab stays when the screen is left. */
+/** Nodes, language, wallets, the danger zone and security; the chosen tab stays when the screen is left. */
 export function SettingsScreen() {
   const t = useT();
   const { store } = useWalletRoot();

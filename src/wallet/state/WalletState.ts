@@ -1,8 +1,9 @@
 import { ownBalance } from '@/core/network/ownBalance';
+import { DEFAULT_SECURITY, type SecuritySettings } from '@/core/security/securitySettings';
 import type { Balances, Contact, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 
 export type ScreenName = 'home' | 'send' | 'receive' | 'history' | 'search' | 'settings';
-export type SettingsTab = 'nodes' | 'language' | 'wallets' | 'danger';
+export type SettingsTab = 'nodes' | 'language' | 'wallets' | 'danger' | 'security';
 /** What the camera last reported: not yet known, granted, or not granted. */
 export type CameraPermission = 'unknown' | 'granted' | 'denied';
 
@@ -45,6 +46,33 @@ export interface WalletState {
   syncedAt: Balances;
   /** The last balance read found no node answering: home says so, and send's check says the balance is old. */
   nodesUnreachable: boolean;
+
+  /** The App Lock and privacy settings, as stored. */
+  security: SecuritySettings;
+  /** The lock screen is up: nothing of the wallet is drawn. */
+  locked: boolean;
+  /** The app is not in front (the app switcher, the background): a cover hides it. */
+  appCovered: boolean;
+  /** The passphrase the app is asking for now, or null (see askPassphrase.ts). */
+  passphrasePrompt: PassphrasePrompt | null;
+}
+
+/** A message key with its parameters, looked up when drawn. */
+export interface PromptText {
+  key: string;
+  params?: Readonly<Record<string, string | number>>;
+}
+
+/** What the passphrase prompt shows; the typed passphrase itself never enters the state. */
+export interface PassphrasePrompt {
+  id: number;
+  title: PromptText;
+  message: PromptText | null;
+  confirm: PromptText;
+  /** Ask twice and hold to the length rule: a passphrase being made, not one being given. */
+  repeat: boolean;
+  checking: boolean;
+  error: PromptText | null;
 }
 
 export function initialWalletState(): WalletState {
@@ -74,6 +102,10 @@ export function initialWalletState(): WalletState {
     sending: false,
     syncedAt: {},
     nodesUnreachable: false,
+    security: DEFAULT_SECURITY,
+    locked: false,
+    appCovered: false,
+    passphrasePrompt: null,
   };
 }
 

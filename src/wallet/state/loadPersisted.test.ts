@@ -1,5 +1,13 @@
 import { DEFAULT_CONFIG } from '@/config';
-import { BACKUP_KEYS, CONTACTS_KEY, STORAGE_KEYS, TOLD_KEY, defaultWalletNodes, updateWallets } from '@/core/store';
+import {
+  BACKUP_KEYS,
+  CONTACTS_KEY,
+  SECURITY_KEYS,
+  STORAGE_KEYS,
+  TOLD_KEY,
+  defaultWalletNodes,
+  updateWallets,
+} from '@/core/store';
 import { createTranslator as tr } from '@/i18n';
 import type { FakePlatform } from '@/testing/fakePlatform';
 import { makeTestRoot } from '@/testing/makeTestRoot';
@@ -85,6 +93,25 @@ describe('loadPersisted', () => {
     });
     expect(state().language).toBe('fr');
     expect(platform.kvWrites).toEqual([]);
+  });
+
+  it.each([
+    ['on', JSON.stringify({ appLock: true, lockAfterMs: 0, hideBalances: true }), true],
+    ['off', JSON.stringify({ appLock: false, hideBalances: true }), false],
+    ['unreadable', '{appLock', false],
+  ])('with the App Lock %s, the lock comes in the step that brings the wallets', async (_, text, locked) => {
+    const { root, steps } = setup({
+      [STORAGE_KEYS.WALLETS]: JSON.stringify([A]),
+      [STORAGE_KEYS.NODES]: JSON.stringify([NODE]),
+      [SECURITY_KEYS.SETTINGS]: text,
+    });
+    await root.store.settled();
+    steps.length = 0;
+    await loadPersisted(root);
+    // No step ever shows a wallet unlocked while the lock is on.
+    expect(steps.filter((s) => s.wallets.length > 0 && s.locked !== locked)).toEqual([]);
+    expect(steps[0]).toMatchObject({ wallets: [A], locked, security: { appLock: locked } });
+    expect(steps[0].security.hideBalances).toBe(text !== '{appLock');
   });
 
   it.each([

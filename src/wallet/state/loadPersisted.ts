@@ -16,6 +16,8 @@ import {
   type GuardedKey,
   type RebuiltWallets,
 } from '@/core/store';
+import { SECURITY_KEYS } from '@/core/store/securityKeys';
+import { readSecuritySettings } from '@/core/security/securitySettings';
 import type { NodeEntry, WalletEntry } from '@/core/types';
 import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue, type Translator } from '@/i18n';
 
@@ -50,6 +52,8 @@ export async function loadPersisted(root: WalletRoot): Promise<void> {
 async function restore(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const { kv, logger } = platform;
+  // The App Lock's setting comes with the wallets, in the same step, so no wallet is drawn unlocked.
+  const securityRead = readRaw(root, SECURITY_KEYS.SETTINGS);
   const [walletsText, selectedText, nodesText, activeText, journalText, contactsText] = await Promise.all(
     [
       STORAGE_KEYS.WALLETS,
@@ -77,6 +81,8 @@ async function restore(root: WalletRoot): Promise<void> {
     else if (text && !wholes[i]) told = (await keepTextAside(root, key, text)) || told;
   }
 
+  const security = readSecuritySettings(await securityRead);
+  store.setState({ security, locked: security.appLock });
   if (wallets.list) {
     const list = wallets.list;
     const stored = list.find((w) => w.address === selectedText);
