@@ -1,13 +1,13 @@
 import { BACKUP_FILE_LIMIT, TOO_LARGE_MESSAGE } from './backupFileLimit';
-import type { BackupFiles } from './types';
+import type { UserFiles } from './types';
 
 /** The object URL outlives the click by a while, as a download may start late. */
 const REVOKE_AFTER_MS = 60_000;
 
 /** A download of the file, and a file input to pick one. */
-export const browserFiles: BackupFiles = {
-  async save(fileName, text) {
-    const url = URL.createObjectURL(new Blob([text], { type: 'application/json' }));
+export const browserFiles: UserFiles = {
+  async save(fileName, text, mimeType = 'application/json') {
+    const url = URL.createObjectURL(new Blob([text], { type: mimeType }));
     const link = document.createElement('a');
     link.href = url;
     link.download = fileName;

@@ -115,4 +115,3 @@ describe('dialog service', () => {
     expect(seen).toEqual(['Sent', undefined]);
   });
 });
-

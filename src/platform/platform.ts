@@ -1,5 +1,5 @@
 import { appVisibility } from './appVisibility';
-import { backupFiles } from './backupFiles';
+import { userFiles } from './userFiles';
 import { camera } from './camera';
 import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
@@ -40,6 +40,6 @@ export const platform: Platform = {
   screenHistory,
   appVisibility,
   keyPassphrase,
-  backupFiles,
+  userFiles,
   now: () => Date.now(),
 };

@@ -177,10 +177,10 @@ export interface KeyPassphrase {
 /** How a file handed to the system ended: saved or shared, dismissed, or no way to do it here. */
 export type FileSaveOutcome = 'saved' | 'dismissed' | 'unavailable';
 
-/** Files the user saves or picks: the backup. */
-export interface BackupFiles {
-  /** Hands a text file to the user: Android's share sheet, a download on the web. */
-  save(fileName: string, text: string): Promise<FileSaveOutcome>;
+/** Files the user saves or picks: the backup, the history's export. */
+export interface UserFiles {
+  /** Hands a text file of the given type to the user: Android's share sheet, a download on the web. */
+  save(fileName: string, text: string, mimeType?: string): Promise<FileSaveOutcome>;
   /** Lets the user pick a file; its text, or null when nothing was picked. Fails on a file too large to be a backup. */
   pick(): Promise<string | null>;
 }
@@ -253,7 +253,7 @@ export interface Platform {
   appVisibility: AppVisibility;
   /** The passphrase over the stored keys, where the App Lock uses one (the web); null on Android. */
   keyPassphrase: KeyPassphrase | null;
-  backupFiles: BackupFiles;
+  userFiles: UserFiles;
   /** Milliseconds since the epoch. */
   now(): number;
 }

@@ -74,7 +74,7 @@ export interface FakePlatform extends Platform {
    */
   keyLock: { passphrase: string | null; open: boolean } | null;
   /** Files saved (name and text), how a save answers, and the text the next pick gives. */
-  savedFiles: { fileName: string; text: string }[];
+  savedFiles: { fileName: string; text: string; mimeType: string }[];
   saveOutcome: FileSaveOutcome | 'fail';
   pickedFile: string | null | Error;
 }
@@ -365,10 +365,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
         },
       };
     },
-    backupFiles: {
-      async save(fileName, text) {
+    userFiles: {
+      async save(fileName, text, mimeType = 'application/json') {
         if (p.saveOutcome === 'fail') throw new Error('file could not be saved');
-        if (p.saveOutcome === 'saved') p.savedFiles.push({ fileName, text });
+        if (p.saveOutcome === 'saved') p.savedFiles.push({ fileName, text, mimeType });
         return p.saveOutcome;
       },
       async pick() {

@@ -92,6 +92,9 @@ export const en = freezeCatalogue({
   'history.filter_received': 'Received',
   'history.filter_mining': 'Mining',
   'history.no_match': 'No transactions match.',
+  'history.export_csv': 'Export CSV',
+  'history.export_failed_title': 'Export Failed',
+  'history.export_failed_body': 'The history could not be saved as a file on this device.',
 
   'wallets.title': 'Your Wallets',
   'wallets.none': 'No wallets yet. Create or import one below.',

@@ -90,6 +90,9 @@ export const es = freezeCatalogue({
   'history.filter_received': 'Recibidas',
   'history.filter_mining': 'Minería',
   'history.no_match': 'Ninguna transacción coincide.',
+  'history.export_csv': 'Exportar CSV',
+  'history.export_failed_title': 'Error al exportar',
+  'history.export_failed_body': 'No se pudo guardar el historial como archivo en este dispositivo.',
 
   'wallets.title': 'Tus billeteras',
   'wallets.none': 'Aún no tienes billeteras. Crea o importa una abajo.',

@@ -91,6 +91,9 @@ export const fr = freezeCatalogue({
   'history.filter_received': 'Reçues',
   'history.filter_mining': 'Minage',
   'history.no_match': 'Aucune transaction ne correspond.',
+  'history.export_csv': 'Exporter en CSV',
+  'history.export_failed_title': 'Échec de l’export',
+  'history.export_failed_body': 'L’historique n’a pas pu être enregistré dans un fichier sur cet appareil.',
 
   'wallets.title': 'Vos portefeuilles',
   'wallets.none': "Aucun portefeuille pour l'instant. Créez-en un ou importez-en un ci-dessous.",

@@ -89,6 +89,9 @@ export const hi = freezeCatalogue({
   'history.filter_received': 'प्राप्त',
   'history.filter_mining': 'माइनिंग',
   'history.no_match': 'कोई लेन-देन मेल नहीं खाता।',
+  'history.export_csv': 'CSV निर्यात करें',
+  'history.export_failed_title': 'निर्यात विफल',
+  'history.export_failed_body': 'इतिहास को इस डिवाइस पर फ़ाइल के रूप में सहेजा नहीं जा सका।',
 
   'wallets.title': 'आपके वॉलेट',
   'wallets.none': 'अभी तक कोई वॉलेट नहीं है। नीचे नया बनाएँ या इम्पोर्ट करें।',

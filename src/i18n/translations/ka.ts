@@ -91,6 +91,9 @@ export const ka = freezeCatalogue({
   'history.filter_received': 'მიღებული',
   'history.filter_mining': 'მაინინგი',
   'history.no_match': 'შესაბამისი ტრანზაქცია არ მოიძებნა.',
+  'history.export_csv': 'CSV-ად ექსპორტი',
+  'history.export_failed_title': 'ექსპორტი ვერ მოხერხდა',
+  'history.export_failed_body': 'ისტორიის ფაილად შენახვა ამ მოწყობილობაზე ვერ მოხერხდა.',
 
   'wallets.title': 'თქვენი საფულეები',
   'wallets.none': 'საფულეები ჯერ არ გაქვთ. შექმენით ან დააიმპორტეთ ქვემოთ.',

@@ -87,6 +87,9 @@ export const zh = freezeCatalogue({
   'history.filter_received': '转入',
   'history.filter_mining': '挖矿',
   'history.no_match': '没有匹配的交易。',
+  'history.export_csv': '导出 CSV',
+  'history.export_failed_title': '导出失败',
+  'history.export_failed_body': '无法在此设备上将历史记录保存为文件。',
 
   'wallets.title': '我的钱包',
   'wallets.none': '还没有钱包。请在下方创建或导入。',

@@ -53,7 +53,7 @@ export async function exportBackup(root: WalletRoot, iterations: number = BACKUP
 
   const t = translatorOf(root);
   try {
-    const outcome = await withLockHeld(root, () => platform.backupFiles.save(backupFileName(platform.now()), text));
+    const outcome = await withLockHeld(root, () => platform.userFiles.save(backupFileName(platform.now()), text));
     if (outcome === 'dismissed') return;
     if (outcome === 'unavailable') {
       platform.dialogs.show(t('security.backup_failed'), t('security.backup_unavailable'));

@@ -107,7 +107,7 @@ export async function importBackup(root: WalletRoot): Promise<void> {
   };
   let text: string | null;
   try {
-    text = await withLockHeld(root, () => platform.backupFiles.pick());
+    text = await withLockHeld(root, () => platform.userFiles.pick());
   } catch (failure) {
     platform.logger.warn('[Security] Backup file not read:', failure);
     notBackup();

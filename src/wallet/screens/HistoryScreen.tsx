@@ -6,6 +6,7 @@ import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { TxListHead } from '@/wallet/components/TxListHead';
 import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
 import { TxDetailsSheet } from '@/wallet/lazy/parts';
+import { exportHistory } from '@/wallet/flows/exportHistory';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors, surface } from '@/wallet/theme';
 import { HISTORY_KINDS, filterHistory, type HistoryKind } from '@/core/history';
@@ -82,6 +83,7 @@ function HistoryTools({
   onKind: (kind: HistoryKind) => void;
 }) {
   const t = useT();
+  const root = useWalletRoot();
   return (
     <View style={styles.tools}>
       <TextInput
@@ -96,6 +98,15 @@ function HistoryTools({
         spellCheck={false}
         style={styles.search}
       />
+      <Pressable
+        testID="history-export"
+        role="button"
+        aria-label={t('history.export_csv')}
+        onPress={() => void exportHistory(root)}
+        style={styles.export}
+      >
+        <AppText style={styles.exportText}>{t('history.export_csv')}</AppText>
+      </Pressable>
       <View style={styles.kinds} role="radiogroup" aria-label={t('history.filter')}>
         {HISTORY_KINDS.map((each) => {
           const chosen = each === kind;
@@ -128,4 +139,13 @@ const styles = StyleSheet.create({
   kindChosen: { borderColor: colors.accent, borderWidth: 2, backgroundColor: colors.accentDim },
   kindText: { fontSize: 14, color: colors.muted },
   kindTextChosen: { color: colors.text },
+  export: {
+    alignSelf: 'flex-start',
+    paddingVertical: 8,
+    paddingHorizontal: 12,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
+  exportText: { fontSize: 14, color: colors.accent },
 });

@@ -3,21 +3,21 @@ import { File, Paths } from 'expo-file-system';
 import * as Sharing from 'expo-sharing';
 
 import { BACKUP_FILE_LIMIT, TOO_LARGE_MESSAGE } from './backupFileLimit';
-import type { BackupFiles } from './types';
+import type { UserFiles } from './types';
 
 /**
  * Android: the file is written to the app's cache and handed to the system share sheet (Drive,
  * Files, mail…); a later save writes over it. A picked file is read from the picker's copy, which
  * is deleted once read. Both hold only the encrypted backup.
  */
-export const backupFiles: BackupFiles = {
-  async save(fileName, text) {
+export const userFiles: UserFiles = {
+  async save(fileName, text, mimeType = 'application/json') {
     if (!(await Sharing.isAvailableAsync())) return 'unavailable';
     const file = new File(Paths.cache, fileName);
     if (file.exists) file.delete();
     file.create();
     file.write(text);
-    await Sharing.shareAsync(file.uri, { mimeType: 'application/json', dialogTitle: fileName });
+    await Sharing.shareAsync(file.uri, { mimeType, dialogTitle: fileName });
     return 'saved';
   },
   async pick() {
