@@ -12,9 +12,9 @@ const ENGLISH_ONLY = 'settings.danger_tab';
 // and device lock, payment requests and transaction details, the send screen's amount reasons and
 // quoted node answers, what the summary says of the recipient (two of them plural forms), the
 // history's search and filter, the wallets recovered from their keys (two plural forms), and
-// pending transfers, last known balances and unreachable nodes, contacts and wallet names, and
-// finding nodes.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5;
+// pending transfers, last known balances and unreachable nodes, contacts and wallet names,
+// finding nodes, and the identity scanner's texts (five of its counted texts in two forms each).
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 88;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
