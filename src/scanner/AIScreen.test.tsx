@@ -3,6 +3,8 @@ import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { WalletRootProvider } from '@/wallet/state/WalletContext';
 
 import { AIScreen } from './AIScreen';
 import { routeFetch, type Routed } from './testing/routeFetch';
@@ -31,8 +33,12 @@ function show(selectedAddress: string | null, route: Router, strict = false) {
   const platform: FakePlatform = createFakePlatform();
   const net = routeFetch(route);
   platform.fetch = net.fetch;
+  // The scanner is drawn inside the wallet's root, whose language its texts follow.
+  const { root } = makeTestRoot();
   const screenBody = (
-    <AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />
+    <WalletRootProvider value={root}>
+      <AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />
+    </WalletRootProvider>
   );
   render(strict ? <StrictMode>{screenBody}</StrictMode> : screenBody);
   return { platform, net };
