@@ -13,9 +13,9 @@ const ENGLISH_ONLY = 'settings.danger_tab';
 // quoted node answers, what the summary says of the recipient (two of them plural forms), the
 // history's search and filter, the wallets recovered from their keys (two plural forms),
 // pending transfers, last known balances and unreachable nodes, contacts and wallet names,
-// finding nodes, the App Lock, hidden balances and the backup (eight of them plural forms), and the
-// history export.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49 + 3;
+// finding nodes, the App Lock, hidden balances and the backup (eight of them plural forms), the
+// history export, and the identity scanner's texts (five of its counted texts in two forms each).
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49 + 3 + 88;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];

@@ -1,9 +1,13 @@
+import { createTranslator } from '@/i18n';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { createScanner, type Scanner } from '../Scanner';
 
-/** A scanner over the fake platform, speaking to `baseUrl`, with a selection that tests can change. */
-export function makeTestScanner(baseUrl: string, selected: string | null = null) {
+/**
+ * A scanner over the fake platform, speaking to `baseUrl`, with a selection that tests can change,
+ * its texts in `language`.
+ */
+export function makeTestScanner(baseUrl: string, selected: string | null = null, language = 'en') {
   const platform: FakePlatform = createFakePlatform();
   const selection = { address: selected };
   const scanner: Scanner = createScanner({
@@ -15,6 +19,7 @@ export function makeTestScanner(baseUrl: string, selected: string | null = null)
     urls: platform.urls,
     checkerBaseUrl: baseUrl,
     getSelectedAddress: () => selection.address,
+    t: createTranslator(language),
   });
   return { scanner, platform, selection };
 }
