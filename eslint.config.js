@@ -8,6 +8,16 @@ const noAlert = {
   message: 'Show dialogs through the dialog service; the in-app dialog host draws them on every platform.',
 };
 
+/** What a screen may draw as it is: the coin's name and signs that are no words. */
+const NOT_WORDS = ['KUV', '⚙', '●', '○', '⇄', '⊙', '↑', '↓', '⛏', '✓', '…', '·', '—', '•', '$', '≈'];
+
+/** Props whose text a user sees or hears. */
+const LABEL_PROPS =
+  '/^(aria-label|accessibilityLabel|accessibilityHint|aria-description|placeholder|title|label|name)$/';
+
+/** A literal text that holds a letter: some word that did not come from the translator. */
+const WORDY = '/[A-Za-z\\u00C0-\\uFFFF]{2}/';
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -16,6 +26,33 @@ module.exports = defineConfig([
   {
     rules: {
       'no-restricted-imports': ['error', { paths: [noAlert] }],
+    },
+  },
+  {
+    // Every text a user sees or hears comes from the translator, in every language.
+    files: ['src/wallet/**/*.tsx', 'src/wallet/**/*.ts', 'src/scanner/**/*.tsx', 'src/scanner/**/*.ts'],
+    ignores: ['**/*.test.*', '**/testing/**'],
+    rules: {
+      'react/jsx-no-literals': ['error', { noStrings: false, ignoreProps: true, allowedStrings: NOT_WORDS }],
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > Literal[value=${WORDY}]`,
+          message: 'A label or hint a user hears comes from the translator (t), not a literal.',
+        },
+        {
+          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > :matches(Literal[value=${WORDY}], TemplateLiteral > TemplateElement[value.raw=${WORDY}])`,
+          message: 'A label or hint a user hears comes from the translator (t), not a literal.',
+        },
+        {
+          selector: `:matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=${WORDY}], TemplateLiteral > TemplateElement[value.raw=${WORDY}])`,
+          message: 'A text a screen draws comes from the translator (t), not a literal.',
+        },
+        {
+          selector: `CallExpression[callee.property.name=/^(show|showNotification)$/] > :matches(Literal[value=${WORDY}], TemplateLiteral > TemplateElement[value.raw=${WORDY}])`,
+          message: 'A dialog or notification text comes from the translator (t), not a literal.',
+        },
+      ],
     },
   },
   {

@@ -192,15 +192,15 @@ test.describe('settings', () => {
     expect(JSON.parse((await stored(page, 'kuv_nodes_v1')) ?? '[]')).toHaveLength(3);
   });
 
-  test('French changes the segment labels at once, except the two that stay English', async ({ context }) => {
+  test('French changes every segment label at once', async ({ context }) => {
     const page = await openApp(context);
     await openSettingsTab(page, 'language');
     await expect(page.getByTestId('settings-tab-nodes')).toHaveText('Nodes');
     await page.getByTestId('lang-row-fr').click();
     await expect(page.getByTestId('settings-tab-nodes')).toHaveText('Nœuds');
     await expect(page.getByTestId('settings-tab-language')).toHaveText('Langue');
-    await expect(page.getByTestId('settings-tab-wallets')).toHaveText('Wallets');
-    await expect(page.getByTestId('settings-tab-danger')).toHaveText('Danger Zone');
+    await expect(page.getByTestId('settings-tab-wallets')).toHaveText('Portefeuilles');
+    await expect(page.getByTestId('settings-tab-danger')).toHaveText('Zone de danger');
     await expect(page.getByTestId('lang-row-fr')).toContainText('Actuelle');
     await expect(page.getByTestId('settings-done')).toHaveText('Terminé');
     expect(await stored(page, 'kuv_lang_v1')).toBe('fr');

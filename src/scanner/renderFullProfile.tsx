@@ -238,11 +238,13 @@ function identityGrid(profile: Profile, t: Translator) {
         ) : null,
       )}
       {isTrue(profile.nomis) ? (
+        // eslint-disable-next-line no-restricted-syntax -- the service's own name
         <ScoreCard icon="📊" title="Nomis" score={numberOf(member(profile.nomis, 'score'))} withBar t={t} />
       ) : null}
       {isTrue(profile.humanTech) ? (
         <ScoreCard
           icon="🤖"
+          // eslint-disable-next-line no-restricted-syntax -- the service's own name
           title="Human Protocol"
           score={numberOf(member(profile.humanTech, 'score'))}
           withBar={false}

@@ -1,8 +1,5 @@
 import type { MessageKey } from './en';
 
-/** The one key the translated catalogues leave out; it shows in English everywhere. */
-export type EnglishOnlyKey = 'settings.danger_tab';
-
 /** The forms a counted text may have, after a "#" ("…#one", "…#few", "…#other"). */
 export type PluralForm = 'zero' | 'one' | 'two' | 'few' | 'many' | 'other';
 
@@ -12,11 +9,11 @@ type PluralKey = Extract<MessageKey, `${string}#${string}`>;
 type BaseOf<K> = K extends `${infer Base}#${string}` ? Base : never;
 
 /**
- * A full translation: every key except the English-only one; of a counted text, the "other" form
- * and whichever of the others the language's plural rules use.
+ * A full translation: every key; of a counted text, the "other" form and whichever of the others
+ * the language's plural rules use.
  */
 export type TranslatedCatalogue = Readonly<
-  Record<Exclude<MessageKey, EnglishOnlyKey | PluralKey> | `${BaseOf<PluralKey>}#other`, string>
+  Record<Exclude<MessageKey, PluralKey> | `${BaseOf<PluralKey>}#other`, string>
 > &
   Readonly<Partial<Record<`${BaseOf<PluralKey>}#${PluralForm}`, string>>>;
 

@@ -7,15 +7,15 @@ type Catalogue = Readonly<Record<string, string>>;
 const FULL = ['fr', 'zh', 'es', 'hi', 'ka'] as const;
 const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko', 'it', 'th', 'pl', 'fa'];
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
-const ENGLISH_ONLY = 'settings.danger_tab';
 // The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
 // and device lock, payment requests and transaction details, the send screen's amount reasons and
 // quoted node answers, what the summary says of the recipient (two of them plural forms), the
 // history's search and filter, the wallets recovered from their keys (two plural forms),
 // pending transfers, last known balances and unreachable nodes, contacts and wallet names,
 // finding nodes, the App Lock, hidden balances and the backup (eight of them plural forms), the
-// history export, and the identity scanner's texts (five of its counted texts in two forms each).
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49 + 3 + 88;
+// history export, the identity scanner's texts (five of its counted texts in two forms each), and
+// the wallet's texts that were written into its screens and flows.
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49 + 3 + 88 + 39;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
@@ -30,7 +30,6 @@ function expectedKeys(code: string): string[] {
   const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
   const keys = new Set<string>();
   for (const key of Object.keys(en)) {
-    if (key === ENGLISH_ONLY) continue;
     if (key.includes('#')) forms.forEach((form) => keys.add(`${baseOf(key)}#${form}`));
     else keys.add(key);
   }
@@ -49,7 +48,7 @@ describe('catalogue key sets', () => {
     expect(Object.keys(en)).toHaveLength(ENGLISH_KEY_COUNT);
   });
 
-  it.each(FULL)('%s has every English key except the danger tab, counted texts in its own plural forms', (code) => {
+  it.each(FULL)('%s has every English key, counted texts in its own plural forms', (code) => {
     expect(Object.keys(catalogue(code)).sort()).toEqual(expectedKeys(code));
   });
 
@@ -77,18 +76,15 @@ describe('texts', () => {
   it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
     const mismatched = Object.entries(catalogue(code))
       .map(([key, text]) => {
-        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(englishFor(key));
+        const expected = placeholders(englishFor(key));
         return { key, expected, actual: placeholders(text) };
       })
       .filter(({ expected, actual }) => expected.join() !== actual.join());
     expect(mismatched).toEqual([]);
   });
 
-  it('French leaves the address out of the received notification only', () => {
-    expect(catalogue('fr')['notif.received_body']).not.toContain('{{addr}}');
-    for (const code of FULL.filter((c) => c !== 'fr')) {
-      expect(catalogue(code)['notif.received_body']).toContain('{{addr}}');
-    }
+  it('names the address in the received notification in every language', () => {
+    for (const code of FULL) expect(catalogue(code)['notif.received_body']).toContain('{{addr}}');
   });
 
   it('English warning title starts with the warning sign, U+FE0F and a space', () => {
@@ -116,12 +112,10 @@ describe.each(FULL)('%s translation rules', (code) => {
     expect(cat[key]).toContain(piece);
   });
 
-  it.each(['settings.node_placeholder', 'notif.tx_sent_body', 'notif.imported_body'])(
-    '%s is the same as in English',
-    (key) => {
-      expect(cat[key]).toBe(english[key]);
-    },
-  );
+  it('words the node URL sample in its own language, keeping the sample address as it is', () => {
+    expect(cat['settings.node_placeholder']).not.toBe(english['settings.node_placeholder']);
+    expect(cat['settings.node_placeholder']).toContain('http://192.168.1.50:3456');
+  });
 
   it('gives the shorter failed-send tip, without the CLI command', () => {
     expect(cat['send.failed_tip'].startsWith('{{msg}}\n\n')).toBe(true);
@@ -129,24 +123,28 @@ describe.each(FULL)('%s translation rules', (code) => {
   });
 
   it('writes KUV in Latin letters wherever English names the coin', () => {
-    const naming = Object.keys(en).filter((key) => key !== ENGLISH_ONLY && english[key].includes('KUV'));
+    const naming = Object.keys(en).filter((key) => english[key].includes('KUV'));
     expect(naming.length).toBeGreaterThan(10);
     for (const key of naming) expect(cat[key]).toContain('KUV');
   });
 
   it('is a translation, not a copy of the English texts', () => {
-    const sameAsEnglish = new Set([
-      'settings.node_placeholder',
-      'notif.tx_sent_body',
-      'notif.imported_body',
-      'history.tx',
-    ]);
-    if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
+    const sameAsEnglish = new Set(['history.tx']);
+    // "Error" is the Spanish word too.
+    if (code === 'es') ['error', 'wipe.error_title'].forEach((key) => sameAsEnglish.add(key));
+    // The dollar line reads the same in Hindi and Georgian.
+    if (code === 'hi' || code === 'ka') sameAsEnglish.add('home.usd');
     // French words too
     if (code === 'fr') {
-      ['tx.type', 'tx.date', 'contacts.title', 'security.lock_1min', 'security.lock_5min', 'security.lock_15min'].forEach(
-        (key) => sameAsEnglish.add(key),
-      );
+      [
+        'tx.type',
+        'tx.date',
+        'contacts.title',
+        'send.max',
+        'security.lock_1min',
+        'security.lock_5min',
+        'security.lock_15min',
+      ].forEach((key) => sameAsEnglish.add(key));
     }
     const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
     expect(copied).toEqual([]);
@@ -162,13 +160,14 @@ describe('Georgian case endings', () => {
     expect(glued).toEqual([]);
   });
 
-  it('attaches an ending with a hyphen to every KUV outside the texts kept as in English', () => {
+  it('attaches an ending with a hyphen to every KUV outside the texts kept as in English, but a unit after its amount', () => {
     const texts = Object.keys(ka)
       .filter((key) => ka[key] !== english[key] && ka[key].includes('KUV'))
       .map((key) => ka[key]);
     expect(texts.length).toBeGreaterThan(5);
     for (const text of texts) {
-      for (const match of text.matchAll(/KUV(.?)(.?)/g)) {
+      // "{{amount}} KUV" is the unit of the amount before it, as in "12 KUV": no ending.
+      for (const match of text.replace(/\}\} KUV/g, '}}').matchAll(/KUV(.?)(.?)/g)) {
         expect(match[1]).toBe('-');
         expect(match[2]).toMatch(georgianLetter);
       }

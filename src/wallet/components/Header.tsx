@@ -42,7 +42,7 @@ export const Header = memo(function Header({ title }: { title?: string }) {
       <Pressable
         testID="header-settings"
         role="button"
-        aria-label="Settings"
+        aria-label={t('nav.settings')}
         onPress={() => store.setState(pushScreen(store.getState(), 'settings'))}
         hitSlop={12}
       >

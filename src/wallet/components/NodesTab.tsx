@@ -32,7 +32,7 @@ export function NodesTab() {
       ))}
       <TextInput
         testID="node-url-input"
-        accessibilityLabel="Node URL"
+        accessibilityLabel={t('settings.node_url')}
         style={[settingsStyles.input, styles.input, { fontFamily }]}
         value={nodeUrlDraft}
         onChangeText={(text) => root.store.setState({ nodeUrlDraft: text })}

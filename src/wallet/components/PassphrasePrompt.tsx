@@ -6,7 +6,6 @@ import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletCon
 import type { PassphrasePrompt as Prompt } from '@/wallet/state/WalletState';
 import { colors, surface } from '@/wallet/theme';
 
-import { BUSY_LABEL } from './a11y';
 import { AppText, useDisplayFontFamily } from './AppText';
 import { dialogFrame } from './DialogHost';
 import { InertBehind } from './InertBehind';
@@ -91,7 +90,11 @@ function PromptCard({ prompt }: { prompt: Prompt }) {
               style={styles.button}
             >
               {prompt.checking ? (
-                <ActivityIndicator color={colors.accent} testID="passphrase-checking" accessibilityLabel={BUSY_LABEL} />
+                <ActivityIndicator
+                  color={colors.accent}
+                  testID="passphrase-checking"
+                  accessibilityLabel={t('a11y.loading')}
+                />
               ) : (
                 <AppText style={[styles.buttonText, { color: colors.accent }]}>
                   {t(prompt.confirm.key, prompt.confirm.params)}

@@ -49,9 +49,9 @@ export function SendSummary({
   const trimmed = recipient.trim();
   return (
     <View style={styles.card} testID="send-summary">
-      <AppText style={styles.heading}>SUMMARY</AppText>
-      <Row label="Sending" value={`${amountText(amount, '.', 2)} KUV`} testID="summary-amount" />
-      <Row label="To" value={recipient ? shortenMiddle(recipient, 10, 6) : '—'} testID="summary-to" />
+      <AppText style={styles.heading}>{t('send.summary')}</AppText>
+      <Row label={t('send.sending')} value={`${amountText(amount, '.', 2)} KUV`} testID="summary-amount" />
+      <Row label={t('send.summary_to')} value={recipient ? shortenMiddle(recipient, 10, 6) : '—'} testID="summary-to" />
       {note && note.kind !== 'lookalike' ? (
         <AppText style={styles.note} testID="summary-recipient-note" aria-live="polite">
           {noteText(t, note)}
@@ -82,7 +82,7 @@ export function SendSummary({
           <AppText style={styles.checkText}>{t('send.checked_whole_address')}</AppText>
         </Pressable>
       ) : null}
-      <Row label="Fee" value={`${formatFixed(SHOWN_FEE, 3)} KUV`} testID="summary-fee" />
+      <Row label={t('send.fee')} value={`${formatFixed(SHOWN_FEE, 3)} KUV`} testID="summary-fee" />
     </View>
   );
 }

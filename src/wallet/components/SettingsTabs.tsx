@@ -11,7 +11,7 @@ import { useTabKeys } from './useTabKeys';
 const SEGMENTS: readonly { key: SettingsTab; label: (t: Translator) => string }[] = [
   { key: 'nodes', label: (t) => t('settings.nodes_tab') },
   { key: 'language', label: (t) => t('settings.language_tab') },
-  { key: 'wallets', label: () => 'Wallets' },
+  { key: 'wallets', label: (t) => t('tab.wallets') },
   { key: 'danger', label: (t) => t('settings.danger_tab') },
   { key: 'security', label: (t) => t('settings.security_tab') },
 ];

@@ -56,14 +56,13 @@ describe('Header and TabBar', () => {
     expect(ka).toBe('ka');
     expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
     expect(screen.getByTestId('header-title')).toHaveTextContent(/KUV/);
-    const [kaHome, kaHistory, scan, settings] = labels();
-    expect([kaHome, kaHistory]).not.toEqual(['Home', 'History']);
-    expect([scan, settings]).toEqual(['Scan', 'Settings']);
+    // Every tab's label is the language's own, "Scan" and "Settings" too.
+    const english = ['Home', 'History', 'Scan', 'Settings'];
+    expect(labels().filter((label, i) => label === english[i])).toEqual([]);
 
-    // German has only its own title, settings word and status word: the tab labels fall back to English.
     await act(() => changeLanguage(root, 'de'));
     expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
-    expect(labels()).toEqual(['Home', 'History', 'Scan', 'Settings']);
+    expect(labels()[3]).toBe('Einstellungen');
   });
 
   it('highlights the current tab and navigates', async () => {

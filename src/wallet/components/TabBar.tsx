@@ -21,8 +21,8 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { key: 'home', activeIcon: '●', icon: '○', label: (t) => t('tab.home') },
   { key: 'history', activeIcon: '⇄', icon: '⇄', label: (t) => t('tab.history') },
-  { key: 'search', activeIcon: '⊙', icon: '⊙', label: () => 'Scan' },
-  { key: 'settings', activeIcon: '⚙', icon: '⚙', label: () => 'Settings' },
+  { key: 'search', activeIcon: '⊙', icon: '⊙', label: (t) => t('tab.scan') },
+  { key: 'settings', activeIcon: '⚙', icon: '⚙', label: (t) => t('nav.settings') },
 ];
 
 /**

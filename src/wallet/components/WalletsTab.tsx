@@ -12,7 +12,6 @@ import { colors } from '@/wallet/theme';
 import { ownBalance } from '@/core/network/ownBalance';
 import type { NameProblem } from '@/core/payment';
 
-import { BUSY_LABEL } from './a11y';
 import { AppText, useDisplayFontFamily } from './AppText';
 import { balanceText } from './balanceText';
 import { HIDDEN_KUV } from './hiddenAmount';
@@ -90,7 +89,7 @@ export function WalletsTab() {
         onPress={() => void createNewWallet(root)}
       >
         {loading ? (
-          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" accessibilityLabel={BUSY_LABEL} />
+          <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" accessibilityLabel={t('a11y.loading')} />
         ) : (
           <AppText style={styles.createText}>{t('wallets.create')}</AppText>
         )}
@@ -98,7 +97,7 @@ export function WalletsTab() {
       <View style={styles.importRow}>
         <TextInput
           testID="wallet-import-input"
-          accessibilityLabel="Private key to import"
+          accessibilityLabel={t('wallets.import_label')}
           style={[settingsStyles.input, styles.importInput, { fontFamily }]}
           value={importKeyDraft}
           onChangeText={(text) => root.store.setState({ importKeyDraft: text })}

@@ -1,10 +1,14 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import type { WalletState } from '@/wallet/state/WalletState';
 import { BACKUP_KEYS, CONTACTS_KEY, LAST_KNOWN_KEY, PUSH_TOKEN_KEY, STORAGE_KEYS, TOLD_KEY } from '@/core/store';
+import { createTranslator } from '@/i18n';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { clearAllLocalData } from './clearAllLocalData';
 import { confirmWipe } from './confirmWipe';
+
+/** The wipe speaks the language chosen: French in these tests. */
+const fr = createTranslator('fr');
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -104,8 +108,8 @@ describe('clearAllLocalData', () => {
     expectReset(root);
     expect(platform.dialogsShown).toEqual([
       {
-        title: 'Data Cleared',
-        message: 'All local wallets, private keys, nodes, and transaction history have been deleted.',
+        title: fr('wipe.done_title'),
+        message: fr('wipe.done_body'),
         buttons: undefined,
       },
     ]);
@@ -126,8 +130,8 @@ describe('clearAllLocalData', () => {
     expect(root.store.getState()).toMatchObject({ wallets: kept, selectedAddress: null, nodes: [], balances: {} });
     expect(platform.dialogsShown).toEqual([
       {
-        title: 'Data Partly Cleared',
-        message: 'Some private keys could not be deleted. Try again to finish.',
+        title: fr('wipe.partly_title'),
+        message: fr('wipe.partly_body'),
         buttons: undefined,
       },
     ]);
@@ -137,7 +141,7 @@ describe('clearAllLocalData', () => {
     await clearAllLocalData(root);
     expect(platform.secureData.size).toBe(0);
     expectReset(root);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   it('writes the kept wallets without bringing back a copy of the wiped list', async () => {
@@ -149,7 +153,7 @@ describe('clearAllLocalData', () => {
     await clearAllLocalData(root);
     expect(platform.kvData.has(BACKUP_KEYS[STORAGE_KEYS.WALLETS])).toBe(false);
     expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual([{ address, createdAt: 4 }]);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Partly Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.partly_title'));
   });
 
   it('with no stored wallet list deletes no key and still clears', async () => {
@@ -159,7 +163,7 @@ describe('clearAllLocalData', () => {
     expect(platform.secureData.size).toBe(1);
     expect(platform.kvWrites.filter((w) => w.op === 'remove').map((w) => w.key)).toEqual(REMOVED_KEYS);
     expectReset(root);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   const ADDR = (c: string) => 'kuv' + c.repeat(40);
@@ -181,7 +185,7 @@ describe('clearAllLocalData', () => {
     expect([...platform.secureData.keys()]).toEqual([`kuv_pk_${ADDR('2')}`]);
     expect(platform.lines).toContainEqual({ level: 'log', text: `[DangerZone] Deleted key for ${ADDR('1')}` });
     expectReset(root);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   it('on the web deletes every wallet key the secure store holds, listed or not, and leaves the push token', async () => {
@@ -194,7 +198,7 @@ describe('clearAllLocalData', () => {
       '[DangerZone] Deleted key for kuva',
       '[DangerZone] Deleted key for kuvorphan',
     ]);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   it('on the web does not claim success when the secure store cannot list its keys', async () => {
@@ -206,7 +210,7 @@ describe('clearAllLocalData', () => {
       text: '[DangerZone] Failed to list stored keys secure store cannot list',
     });
     expect(platform.kvData.has(STORAGE_KEYS.NODES)).toBe(false);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Partly Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.partly_title'));
   });
 
   it('a failed multi-remove comes after the key deletions and leaves the state as it was', async () => {
@@ -217,27 +221,25 @@ describe('clearAllLocalData', () => {
     expect(platform.secureData.size).toBe(0);
     expect(root.store.getState()).toMatchObject(FULL_STATE);
     expect(platform.dialogsShown).toEqual([
-      { title: 'Error', message: 'Failed to clear data: remove failed', buttons: undefined },
+      { title: fr('wipe.error_title'), message: fr('wipe.error_body', { msg: 'remove failed' }), buttons: undefined },
     ]);
   });
 });
 
 describe('confirmWipe', () => {
-  it('asks in fixed English with the backup line and button in the language; cancel touches nothing', async () => {
+  it('asks in the language, the backup line above the buttons; cancel touches nothing', async () => {
     const { root, platform } = setup(STORED);
     confirmWipe(root);
     expect(platform.dialogsShown[0]).toMatchObject({
-      title: 'Clear All Local Data?',
-      message:
-        'This will permanently delete all wallets, private keys, nodes, and transaction history from this device.' +
-        "\n\nExportez d'abord une sauvegarde si vous risquez d'avoir encore besoin de ces portefeuilles.",
+      title: fr('wipe.confirm_title'),
+      message: `${fr('wipe.confirm_body')}\n\nExportez d'abord une sauvegarde si vous risquez d'avoir encore besoin de ces portefeuilles.`,
     });
     expect(platform.dialogsShown[0].buttons?.map((b) => [b.text, b.role])).toEqual([
-      ['Cancel', 'cancel'],
+      ['Annuler', 'cancel'],
       ['Exporter une sauvegarde', 'default'],
-      ['Delete Everything', 'destructive'],
+      ['Tout supprimer', 'destructive'],
     ]);
-    platform.press('Clear All Local Data?', 'Cancel');
+    platform.press(fr('wipe.confirm_title'), fr('alert.cancel'));
     await flush();
     expect(platform.kvWrites).toEqual([]);
     expect(root.store.getState().wallets).toHaveLength(1);
@@ -256,10 +258,10 @@ describe('confirmWipe', () => {
       return remove(keys);
     };
     confirmWipe(root);
-    platform.press('Clear All Local Data?', 'Delete Everything');
+    platform.press(fr('wipe.confirm_title'), fr('wipe.delete_everything'));
     await flush();
     expect(busyDuringRemove).toBe(true);
     expect(root.store.getState().loading).toBe(false);
-    expect(platform.dialogsShown.at(-1)?.title).toBe(fails ? 'Error' : 'Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fails ? fr('wipe.error_title') : fr('wipe.done_title'));
   });
 });

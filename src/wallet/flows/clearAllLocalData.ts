@@ -1,4 +1,4 @@
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { wipedState } from '@/wallet/state/wipedState';
 import { deletePrivateKey, secureEntryName } from '@/core/keys';
 import {
@@ -65,6 +65,8 @@ async function walletsToDelete(root: WalletRoot): Promise<{ wallets: WalletEntry
 export async function clearAllLocalData(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const { logger } = platform;
+  // The language survives the wipe: its texts are those of the language chosen now.
+  const t = translatorOf(root);
   logger.log('[DangerZone] Starting clear all local data...');
   try {
     // Under the stored-list lock, so that no other tab writes a list between the search for keys
@@ -89,17 +91,14 @@ export async function clearAllLocalData(root: WalletRoot): Promise<void> {
     store.setState(wipedState(stillStored));
     if (complete && stillStored.length === 0) {
       logger.log('[DangerZone] All local data cleared successfully');
-      platform.dialogs.show(
-        'Data Cleared',
-        'All local wallets, private keys, nodes, and transaction history have been deleted.',
-      );
+      platform.dialogs.show(t('wipe.done_title'), t('wipe.done_body'));
     } else {
       logger.warn('[DangerZone] Some private keys could not be deleted');
-      platform.dialogs.show('Data Partly Cleared', 'Some private keys could not be deleted. Try again to finish.');
+      platform.dialogs.show(t('wipe.partly_title'), t('wipe.partly_body'));
     }
     await clearCopiedKey(root);
   } catch (failure) {
     logger.error('[DangerZone] Failed to clear data:', failure);
-    platform.dialogs.show('Error', 'Failed to clear data: ' + failureMessage(failure));
+    platform.dialogs.show(t('wipe.error_title'), t('wipe.error_body', { msg: failureMessage(failure) }));
   }
 }

@@ -173,7 +173,9 @@ export async function send(root: WalletRoot, again?: SendAgain): Promise<void> {
     if (answer.kind === 'refused') {
       // The node's own words are quoted as its, above the tip, never as the app's.
       const t = translatorOf(root);
-      const msg = answer.message ? `${t('send.node_answered')}\n“${quotedNodeText(answer.message)}”` : 'Send failed';
+      const msg = answer.message
+        ? `${t('send.node_answered')}\n“${quotedNodeText(answer.message)}”`
+        : t('send.failed_default');
       dialog('send.failed_title', 'send.failed_tip', { msg });
       done();
       return;
@@ -365,7 +367,8 @@ export async function openSendScanner(root: WalletRoot): Promise<void> {
   if (granted) {
     root.store.setState({ sendScannerOpen: true });
   } else {
-    root.platform.dialogs.show('Camera permission needed', 'Allow camera access to scan QR codes.');
+    const t = translatorOf(root);
+    root.platform.dialogs.show(t('camera.needed_title'), t('camera.needed_body'));
   }
 }
 

@@ -48,7 +48,7 @@ export function HistoryScreen() {
         contentContainerStyle={styles.content}
         ListHeaderComponent={
           <>
-            <TxListHead title="ALL TRANSACTIONS" refreshLabel={t('history.refresh')} refreshTestID="history-refresh" />
+            <TxListHead title={t('history.all')} refreshLabel={t('history.refresh')} refreshTestID="history-refresh" />
             <HistoryTools query={query} onQuery={setQuery} kind={kind} onKind={setKind} />
           </>
         }

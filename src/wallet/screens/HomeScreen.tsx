@@ -1,7 +1,7 @@
 import { useDeferredValue, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { decorative } from '@/wallet/components/a11y';
 import { AppText } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
 import { HIDDEN_AMOUNT, useHideBalances } from '@/wallet/components/hiddenAmount';
@@ -42,11 +42,17 @@ export function HomeScreen() {
         <View style={styles.actions}>
           <Action id="home-send" icon="↑" label={t('action.send')} onPress={() => go('send')} />
           <Action id="home-receive" icon="↓" label={t('action.receive')} onPress={() => go('receive')} />
-          <Action id="home-scan" icon="⊙" iconColour={colors.accent} label="Scan" onPress={() => go('search')} />
+          <Action
+            id="home-scan"
+            icon="⊙"
+            iconColour={colors.accent}
+            label={t('action.scan')}
+            onPress={() => go('search')}
+          />
         </View>
 
         <TxListHead
-          title="RECENT"
+          title={t('home.recent')}
           refreshLabel={t('home.refresh')}
           refreshTestID="home-refresh"
           style={styles.recentHead}
@@ -73,7 +79,7 @@ function BalanceCard() {
 
   return (
     <View style={styles.card} testID="home-card">
-      <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
+      <AppText style={styles.label}>{t('home.available_balance')}</AppText>
       {/* A tap hides every amount of the wallet, or shows them again. */}
       <Pressable
         testID="home-balance-toggle"
@@ -88,11 +94,16 @@ function BalanceCard() {
         </AppText>
       </Pressable>
       <AppText style={[styles.usd, wholeWords]} testID="home-usd">
-        {'≈ $' + dollars + ' USD'}
+        {t('home.usd', { amount: dollars })}
       </AppText>
       <View style={styles.addressRow}>
         {loading ? (
-          <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" accessibilityLabel={BUSY_LABEL} />
+          <ActivityIndicator
+            size="small"
+            color={colors.accent}
+            testID="home-spinner"
+            accessibilityLabel={t('a11y.loading')}
+          />
         ) : null}
         <Pressable
           testID="home-address"

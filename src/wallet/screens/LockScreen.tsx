@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { StatusBar } from 'expo-status-bar';
 
-import { BUSY_LABEL } from '@/wallet/components/a11y';
 import { AppMark } from '@/wallet/components/AppMark';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
 import { failureMessage } from '@/wallet/flows/failureMessage';
@@ -82,7 +81,7 @@ export function LockScreen() {
         onPress={() => void unlock()}
       >
         {busy ? (
-          <ActivityIndicator color={colors.bg} accessibilityLabel={BUSY_LABEL} />
+          <ActivityIndicator color={colors.bg} accessibilityLabel={t('a11y.loading')} />
         ) : (
           <AppText style={styles.unlockText}>{t('security.unlock')}</AppText>
         )}

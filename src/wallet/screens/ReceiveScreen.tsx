@@ -33,7 +33,7 @@ export function ReceiveScreen() {
     <ScreenFrame title={t('receive.title')} testID="screen-receive">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <AppText style={styles.heading}>RECEIVE KUV</AppText>
+          <AppText style={styles.heading}>{t('receive.heading')}</AppText>
           {codeText ? (
             <View style={styles.qrGround} testID="receive-qr" role="img" aria-label={`QR code of ${codeText}`}>
               <QRCode value={codeText} size={QR_SIZE} color="#000000" backgroundColor="#ffffff" />

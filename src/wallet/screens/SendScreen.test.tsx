@@ -99,7 +99,7 @@ describe('SendScreen', () => {
       expect(screen.queryByTestId('send-summary')).toBeNull();
       return;
     }
-    expect(screen.getByText('SUMMARY')).toBeTruthy();
+    expect(screen.getByTestId('send-summary')).toBeTruthy();
     expect(screen.getByTestId('summary-amount')).toHaveTextContent(amount);
     expect(screen.getByTestId('summary-to').props.children).toBe(to);
     expect(screen.getByTestId('summary-to').props.numberOfLines).toBe(1);

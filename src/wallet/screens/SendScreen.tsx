@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { decorative } from '@/wallet/components/a11y';
 import { ContactsSheet } from '@/wallet/components/ContactsSheet';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
@@ -62,11 +62,11 @@ export function SendScreen() {
   return (
     <ScreenFrame title={t('send.title')} releasesSplash={true} testID="screen-send">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.label}>TO</AppText>
+        <AppText style={styles.label}>{t('send.to_label')}</AppText>
         <View style={styles.recipientRow}>
           <TextInput
             testID="send-recipient"
-            aria-label="TO, recipient address"
+            aria-label={t('send.recipient_label')}
             style={[styles.input, styles.recipientInput, { fontFamily }]}
             value={state.recipientDraft}
             onChangeText={(text) => editRecipient(root, text)}
@@ -77,7 +77,7 @@ export function SendScreen() {
           <Pressable
             testID="send-qr"
             role="button"
-            aria-label="Scan QR code"
+            aria-label={t('send.scan_qr')}
             style={styles.qrButton}
             onPress={() => void openSendScanner(root)}
           >
@@ -96,11 +96,11 @@ export function SendScreen() {
           </Pressable>
         </View>
 
-        <AppText style={styles.label}>AMOUNT</AppText>
+        <AppText style={styles.label}>{t('send.amount_label')}</AppText>
         <View style={styles.amountCard}>
           <TextInput
             testID="send-amount"
-            aria-label="AMOUNT, KUV"
+            aria-label={t('send.amount_a11y')}
             style={[styles.amountInput, { fontFamily }]}
             value={state.amountDraft}
             onChangeText={(text) => store.setState({ amountDraft: text })}
@@ -126,7 +126,7 @@ export function SendScreen() {
             </AppText>
           ) : null}
           <AppText style={[styles.available, wholeWords]} testID="send-available">
-            {`Available: ${state.security.hideBalances ? HIDDEN_AMOUNT : balanceText(shown)} KUV`}
+            {t('send.available', { amount: state.security.hideBalances ? HIDDEN_AMOUNT : balanceText(shown) })}
           </AppText>
         </View>
 
@@ -146,7 +146,7 @@ export function SendScreen() {
           <Pressable
             testID="send-max"
             role="button"
-            aria-label="MAX"
+            aria-label={t('send.max')}
             style={styles.preset}
             onPress={() => {
               const now = store.getState();
@@ -154,7 +154,7 @@ export function SendScreen() {
             }}
           >
             <AppText style={styles.presetText} numberOfLines={1}>
-              MAX
+              {t('send.max')}
             </AppText>
           </Pressable>
         </View>
@@ -171,7 +171,7 @@ export function SendScreen() {
         <Pressable
           testID="send-confirm"
           role="button"
-          aria-label="Confirm & Send"
+          aria-label={t('send.confirm')}
           aria-disabled={confirmOff}
           aria-busy={confirmBusy}
           disabled={confirmOff}
@@ -179,9 +179,9 @@ export function SendScreen() {
           onPress={() => void send(root)}
         >
           {confirmBusy ? (
-            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" accessibilityLabel={BUSY_LABEL} />
+            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" accessibilityLabel={t('a11y.loading')} />
           ) : (
-            <AppText style={styles.confirmText}>Confirm & Send</AppText>
+            <AppText style={styles.confirmText}>{t('send.confirm')}</AppText>
           )}
         </Pressable>
 
@@ -209,13 +209,20 @@ export function SendScreen() {
   );
 }
 
+const AMOUNT_PROBLEMS: Readonly<Record<AmountProblem, string>> = {
+  form: 'send.amount_problem_form',
+  decimals: 'send.amount_problem_decimals',
+  digits: 'send.amount_problem_digits',
+  zero: 'send.amount_problem_zero',
+};
+
 /** The reason under the amount field, with an example written in the language's mark. */
 function amountProblemText(
   t: (key: string, params?: Record<string, string>) => string,
   problem: AmountProblem,
   mark: string,
 ) {
-  return t(`send.amount_problem_${problem}`, { example: `12${mark}5` });
+  return t(AMOUNT_PROBLEMS[problem], { example: `12${mark}5` });
 }
 
 const styles = StyleSheet.create({

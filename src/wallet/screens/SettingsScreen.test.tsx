@@ -235,7 +235,7 @@ describe('language tab', () => {
       ['nodes', 'language', 'wallets', 'danger'].map(
         (k) => screen.getByTestId(`settings-tab-${k}`).props.accessibilityLabel,
       ),
-    ).toEqual(['Nœuds', 'Langue', 'Wallets', 'Danger Zone']);
+    ).toEqual(['Nœuds', 'Langue', 'Portefeuilles', 'Zone de danger']);
     expect(styleOf('lang-row-fr').borderColor).toBe('#22c55e');
     expect(screen.getByText('Actuelle')).toBeTruthy();
     // Screen readers hear which row is chosen, and the row is named by what it shows.

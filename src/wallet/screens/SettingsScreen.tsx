@@ -32,7 +32,7 @@ export function SettingsScreen() {
   const Content = TAB_CONTENT[settingsTab] ?? NodesTab;
   useClearImportDraftOnLeave();
   return (
-    <ScreenFrame title="Settings" releasesSplash={true} testID="screen-settings">
+    <ScreenFrame title={t('settings.title')} releasesSplash={true} testID="screen-settings">
       <SettingsTabs />
       <ScrollView
         style={styles.scroll}
