@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/wallet/state/WalletContext';
+import { useT, useWalletSelector } from '@/wallet/state/WalletContext';
 import { colors, wholeWords } from '@/wallet/theme';
-import { shortenMiddle } from '@/core/format';
+import { formatDateTime, ROW_DATE_TIME_PARTS, shortenMiddle } from '@/core/format';
 import { isPending } from '@/core/network/pendingTransfers';
 import type { TxRecord } from '@/core/types';
 import { glyphText } from '@/platform/glyphFallback';
@@ -48,6 +48,7 @@ export function txRowKeys(txs: readonly Partial<TxRecord>[]): string[] {
  */
 export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowProps) {
   const t = useT();
+  const language = useWalletSelector((s) => s.language);
   const look = txRowLook(tx, selectedAddress);
   const type = textOf(tx.type);
   const status = statusText(t, tx.status);
@@ -70,7 +71,7 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   } else {
     title = `${direction} · ${type || t('history.tx')}`;
     detail = look.counterpart ? shortenMiddle(look.counterpart, 10, 4) : '';
-    when = new Date(tx.timestamp ? tx.timestamp : now).toLocaleString();
+    when = formatDateTime(tx.timestamp ? tx.timestamp : now, language, ROW_DATE_TIME_PARTS) ?? '';
     under = status;
   }
 

@@ -14,7 +14,7 @@ import { toggleHideBalances } from '@/wallet/flows/hideBalances';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import { selectedSyncTime, shownBalance, type ScreenName } from '@/wallet/state/WalletState';
 import { colors, wholeWords } from '@/wallet/theme';
-import { formatDateTime, SHORT_DATE_TIME_PARTS, shortenMiddle } from '@/core/format';
+import { formatDateTime, SHORT_DATE_TIME_PARTS, shortenMiddle, TIME_PARTS } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 import { glyphText } from '@/platform/glyphFallback';
 import { pushScreen } from '@/wallet/state/screenStack';
@@ -142,9 +142,16 @@ function OfflineLine({ at }: { at: number | null }) {
  */
 function SyncTime({ at }: { at: number }) {
   const shownAt = useDeferredValue<number | null>(at, null);
+  const language = useWalletSelector((s) => s.language);
+  const t = useT();
+  const time = shownAt === null ? '' : (formatDateTime(shownAt, language, TIME_PARTS) ?? '');
   return (
-    <AppText style={styles.sync} testID="home-last-sync">
-      {shownAt === null ? '' : new Date(shownAt).toLocaleTimeString()}
+    <AppText
+      style={styles.sync}
+      testID="home-last-sync"
+      aria-label={time ? `${t('home.last_sync')} ${time}` : undefined}
+    >
+      {time}
     </AppText>
   );
 }
