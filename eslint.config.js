@@ -15,8 +15,8 @@ const NOT_WORDS = ['KUV', '⚙', '●', '○', '⇄', '⊙', '↑', '↓', '⛏'
 const LABEL_PROPS =
   '/^(aria-label|accessibilityLabel|accessibilityHint|aria-description|placeholder|title|label|name)$/';
 
-/** A literal text that holds a letter: some word that did not come from the translator. */
-const WORDY = '/[A-Za-z\\u00C0-\\uFFFF]{2}/';
+/** A literal text that holds a word, the coin's name "KUV" aside: a word that did not come from the translator. */
+const WORDY = '/(^|[^A-Za-z])(?!KUV([^A-Za-z]|$))[A-Za-z\\u00C0-\\uFFFF]{2}/';
 
 module.exports = defineConfig([
   expoConfig,
@@ -36,22 +36,25 @@ module.exports = defineConfig([
       'react/jsx-no-literals': ['error', { noStrings: false, ignoreProps: true, allowedStrings: NOT_WORDS }],
       'no-restricted-syntax': [
         'error',
-        {
-          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > Literal[value=${WORDY}]`,
-          message: 'A label or hint a user hears comes from the translator (t), not a literal.',
-        },
-        {
-          selector: `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer > :matches(Literal[value=${WORDY}], TemplateLiteral > TemplateElement[value.raw=${WORDY}])`,
-          message: 'A label or hint a user hears comes from the translator (t), not a literal.',
-        },
-        {
-          selector: `:matches(JSXElement, JSXFragment) > JSXExpressionContainer > :matches(Literal[value=${WORDY}], TemplateLiteral > TemplateElement[value.raw=${WORDY}])`,
-          message: 'A text a screen draws comes from the translator (t), not a literal.',
-        },
-        {
-          selector: `CallExpression[callee.property.name=/^(show|showNotification)$/] > :matches(Literal[value=${WORDY}], TemplateLiteral > TemplateElement[value.raw=${WORDY}])`,
-          message: 'A dialog or notification text comes from the translator (t), not a literal.',
-        },
+        ...[
+          // A label or hint a user hears.
+          [`JSXAttribute[name.name=${LABEL_PROPS}] >`, `JSXAttribute[name.name=${LABEL_PROPS}] > JSXExpressionContainer >`],
+          // A text a screen draws.
+          [null, ':matches(JSXElement, JSXFragment) > JSXExpressionContainer >'],
+          // A dialog's or a notification's texts.
+          [null, 'CallExpression[callee.property.name=/^(show|showNotification)$/] >'],
+        ].flatMap(([direct, inner]) =>
+          [
+            direct && `${direct} Literal[value=${WORDY}]`,
+            `${inner} Literal[value=${WORDY}]`,
+            `${inner} TemplateLiteral > TemplateElement[value.raw=${WORDY}]`,
+          ]
+            .filter(Boolean)
+            .map((selector) => ({
+              selector,
+              message: 'A text a user sees or hears comes from the translator (t), not a literal.',
+            })),
+        ),
       ],
     },
   },

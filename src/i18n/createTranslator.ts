@@ -1,6 +1,11 @@
 import { logger } from '@/platform/logger';
 
 import { loadedCatalogues } from './catalogues';
+import { isRightToLeft } from './languages';
+
+/** Unicode's first-strong isolate and its end: the text between keeps the direction of its own first letter. */
+const FIRST_STRONG_ISOLATE = '\u2068';
+const POP_ISOLATE = '\u2069';
 
 export type MessageParams = Readonly<Record<string, string | number | null | undefined>>;
 export type Translator = (key: string, params?: MessageParams) => string;
@@ -67,9 +72,13 @@ export function createTranslator(code: string, catalogues: Catalogues = loadedCa
       own(english, key) ??
       key;
     if (params) {
+      // In a right-to-left text each value is set apart, so an address or "12.50 KUV" keeps its
+      // own direction and never trades places with the words around it.
+      const isolate = isRightToLeft(code);
       for (const [name, value] of Object.entries(params)) {
+        const shown = isolate ? `${FIRST_STRONG_ISOLATE}${paramText(value)}${POP_ISOLATE}` : paramText(value);
         // split/join, not replace: a "$" in the value must not act as a pattern.
-        text = text.split(`{{${name}}}`).join(paramText(value));
+        text = text.split(`{{${name}}}`).join(shown);
       }
     }
     return text;

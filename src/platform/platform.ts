@@ -14,6 +14,7 @@ import { logger } from './logger';
 import { notifications } from './notifications';
 import { screenCapture } from './screenCapture';
 import { screenHistory } from './screenHistory';
+import { textDirection } from './textDirection';
 import { secureStore } from './secureStore';
 import { share } from './share';
 import type { Platform } from './types';
@@ -38,6 +39,7 @@ export const platform: Platform = {
   share,
   links,
   screenHistory,
+  textDirection,
   appVisibility,
   keyPassphrase,
   userFiles,

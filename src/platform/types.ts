@@ -227,6 +227,17 @@ export interface ScreenHistory {
   listen(moves: ScreenMoves): () => void;
 }
 
+/** The layout direction and the language of the app's whole window. */
+export interface TextDirection {
+  /**
+   * Lays the app out for a language: right to left or not. Gives whether that holds now, or only
+   * once the app has started again (Android fixes a direction for the life of the app).
+   */
+  apply(language: string, rightToLeft: boolean): 'now' | 'after-restart';
+  /** Starts the app again, so a direction given to `apply` takes effect. */
+  restart(): Promise<void>;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secure: SecureKeyStore;
@@ -250,6 +261,7 @@ export interface Platform {
   share: ShareFace;
   links: IncomingLinks;
   screenHistory: ScreenHistory;
+  textDirection: TextDirection;
   appVisibility: AppVisibility;
   /** The passphrase over the stored keys, where the App Lock uses one (the web); null on Android. */
   keyPassphrase: KeyPassphrase | null;

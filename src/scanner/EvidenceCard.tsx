@@ -126,7 +126,7 @@ const styles = StyleSheet.create({
   groupSign: { color: colors.muted, fontSize: 18 },
   empty: { color: colors.muted, fontStyle: 'italic', fontSize: 13, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  dot: { ...glyphText, fontSize: 12, marginRight: 8 },
+  dot: { ...glyphText, fontSize: 12, marginEnd: 8 },
   description: { color: colors.text, fontSize: 13, flex: 1, minWidth: 0 },
-  mark: { fontSize: 12, fontWeight: '700', marginLeft: 8 },
+  mark: { fontSize: 12, fontWeight: '700', marginStart: 8 },
 });

@@ -83,7 +83,7 @@ const styles = StyleSheet.create({
   },
   pending: { borderColor: colors.dim },
   label: { color: colors.text, fontSize: 14, fontWeight: '700' },
-  muted: { color: colors.muted, fontSize: 13, marginLeft: 0 },
+  muted: { color: colors.muted, fontSize: 13, marginStart: 0 },
   verdictRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
   // The badge may shrink and wrap its words rather than run out of the card.
   badgeFit: { flexShrink: 1, maxWidth: '100%' },

@@ -162,7 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   iconButton: {
-    marginLeft: 8,
+    marginStart: 8,
     width: 42,
     height: 42,
     borderRadius: 10,

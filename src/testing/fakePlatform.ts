@@ -58,6 +58,11 @@ export interface FakePlatform extends Platform {
   openLink(url: string): void;
   /** What the history face gives as the page's screens at start, and every stack shown to it. */
   historyInitial: string[] | null;
+  /** Every direction the app was laid out for, the direction it has, and whether a change waits for a restart (Android). */
+  directions: { language: string; rightToLeft: boolean }[];
+  layoutRightToLeft: boolean;
+  directionNeedsRestart: boolean;
+  restarts: number;
   historyShown: string[][];
   /** The system's Back as Android sends it: whether the app took it (false: the app is left). */
   pressBack(): boolean;
@@ -149,6 +154,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       for (const listener of [...linkListeners]) listener(url);
     },
     historyInitial: null,
+    directions: [],
+    layoutRightToLeft: false,
+    directionNeedsRestart: false,
+    restarts: 0,
     historyShown: [],
     pressBack: () => listening().back(),
     moveHistoryTo: (screens) => listening().moveTo(screens),
@@ -320,6 +329,18 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       subscribe(onUrl) {
         linkListeners.add(onUrl);
         return () => void linkListeners.delete(onUrl);
+      },
+    },
+    textDirection: {
+      apply(language, rightToLeft) {
+        p.directions.push({ language, rightToLeft });
+        const changed = p.layoutRightToLeft !== rightToLeft;
+        if (p.directionNeedsRestart && changed) return 'after-restart';
+        p.layoutRightToLeft = rightToLeft;
+        return 'now';
+      },
+      async restart() {
+        p.restarts += 1;
       },
     },
     screenHistory: {

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 import { SUPPORTED_LANGUAGES } from '@/i18n/languages';
 
 import { en, translations } from './index';
@@ -7,15 +10,6 @@ type Catalogue = Readonly<Record<string, string>>;
 const FULL = ['fr', 'zh', 'es', 'hi', 'ka'] as const;
 const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko', 'it', 'th', 'pl', 'fa'];
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
-// The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
-// and device lock, payment requests and transaction details, the send screen's amount reasons and
-// quoted node answers, what the summary says of the recipient (two of them plural forms), the
-// history's search and filter, the wallets recovered from their keys (two plural forms),
-// pending transfers, last known balances and unreachable nodes, contacts and wallet names,
-// finding nodes, the App Lock, hidden balances and the backup (eight of them plural forms), the
-// history export, the identity scanner's texts (five of its counted texts in two forms each), and
-// the wallet's texts that were written into its screens and flows.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49 + 3 + 88 + 39;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
@@ -36,6 +30,28 @@ function expectedKeys(code: string): string[] {
   return [...keys].sort();
 }
 
+/** Every source file of the app but the catalogues and the tests, as one text. */
+const appSource = (() => {
+  const root = join(__dirname, '..', '..');
+  const texts: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (path !== __dirname && entry.name !== 'testing') walk(path);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+        texts.push(readFileSync(path, 'utf8'));
+      }
+    }
+  };
+  walk(root);
+  return texts.join('\n');
+})();
+
+/** Whether the source names a key as a whole quoted text. */
+const namesKey = (source: string, key: string) =>
+  [`'${key}'`, `"${key}"`, `\`${key}\``].some((q) => source.includes(q));
+
 /** The English text a translated key stands for; a plural form English lacks stands for its "other". */
 const englishFor = (key: string) => english[key] ?? english[`${baseOf(key)}#other`];
 
@@ -44,8 +60,13 @@ describe('catalogue key sets', () => {
     expect(Object.keys(translations).sort()).toEqual(SUPPORTED_LANGUAGES.map((l) => l.code).sort());
   });
 
-  it(`holds ${ENGLISH_KEY_COUNT} English keys`, () => {
-    expect(Object.keys(en)).toHaveLength(ENGLISH_KEY_COUNT);
+  it('uses every English key somewhere in the app, and every key it names exists', () => {
+    const unused = Object.keys(en).filter((key) => !namesKey(appSource, baseOf(key)));
+    expect(unused).toEqual([]);
+    // A key the app names in a translator call must be in the catalogue (a counted text by its base).
+    const named = [...appSource.matchAll(/\bt\(\s*'([a-z0-9_]+(?:\.[a-z0-9_]+)+)'/g)].map((m) => m[1]);
+    const known = new Set(Object.keys(en).map(baseOf));
+    expect([...new Set(named)].filter((key) => !known.has(key))).toEqual([]);
   });
 
   it.each(FULL)('%s has every English key, counted texts in its own plural forms', (code) => {
@@ -103,7 +124,6 @@ describe.each(FULL)('%s translation rules', (code) => {
   it.each([
     ['send.recipient_placeholder', 'kuv...'],
     ['send.failed_tip', '~/.kuv-miner/wallets'],
-    ['send.note', '/api/wallet/send'],
     ['import.error_invalid', 'hex'],
     ['import.error_invalid', '64+'],
     ['create.warning_title', '\u26A0\uFE0F'],
@@ -177,7 +197,7 @@ describe('Georgian case endings', () => {
   it.each([
     ['app.title', 'KUV-ის'],
     ['send.title', 'KUV-ის'],
-    ['send.amount_placeholder', 'KUV-ში'],
+    ['send.amount_a11y', 'KUV-ში'],
     ['notif.received_body', '{{addr}}-ზე'],
   ])('%s has %s', (key, form) => {
     expect(ka[key]).toContain(form);

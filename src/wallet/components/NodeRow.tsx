@@ -72,7 +72,7 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
 
 const styles = StyleSheet.create({
   row: { padding: 12 },
-  info: { flex: 1, minWidth: 0, marginRight: 8 },
+  info: { flex: 1, minWidth: 0, marginEnd: 8 },
   url: { fontSize: 15 },
   name: { color: colors.muted, fontSize: 13, marginTop: 2 },
   latency: { color: colors.accent, fontSize: 13, marginTop: 2 },

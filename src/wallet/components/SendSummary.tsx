@@ -10,13 +10,17 @@ import type { Translator } from '@/i18n';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
+import { useEndAlign } from './useEndAlign';
+import { useLeftToRight } from './useLeftToRight';
 
 function Row({ label, value, testID }: { label: string; value: string; testID: string }) {
+  const ltr = useLeftToRight();
+  const end = useEndAlign();
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={[styles.value, wholeWords]} numberOfLines={1} testID={testID}>
-        {value}
+      <AppText style={[styles.value, wholeWords, end]} numberOfLines={1} testID={testID}>
+        {ltr(value)}
       </AppText>
     </View>
   );
@@ -46,6 +50,7 @@ export function SendSummary({
   check: { checked: boolean; onToggle: () => void } | null;
 }) {
   const t = useT();
+  const end = useEndAlign();
   const trimmed = recipient.trim();
   return (
     <View style={styles.card} testID="send-summary">
@@ -53,7 +58,7 @@ export function SendSummary({
       <Row label={t('send.sending')} value={`${amountText(amount, '.', 2)} KUV`} testID="summary-amount" />
       <Row label={t('send.summary_to')} value={recipient ? shortenMiddle(recipient, 10, 6) : '—'} testID="summary-to" />
       {note && note.kind !== 'lookalike' ? (
-        <AppText style={styles.note} testID="summary-recipient-note" aria-live="polite">
+        <AppText style={[styles.note, end]} testID="summary-recipient-note" aria-live="polite">
           {noteText(t, note)}
         </AppText>
       ) : null}
@@ -140,9 +145,9 @@ const styles = StyleSheet.create({
   heading: { color: colors.muted, fontSize: 14, marginBottom: 8, letterSpacing: 1 },
   row: { flexDirection: 'row', justifyContent: 'space-between', paddingVertical: 4, gap: 12 },
   label: { color: colors.muted, fontSize: 16 },
-  value: { fontSize: 16, flexShrink: 1, minWidth: 0, textAlign: 'right' },
+  value: { fontSize: 16, flexShrink: 1, minWidth: 0 },
   warning: { color: colors.amber, fontSize: 14, lineHeight: 19, paddingBottom: 4 },
-  note: { color: colors.muted, fontSize: 14, lineHeight: 19, paddingBottom: 4, textAlign: 'right' },
+  note: { color: colors.muted, fontSize: 14, lineHeight: 19, paddingBottom: 4 },
   lookalike: { paddingVertical: 6, gap: 2 },
   addressLabel: { color: colors.muted, fontSize: 13, marginTop: 4 },
   // Whole addresses, one above the other: the characters line up column by column.

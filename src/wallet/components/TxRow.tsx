@@ -11,6 +11,7 @@ import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from './hiddenAmount';
 import { statusText, textOf, txRowLook } from './txRowLook';
+import { useLeftToRight } from './useLeftToRight';
 
 export type TxRowForm = 'home' | 'history';
 
@@ -56,7 +57,8 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   const direction = look.outgoing ? t('history.sent') : t('history.received');
   // The home form has the coin's name under the amount already.
   const hidden = useHideBalances();
-  const amount = hidden ? (form === 'home' ? HIDDEN_AMOUNT : HIDDEN_KUV) : look.amountText;
+  const ltr = useLeftToRight();
+  const amount = ltr(hidden ? (form === 'home' ? HIDDEN_AMOUNT : HIDDEN_KUV) : look.amountText);
 
   let title: string;
   let detail: string;
@@ -65,12 +67,12 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   if (form === 'home') {
     title = type || direction;
     // A pending transfer says so on home too, where the status is otherwise not shown.
-    const counterpart = look.counterpart ? shortenMiddle(look.counterpart, 8, 4) : '';
+    const counterpart = look.counterpart ? ltr(shortenMiddle(look.counterpart, 8, 4)) : '';
     detail = !counterpart ? status : pending ? `${counterpart} · ${status}` : counterpart;
     under = 'KUV';
   } else {
     title = `${direction} · ${type || t('history.tx')}`;
-    detail = look.counterpart ? shortenMiddle(look.counterpart, 10, 4) : '';
+    detail = look.counterpart ? ltr(shortenMiddle(look.counterpart, 10, 4)) : '';
     when = formatDateTime(tx.timestamp ? tx.timestamp : now, language, ROW_DATE_TIME_PARTS) ?? '';
     under = status;
   }

@@ -38,46 +38,48 @@ export function WalletsTab() {
           {t('wallets.none')}
         </AppText>
       ) : null}
-      {wallets.map((wallet, index) => {
-        const selected = wallet.address === selectedAddress;
-        return (
-          <View key={index} style={styles.wallet}>
-            <View
-              testID={`wallet-frame-${index}`}
-              style={[settingsStyles.frame, selected && settingsStyles.frameChosen]}
-            >
-              <Pressable
-                testID={`wallet-row-${index}`}
-                role="button"
-                aria-label={wallet.name ? `${wallet.name}, ${wallet.address}` : wallet.address}
-                {...selectedProps(selected)}
-                style={styles.main}
-                onPress={() => void chooseWallet(root, wallet.address)}
+      <View role="group" aria-label={t('wallets.title')}>
+        {wallets.map((wallet, index) => {
+          const selected = wallet.address === selectedAddress;
+          return (
+            <View key={index} style={styles.wallet}>
+              <View
+                testID={`wallet-frame-${index}`}
+                style={[settingsStyles.frame, selected && settingsStyles.frameChosen]}
               >
-                {wallet.name ? (
-                  <AppText style={styles.name} testID={`wallet-name-${index}`}>
-                    {wallet.name}
+                <Pressable
+                  testID={`wallet-row-${index}`}
+                  role="button"
+                  aria-label={wallet.name ? `${wallet.name}, ${wallet.address}` : wallet.address}
+                  {...selectedProps(selected)}
+                  style={styles.main}
+                  onPress={() => void chooseWallet(root, wallet.address)}
+                >
+                  {wallet.name ? (
+                    <AppText style={styles.name} testID={`wallet-name-${index}`}>
+                      {wallet.name}
+                    </AppText>
+                  ) : null}
+                  <MiddleEllipsisText style={styles.address} text={wallet.address} />
+                  <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
+                    {security.hideBalances ? HIDDEN_KUV : `${balanceText(ownBalance(balances, wallet.address))} KUV`}
                   </AppText>
-                ) : null}
-                <MiddleEllipsisText style={styles.address} text={wallet.address} />
-                <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
-                  {security.hideBalances ? HIDDEN_KUV : `${balanceText(ownBalance(balances, wallet.address))} KUV`}
-                </AppText>
-              </Pressable>
-              <Pressable
-                testID={`wallet-show-key-${index}`}
-                accessibilityRole="button"
-                accessibilityLabel={`${t('wallets.show_key')} ${wallet.address}`}
-                style={styles.showKey}
-                onPress={() => void revealPrivateKey(root, wallet.address)}
-              >
-                <AppText style={styles.showKeyText}>{t('wallets.show_key')}</AppText>
-              </Pressable>
+                </Pressable>
+                <Pressable
+                  testID={`wallet-show-key-${index}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={`${t('wallets.show_key')} ${wallet.address}`}
+                  style={styles.showKey}
+                  onPress={() => void revealPrivateKey(root, wallet.address)}
+                >
+                  <AppText style={styles.showKeyText}>{t('wallets.show_key')}</AppText>
+                </Pressable>
+              </View>
+              <WalletNameField index={index} address={wallet.address} name={wallet.name ?? ''} />
             </View>
-            <WalletNameField index={index} address={wallet.address} name={wallet.name ?? ''} />
-          </View>
-        );
-      })}
+          );
+        })}
+      </View>
       <Pressable
         testID="wallet-create"
         role="button"

@@ -8,6 +8,7 @@ import { HIDDEN_AMOUNT, useHideBalances } from '@/wallet/components/hiddenAmount
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { TxListHead } from '@/wallet/components/TxListHead';
 import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
+import { useLeftToRight } from '@/wallet/components/useLeftToRight';
 import { TxDetailsSheet } from '@/wallet/lazy/parts';
 import { copyAddress } from '@/wallet/flows/copyAddress';
 import { toggleHideBalances } from '@/wallet/flows/hideBalances';
@@ -73,7 +74,8 @@ function BalanceCard() {
   const syncTime = useWalletSelector(selectedSyncTime);
   const offline = useWalletSelector((s) => s.nodesUnreachable && s.selectedAddress !== null);
   const hidden = useHideBalances();
-  const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
+  const ltr = useLeftToRight();
+  const shortAddress = selectedAddress ? ltr(shortenMiddle(selectedAddress, 8, 6)) : t('home.no_wallet');
   const coins = hidden ? HIDDEN_AMOUNT : balanceText(balance);
   const dollars = hidden ? HIDDEN_AMOUNT : balanceText(balance === null ? null : balance * USD_PER_KUV);
 
@@ -90,7 +92,7 @@ function BalanceCard() {
         style={styles.balancePress}
       >
         <AppText style={[styles.balance, wholeWords]} testID="home-balance">
-          {coins + ' KUV'}
+          {ltr(`${coins} KUV`)}
         </AppText>
       </Pressable>
       <AppText style={[styles.usd, wholeWords]} testID="home-usd">
@@ -223,7 +225,7 @@ const styles = StyleSheet.create({
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
   addressPress: { flexShrink: 1 },
   address: { fontSize: 15, color: colors.muted },
-  sync: { fontSize: 13, color: colors.dim, marginLeft: 'auto' },
+  sync: { fontSize: 13, color: colors.dim, marginStart: 'auto' },
   offline: { fontSize: 14, color: colors.amber, marginTop: 10 },
   // Too narrow for three (zoom, large fonts), the actions wrap rather than cut their labels.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 18, gap: 12 },

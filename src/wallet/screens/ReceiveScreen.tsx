@@ -35,7 +35,12 @@ export function ReceiveScreen() {
         <View style={styles.card}>
           <AppText style={styles.heading}>{t('receive.heading')}</AppText>
           {codeText ? (
-            <View style={styles.qrGround} testID="receive-qr" role="img" aria-label={`QR code of ${codeText}`}>
+            <View
+              style={styles.qrGround}
+              testID="receive-qr"
+              role="img"
+              aria-label={`${t('receive.scan_qr')}: ${codeText}`}
+            >
               <QRCode value={codeText} size={QR_SIZE} color="#000000" backgroundColor="#ffffff" />
             </View>
           ) : (

@@ -21,6 +21,8 @@ import { readSecuritySettings } from '@/core/security/securitySettings';
 import type { NodeEntry, WalletEntry } from '@/core/types';
 import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue, type Translator } from '@/i18n';
 
+import { layOutFor } from '@/wallet/flows/changeLanguage';
+
 import { restoreLastKnown } from './restoreLastKnown';
 import { translatorOf, type WalletRoot } from './WalletRoot';
 
@@ -188,11 +190,17 @@ async function restoreLanguage(root: WalletRoot): Promise<void> {
   // A language is switched on only once its catalogue has loaded; if that fails, English stays
   // for this run and the stored choice is kept for the next start.
   if (isSupportedLanguage(storedLanguage)) {
-    if (await loadCatalogue(storedLanguage)) store.setState({ language: storedLanguage });
+    if (await loadCatalogue(storedLanguage)) {
+      store.setState({ language: storedLanguage });
+      layOutFor(root, storedLanguage);
+    }
     return;
   }
   const language = detectDefaultLanguage(platform.locale);
-  if (await loadCatalogue(language)) store.setState({ language });
+  if (await loadCatalogue(language)) {
+    store.setState({ language });
+    layOutFor(root, language);
+  }
   try {
     await saveLanguage(platform.kv, language);
   } catch (err) {
