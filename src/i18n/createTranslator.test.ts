@@ -94,3 +94,23 @@ describe('createTranslator', () => {
     expect([1, 2].map((n) => say('pl', n))).toEqual(['1 raz', 'Sent here 2 times before']);
   });
 });
+
+describe('texts of a right-to-left language', () => {
+  const catalogues: Catalogues = {
+    en: { sent: '{{amount}} KUV sent to {{to}}' },
+    ar: { sent: 'أُرسل {{amount}} KUV إلى {{to}}' },
+  };
+  const ADDRESS = 'kuv8f97' + '0'.repeat(30) + '0e3a11';
+
+  it('set each value apart, so an address and an amount keep their own order inside Arabic', () => {
+    const text = createTranslator('ar', catalogues)('sent', { amount: '1138.00', to: ADDRESS });
+    // The amount and its unit are one left-to-right piece; the address one of its own.
+    expect(text).toBe(`أُرسل \u2066\u20681138.00\u2069 KUV\u2069 إلى \u2068${ADDRESS}\u2069`);
+  });
+
+  it('leave the values of a left-to-right language as they are', () => {
+    expect(createTranslator('en', catalogues)('sent', { amount: '1138.00', to: ADDRESS })).toBe(
+      `1138.00 KUV sent to ${ADDRESS}`,
+    );
+  });
+});

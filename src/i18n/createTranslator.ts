@@ -5,6 +5,7 @@ import { isRightToLeft } from './languages';
 
 /** Unicode's first-strong isolate and its end: the text between keeps the direction of its own first letter. */
 const FIRST_STRONG_ISOLATE = '\u2068';
+const LEFT_TO_RIGHT_ISOLATE = '\u2066';
 const POP_ISOLATE = '\u2069';
 
 export type MessageParams = Readonly<Record<string, string | number | null | undefined>>;
@@ -75,6 +76,8 @@ export function createTranslator(code: string, catalogues: Catalogues = loadedCa
       // In a right-to-left text each value is set apart, so an address or "12.50 KUV" keeps its
       // own direction and never trades places with the words around it.
       const isolate = isRightToLeft(code);
+      // An amount with its unit reads "12.50 KUV" as one left-to-right piece.
+      if (isolate) text = text.replace(/\{\{(\w+)\}\} KUV/g, `${LEFT_TO_RIGHT_ISOLATE}{{$1}} KUV${POP_ISOLATE}`);
       for (const [name, value] of Object.entries(params)) {
         const shown = isolate ? `${FIRST_STRONG_ISOLATE}${paramText(value)}${POP_ISOLATE}` : paramText(value);
         // split/join, not replace: a "$" in the value must not act as a pattern.
