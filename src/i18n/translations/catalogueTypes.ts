@@ -16,8 +16,3 @@ export type TranslatedCatalogue = Readonly<
   Record<Exclude<MessageKey, PluralKey> | `${BaseOf<PluralKey>}#other`, string>
 > &
   Readonly<Partial<Record<`${BaseOf<PluralKey>}#${PluralForm}`, string>>>;
-
-/** The keys the short catalogues translate; everything else shows in English. */
-export type ShortKey = 'app.title' | 'nav.settings' | 'status.confirmed';
-
-export type ShortCatalogue = Readonly<Record<ShortKey, string>>;

@@ -7,14 +7,13 @@ import { en, translations } from './index';
 
 type Catalogue = Readonly<Record<string, string>>;
 
-const FULL = ['fr', 'zh', 'es', 'hi', 'ka'] as const;
-const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko', 'it', 'th', 'pl', 'fa'];
-const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
+/** Every language but English: each has a full catalogue of its own. */
+const FULL = SUPPORTED_LANGUAGES.map((l) => l.code).filter((code) => code !== 'en');
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
 const placeholders = (text: string): string[] => (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
-const translatedCodes = [...FULL, ...SHORT];
+const translatedCodes = FULL;
 
 /** A counted text's key without its plural form: "send.note_sent_before#one" → "send.note_sent_before". */
 const baseOf = (key: string) => key.split('#')[0];
@@ -71,10 +70,6 @@ describe('catalogue key sets', () => {
 
   it.each(FULL)('%s has every English key, counted texts in its own plural forms', (code) => {
     expect(Object.keys(catalogue(code)).sort()).toEqual(expectedKeys(code));
-  });
-
-  it.each(SHORT)('%s has just the title and two words', (code) => {
-    expect(Object.keys(catalogue(code)).sort()).toEqual([...SHORT_KEYS].sort());
   });
 
   it('finds nothing under inherited object names', () => {
@@ -201,14 +196,5 @@ describe('Georgian case endings', () => {
     ['notif.received_body', '{{addr}}-ზე'],
   ])('%s has %s', (key, form) => {
     expect(ka[key]).toContain(form);
-  });
-});
-
-describe.each(SHORT)('%s short catalogue', (code) => {
-  const cat = catalogue(code);
-
-  it('names the wallet with KUV in Latin letters and translates all three words', () => {
-    expect(cat['app.title']).toContain('KUV');
-    for (const key of SHORT_KEYS) expect(cat[key]).not.toBe(english[key]);
   });
 });
