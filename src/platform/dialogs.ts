@@ -21,7 +21,9 @@ export interface DialogQueue extends DialogService {
   dismiss(buttonIndex: number): void;
 }
 
-const DEFAULT_BUTTONS: readonly DialogButton[] = [{ text: 'OK', role: 'default' }];
+/** The lone button of a dialog asked for without any; the host words it in the app's language. */
+export const DISMISS_BUTTON: DialogButton = { text: 'OK', role: 'default' };
+const DEFAULT_BUTTONS: readonly DialogButton[] = [DISMISS_BUTTON];
 
 export function createDialogService(logger: Logger = appLogger): DialogQueue {
   const queue: ShownDialog[] = [];

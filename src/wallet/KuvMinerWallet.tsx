@@ -10,7 +10,7 @@ import { ErrorBoundary } from './components/ErrorBoundary';
 import { PrivacyCover } from './components/PrivacyCover';
 import { LockScreen, PassphrasePrompt } from './lazy/parts';
 import { CurrentScreen } from './screens/CurrentScreen';
-import { WalletRootProvider, useWalletSelector } from './state/WalletContext';
+import { WalletRootProvider, useT, useWalletSelector } from './state/WalletContext';
 import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
 import { goHome } from './state/screenStack';
@@ -50,11 +50,12 @@ export function WalletApp({ root }: { root: WalletRoot }) {
 function WalletOrLock() {
   const locked = useWalletSelector((s) => s.locked);
   const prompting = useWalletSelector((s) => s.passphrasePrompt !== null);
+  const t = useT();
   if (locked) return <LockScreen />;
   return (
     <>
       <CurrentScreen />
-      <DialogHost />
+      <DialogHost dismissText={t('alert.ok')} />
       {prompting ? <PassphrasePrompt /> : null}
     </>
   );

@@ -172,6 +172,7 @@ export const ar = freezeCatalogue({
   'lang.restart_now': 'إعادة التشغيل',
 
   'alert.close': 'إغلاق',
+  'alert.ok': 'حسنًا',
   'alert.your_address': 'عنوانك',
   'alert.cancel': 'إلغاء',
   'alert.copied': 'تم النسخ',

@@ -166,6 +166,7 @@ export const bn = freezeCatalogue({
   'lang.restart_now': 'আবার চালু করুন',
 
   'alert.close': 'বন্ধ করুন',
+  'alert.ok': 'ঠিক আছে',
   'alert.your_address': 'আপনার ঠিকানা',
   'alert.cancel': 'বাতিল',
   'alert.copied': 'কপি করা হয়েছে',

@@ -172,6 +172,7 @@ export const de = freezeCatalogue({
   'lang.restart_now': 'Neu starten',
 
   'alert.close': 'Schließen',
+  'alert.ok': 'OK',
   'alert.your_address': 'Ihre Adresse',
   'alert.cancel': 'Abbrechen',
   'alert.copied': 'Kopiert',

@@ -172,6 +172,7 @@ export const en = freezeCatalogue({
   'lang.restart_now': 'Restart',
 
   'alert.close': 'Close',
+  'alert.ok': 'OK',
   'alert.your_address': 'Your Address',
   'alert.cancel': 'Cancel',
   'alert.copied': 'Copied',

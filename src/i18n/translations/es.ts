@@ -170,6 +170,7 @@ export const es = freezeCatalogue({
   'lang.restart_now': 'Reiniciar',
 
   'alert.close': 'Cerrar',
+  'alert.ok': 'Aceptar',
   'alert.your_address': 'Tu dirección',
   'alert.cancel': 'Cancelar',
   'alert.copied': 'Copiado',

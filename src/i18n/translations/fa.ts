@@ -172,6 +172,7 @@ export const fa = freezeCatalogue({
   'lang.restart_now': 'راه اندازی مجدد',
 
   'alert.close': 'بستن',
+  'alert.ok': 'باشه',
   'alert.your_address': 'آدرس شما',
   'alert.cancel': 'لغو',
   'alert.copied': 'کپی شد',

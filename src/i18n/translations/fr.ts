@@ -171,6 +171,7 @@ export const fr = freezeCatalogue({
   'lang.restart_now': 'Redémarrer',
 
   'alert.close': 'Fermer',
+  'alert.ok': 'OK',
   'alert.your_address': 'Votre adresse',
   'alert.cancel': 'Annuler',
   'alert.copied': 'Copié',

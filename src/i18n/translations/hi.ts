@@ -165,6 +165,7 @@ export const hi = freezeCatalogue({
   'lang.restart_now': 'फिर से शुरू करें',
 
   'alert.close': 'बंद करें',
+  'alert.ok': 'ठीक है',
   'alert.your_address': 'आपका पता',
   'alert.cancel': 'रद्द करें',
   'alert.copied': 'कॉपी हो गया',

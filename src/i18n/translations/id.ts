@@ -169,6 +169,7 @@ export const id = freezeCatalogue({
   'lang.restart_now': 'Mulai Ulang',
 
   'alert.close': 'Tutup',
+  'alert.ok': 'OK',
   'alert.your_address': 'Alamat Anda',
   'alert.cancel': 'Batal',
   'alert.copied': 'Disalin',

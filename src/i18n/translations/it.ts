@@ -174,6 +174,7 @@ export const it = freezeCatalogue({
   'lang.restart_now': 'Riavvia',
 
   'alert.close': 'Chiudi',
+  'alert.ok': 'OK',
   'alert.your_address': 'Il tuo indirizzo',
   'alert.cancel': 'Annulla',
   'alert.copied': 'Copiato',

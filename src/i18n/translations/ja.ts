@@ -165,6 +165,7 @@ export const ja = freezeCatalogue({
   'lang.restart_now': '再起動',
 
   'alert.close': '閉じる',
+  'alert.ok': 'OK',
   'alert.your_address': 'あなたのアドレス',
   'alert.cancel': 'キャンセル',
   'alert.copied': 'コピーしました',

@@ -169,6 +169,7 @@ export const ka = freezeCatalogue({
   'lang.restart_now': 'გადატვირთვა',
 
   'alert.close': 'დახურვა',
+  'alert.ok': 'კარგი',
   'alert.your_address': 'თქვენი მისამართი',
   'alert.cancel': 'გაუქმება',
   'alert.copied': 'დაკოპირდა',

@@ -164,6 +164,7 @@ export const ko = freezeCatalogue({
   'lang.restart_now': '다시 시작',
 
   'alert.close': '닫기',
+  'alert.ok': '확인',
   'alert.your_address': '내 주소',
   'alert.cancel': '취소',
   'alert.copied': '복사됨',

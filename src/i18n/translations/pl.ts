@@ -170,6 +170,7 @@ export const pl = freezeCatalogue({
   'lang.restart_now': 'Uruchom ponownie',
 
   'alert.close': 'Zamknij',
+  'alert.ok': 'OK',
   'alert.your_address': 'Twój adres',
   'alert.cancel': 'Anuluj',
   'alert.copied': 'Skopiowano',

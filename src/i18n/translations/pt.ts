@@ -171,6 +171,7 @@ export const pt = freezeCatalogue({
   'lang.restart_now': 'Reiniciar',
 
   'alert.close': 'Fechar',
+  'alert.ok': 'OK',
   'alert.your_address': 'Seu endereço',
   'alert.cancel': 'Cancelar',
   'alert.copied': 'Copiado',

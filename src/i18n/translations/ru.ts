@@ -171,6 +171,7 @@ export const ru = freezeCatalogue({
   'lang.restart_now': 'Перезапустить',
 
   'alert.close': 'Закрыть',
+  'alert.ok': 'ОК',
   'alert.your_address': 'Ваш адрес',
   'alert.cancel': 'Отмена',
   'alert.copied': 'Скопировано',

@@ -163,6 +163,7 @@ export const th = freezeCatalogue({
   'lang.restart_now': 'รีสตาร์ท',
 
   'alert.close': 'ปิด',
+  'alert.ok': 'ตกลง',
   'alert.your_address': 'ที่อยู่ของคุณ',
   'alert.cancel': 'ยกเลิก',
   'alert.copied': 'คัดลอกแล้ว',

@@ -167,6 +167,7 @@ export const tr = freezeCatalogue({
   'lang.restart_now': 'Yeniden Başlat',
 
   'alert.close': 'Kapat',
+  'alert.ok': 'Tamam',
   'alert.your_address': 'Adresiniz',
   'alert.cancel': 'İptal',
   'alert.copied': 'Kopyalandı',

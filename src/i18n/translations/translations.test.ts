@@ -144,7 +144,8 @@ describe.each(FULL)('%s translation rules', (code) => {
   });
 
   it('is a translation, not a copy of the English texts', () => {
-    const sameAsEnglish = new Set(['history.tx']);
+    // "OK" is the word of many languages too.
+    const sameAsEnglish = new Set(['history.tx', 'alert.ok']);
     // "Error" is the Spanish word too.
     if (code === 'es') ['error', 'wipe.error_title'].forEach((key) => sameAsEnglish.add(key));
     // The dollar line reads the same in Hindi and Georgian.

@@ -170,6 +170,7 @@ export const ur = freezeCatalogue({
   'lang.restart_now': 'دوبارہ شروع کریں',
 
   'alert.close': 'بند کریں',
+  'alert.ok': 'ٹھیک ہے',
   'alert.your_address': 'آپ کا ایڈریس',
   'alert.cancel': 'منسوخ کریں',
   'alert.copied': 'کاپی ہو گیا',

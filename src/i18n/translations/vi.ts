@@ -168,6 +168,7 @@ export const vi = freezeCatalogue({
   'lang.restart_now': 'Khởi động lại',
 
   'alert.close': 'Đóng',
+  'alert.ok': 'OK',
   'alert.your_address': 'Địa chỉ của bạn',
   'alert.cancel': 'Hủy',
   'alert.copied': 'Đã sao chép',

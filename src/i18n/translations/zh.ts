@@ -163,6 +163,7 @@ export const zh = freezeCatalogue({
   'lang.restart_now': '重启',
 
   'alert.close': '关闭',
+  'alert.ok': '好',
   'alert.your_address': '你的地址',
   'alert.cancel': '取消',
   'alert.copied': '已复制',

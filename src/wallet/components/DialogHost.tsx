@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { colors } from '@/wallet/theme';
-import { dialogService, type DialogQueue, type ShownDialog } from '@/platform/dialogs';
+import { DISMISS_BUTTON, dialogService, type DialogQueue, type ShownDialog } from '@/platform/dialogs';
 import { moveFocusTo } from '@/platform/focus';
 import type { DialogRole } from '@/platform/types';
 
@@ -26,7 +26,14 @@ function backButtonIndex(dialog: ShownDialog): number | null {
  * Draws the current dialog of the dialog service over the whole app. The root draws it once,
  * last; `Alert.alert` is not used because it does nothing on the web.
  */
-export function DialogHost({ service = dialogService }: { service?: DialogQueue }) {
+export function DialogHost({
+  service = dialogService,
+  dismissText = DISMISS_BUTTON.text,
+}: {
+  service?: DialogQueue;
+  /** The label of the lone button of a dialog asked for without buttons, in the app's language. */
+  dismissText?: string;
+}) {
   const dialog = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
   // Each new dialog takes focus on its title, so it is read first and Enter presses nothing.
   const focusTitle = useCallback((node: Text | null) => moveFocusTo(node), []);
@@ -79,12 +86,12 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
                 key={index}
                 testID={`dialog-button-${index}`}
                 role="button"
-                aria-label={button.text}
+                aria-label={button === DISMISS_BUTTON ? dismissText : button.text}
                 onPress={() => service.dismiss(index)}
                 style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
               >
                 <Text style={[styles.buttonText, { color: ROLE_COLOURS[button.role ?? 'default'] }]}>
-                  {button.text}
+                  {button === DISMISS_BUTTON ? dismissText : button.text}
                 </Text>
               </Pressable>
             ))}
