@@ -3,6 +3,8 @@ import { join } from 'path';
 
 import { SUPPORTED_LANGUAGES } from '@/i18n/languages';
 
+import { createTranslator } from '@/i18n/createTranslator';
+
 import { en, translations } from './index';
 
 type Catalogue = Readonly<Record<string, string>>;
@@ -197,5 +199,68 @@ describe('Georgian case endings', () => {
     ['notif.received_body', '{{addr}}-ზე'],
   ])('%s has %s', (key, form) => {
     expect(ka[key]).toContain(form);
+  });
+});
+
+describe('counted texts in the catalogues', () => {
+  // Each row: the language, then per count the words that must be in the text for it.
+  it.each<[string, [number, string][]]>([
+    [
+      'en',
+      [
+        [1, '1 wallet was'],
+        [2, '2 wallets were'],
+        [0, '0 wallets were'],
+      ],
+    ],
+    [
+      'ru',
+      [
+        [1, '1 кошелёк'],
+        [3, '3 кошелька'],
+        [5, '5 кошельков'],
+        [21, '21 кошелёк'],
+        [1.5, '1.5 кошелька'],
+      ],
+    ],
+    [
+      'ar',
+      [
+        [0, '0 محفظة'],
+        [1, '1 محفظة'],
+        [2, '2 محفظتين'],
+        [3, '3 محافظ'],
+        [11, '11 محفظة'],
+        [100, '100 محفظة'],
+      ],
+    ],
+    [
+      'ja',
+      [
+        [1, '1'],
+        [7, '7'],
+      ],
+    ],
+    [
+      'pl',
+      [
+        [1, '1 '],
+        [3, '3 '],
+        [5, '5 '],
+        [22, '22 '],
+      ],
+    ],
+  ])('%s takes the form its rules give each count', (code, rows) => {
+    const t = createTranslator(code);
+    // Without the isolates that keep a number's direction in a right-to-left text.
+    const said = (count: number) => t('restore.recovered', { count }).replace(/[\u2066-\u2069]/g, '');
+    for (const [count, words] of rows) expect(said(count)).toContain(words);
+  });
+
+  it('gives Polish and Arabic a different text for the forms their rules tell apart', () => {
+    const pl = createTranslator('pl');
+    expect(new Set([1, 3, 5].map((count) => pl('restore.recovered', { count }).replace(/\d+/, 'N'))).size).toBe(3);
+    const ar = createTranslator('ar');
+    expect(new Set([1, 2, 3].map((count) => ar('restore.recovered', { count }).replace(/\d+/, 'N'))).size).toBe(3);
   });
 });
