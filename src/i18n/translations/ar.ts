@@ -5,6 +5,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 // dual after 2, the plural after 3 to 10 and the accusative singular after 11 to 99.
 export const ar = freezeCatalogue({
   'app.title': 'محفظة KUV',
+  'app.framed': 'لا يفتح KUV Wallet داخل صفحة أخرى. افتحه في علامة تبويب خاصة به.',
   'nav.settings': 'الإعدادات',
   'tab.home': 'الرئيسية',
   'tab.history': 'السجل',

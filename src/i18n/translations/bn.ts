@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const bn = freezeCatalogue({
   'app.title': 'KUV ওয়ালেট',
+  'app.framed': 'KUV Wallet অন্য কোনো পেজের ভেতরে খোলে না। এটি আলাদা একটি ট্যাবে খুলুন।',
   'nav.settings': 'সেটিংস',
   'tab.home': 'হোম',
   'tab.history': 'ইতিহাস',

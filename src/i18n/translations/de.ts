@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const de = freezeCatalogue({
   'app.title': 'KUV-Wallet',
+  'app.framed': 'KUV Wallet öffnet sich nicht innerhalb einer anderen Seite. Öffnen Sie es in einem eigenen Tab.',
   'nav.settings': 'Einstellungen',
   'tab.home': 'Start',
   'tab.history': 'Verlauf',

@@ -6,6 +6,7 @@ import { freezeCatalogue } from './freezeCatalogue';
  */
 export const en = freezeCatalogue({
   'app.title': 'KUV Wallet',
+  'app.framed': 'KUV Wallet does not open inside another page. Open it in a tab of its own.',
   'nav.settings': 'Settings',
   'tab.home': 'Home',
   'tab.history': 'History',

@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const es = freezeCatalogue({
   'app.title': 'Billetera KUV',
+  'app.framed': 'KUV Wallet no se abre dentro de otra página. Ábrelo en una pestaña propia.',
   'nav.settings': 'Ajustes',
   'tab.home': 'Inicio',
   'tab.history': 'Historial',

@@ -6,6 +6,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 // ("تراکنشها"). A noun after a number stays singular, so both plural forms read alike.
 export const fa = freezeCatalogue({
   'app.title': 'کیف پول KUV',
+  'app.framed': 'KUV Wallet درون صفحه دیگری باز نمی شود. آن را در یک زبانه جداگانه باز کنید.',
   'nav.settings': 'تنظیمات',
   'tab.home': 'خانه',
   'tab.history': 'تاریخچه',

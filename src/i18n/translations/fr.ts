@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const fr = freezeCatalogue({
   'app.title': 'Portefeuille KUV',
+  'app.framed': 'KUV Wallet ne s’ouvre pas à l’intérieur d’une autre page. Ouvrez-le dans un onglet à part.',
   'nav.settings': 'Paramètres',
   'tab.home': 'Accueil',
   'tab.history': 'Historique',

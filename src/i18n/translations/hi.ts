@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const hi = freezeCatalogue({
   'app.title': 'KUV वॉलेट',
+  'app.framed': 'KUV Wallet किसी दूसरे पेज के अंदर नहीं खुलता। इसे अपने अलग टैब में खोलें।',
   'nav.settings': 'सेटिंग्स',
   'tab.home': 'होम',
   'tab.history': 'इतिहास',

@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const id = freezeCatalogue({
   'app.title': 'Dompet KUV',
+  'app.framed': 'KUV Wallet tidak dibuka di dalam halaman lain. Buka di tab tersendiri.',
   'nav.settings': 'Pengaturan',
   'tab.home': 'Beranda',
   'tab.history': 'Riwayat',

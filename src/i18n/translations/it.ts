@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const it = freezeCatalogue({
   'app.title': 'Portafoglio KUV',
+  'app.framed': 'KUV Wallet non si apre all’interno di un’altra pagina. Aprilo in una scheda a parte.',
   'nav.settings': 'Impostazioni',
   'tab.home': 'Panoramica',
   'tab.history': 'Cronologia',

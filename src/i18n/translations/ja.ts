@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const ja = freezeCatalogue({
   'app.title': 'KUV ウォレット',
+  'app.framed': 'KUV Wallet は他のページの中では開きません。専用のタブで開いてください。',
   'nav.settings': '設定',
   'tab.home': 'ホーム',
   'tab.history': '履歴',

@@ -5,6 +5,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 // "KUV-ის", "{{addr}}-ზე".
 export const ka = freezeCatalogue({
   'app.title': 'KUV-ის საფულე',
+  'app.framed': 'KUV-ის საფულე სხვა გვერდის შიგნით არ იხსნება. გახსენით ცალკე ჩანართში.',
   'nav.settings': 'პარამეტრები',
   'tab.home': 'მთავარი',
   'tab.history': 'ისტორია',

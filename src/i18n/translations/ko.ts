@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const ko = freezeCatalogue({
   'app.title': 'KUV 지갑',
+  'app.framed': 'KUV Wallet은 다른 페이지 안에서는 열리지 않습니다. 별도의 탭에서 여세요.',
   'nav.settings': '설정',
   'tab.home': '홈',
   'tab.history': '내역',

@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const pl = freezeCatalogue({
   'app.title': 'Portfel KUV',
+  'app.framed': 'KUV Wallet nie otwiera się wewnątrz innej strony. Otwórz go w osobnej karcie.',
   'nav.settings': 'Ustawienia',
   'tab.home': 'Start',
   'tab.history': 'Historia',

@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const pt = freezeCatalogue({
   'app.title': 'Carteira KUV',
+  'app.framed': 'O KUV Wallet não abre dentro de outra página. Abra-o em uma aba própria.',
   'nav.settings': 'Configurações',
   'tab.home': 'Início',
   'tab.history': 'Histórico',

@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const ru = freezeCatalogue({
   'app.title': 'Кошелёк KUV',
+  'app.framed': 'KUV Wallet не открывается внутри другой страницы. Откройте его в отдельной вкладке.',
   'nav.settings': 'Настройки',
   'tab.home': 'Главная',
   'tab.history': 'История',

@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const th = freezeCatalogue({
   'app.title': 'กระเป๋าเงิน KUV',
+  'app.framed': 'KUV Wallet จะไม่เปิดภายในหน้าเว็บอื่น โปรดเปิดในแท็บของตัวเอง',
   'nav.settings': 'การตั้งค่า',
   'tab.home': 'หน้าหลัก',
   'tab.history': 'ประวัติ',

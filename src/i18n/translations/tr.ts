@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const tr = freezeCatalogue({
   'app.title': 'KUV Cüzdanı',
+  'app.framed': 'KUV Wallet başka bir sayfanın içinde açılmaz. Kendi sekmesinde açın.',
   'nav.settings': 'Ayarlar',
   'tab.home': 'Ana Sayfa',
   'tab.history': 'Geçmiş',

@@ -46,6 +46,8 @@ const appSource = (() => {
     }
   };
   walk(root);
+  // The entry, which draws the one text of a framed page.
+  texts.push(readFileSync(join(root, '..', 'index.ts'), 'utf8'));
   return texts.join('\n');
 })();
 

@@ -4,6 +4,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 // A counted noun mostly keeps its plain form after the number ("3 والیٹ"); the verb carries the plural.
 export const ur = freezeCatalogue({
   'app.title': 'KUV والیٹ',
+  'app.framed': 'KUV Wallet کسی دوسرے صفحے کے اندر نہیں کھلتا۔ اسے الگ ٹیب میں کھولیں۔',
   'nav.settings': 'ترتیبات',
   'tab.home': 'ہوم',
   'tab.history': 'ہسٹری',

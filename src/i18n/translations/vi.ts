@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const vi = freezeCatalogue({
   'app.title': 'Ví KUV',
+  'app.framed': 'KUV Wallet không mở bên trong một trang khác. Hãy mở nó trong một thẻ riêng.',
   'nav.settings': 'Cài đặt',
   'tab.home': 'Trang chủ',
   'tab.history': 'Lịch sử',

@@ -3,6 +3,7 @@ import { freezeCatalogue } from './freezeCatalogue';
 
 export const zh = freezeCatalogue({
   'app.title': 'KUV 钱包',
+  'app.framed': 'KUV Wallet 无法在其他网页中打开。请在单独的标签页中打开。',
   'nav.settings': '设置',
   'tab.home': '首页',
   'tab.history': '记录',
