@@ -30,7 +30,6 @@ const envFor = (state: Partial<NetworkState>): NetworkEnv => ({
   host: memoryHost(state),
   kv: memoryKv(),
   fetch: (url, init) => fetch(url, init),
-  statusFetch: (url, init) => fetch(url, init),
   logger: console,
   notify: async () => {},
   translator: () => createTranslator('en'),
@@ -74,7 +73,7 @@ async function main() {
     await devnet.setFault('node0', { mode: 'slow', delayMs: 400 });
     await devnet.setFault('node1', { mode: 'slow', delayMs: 120 });
     await devnet.setFault('node2', { mode: 'slow', delayMs: 250 });
-    const probeEnv = { statusFetch: (u: string, i?: RequestInit) => fetch(u, i), now: () => performance.now() };
+    const probeEnv = { fetch: (u: string, i?: RequestInit) => fetch(u, i), now: () => performance.now() };
     rows.push([
       'race / fastest node alone',
       await ratio(

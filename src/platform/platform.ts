@@ -3,7 +3,6 @@ import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
 import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
-import { httpFetch } from './httpFetch';
 import { kv } from './kv';
 import { links } from './links';
 import { locale } from './locale';
@@ -29,8 +28,7 @@ export const platform: Platform = {
   logger,
   screenCapture,
   deviceAuth,
-  fetch: httpFetch,
-  statusFetch: (url, init) => fetch(url, init),
+  fetch: (url, init) => fetch(url, init),
   share,
   links,
   now: () => Date.now(),

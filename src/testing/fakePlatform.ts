@@ -210,8 +210,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       },
     },
     fetch: (url, init) => nodeFetch()(url, init),
-    // The same loopback HTTP as `fetch`, swapped with it: a test that fakes the nodes fakes both.
-    statusFetch: (url, init) => p.fetch(url, init),
     share: {
       async shareText(text) {
         if (p.shareOutcome === 'fail') throw new Error('share sheet failed');

@@ -13,7 +13,6 @@ export function networkEnvOf(root: WalletRoot): NetworkEnv {
     host: root.store,
     kv: platform.kv,
     fetch: (url, init) => platform.fetch(url, init),
-    statusFetch: (url, init) => platform.statusFetch(url, init),
     logger: platform.logger,
     notify: (title, body) => showNotification(platform, title, body),
     translator: () => translatorOf(root),

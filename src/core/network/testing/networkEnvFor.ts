@@ -21,7 +21,6 @@ export function networkEnvFor(state: Partial<NetworkState>, now = () => 1_700_00
     notices,
     kv: platform.kv,
     fetch: realFetch,
-    statusFetch: realFetch,
     logger: platform.logger,
     notify: async (title, body) => void notices.push({ title, body }),
     translator: () => createTranslator('en'),
