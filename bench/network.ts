@@ -10,9 +10,8 @@
  *             connection costs little)
  */
 import { startDevnet } from '../devnet';
-import { callNodeApi, pingNode, refreshAll, selectBestNode, type NetworkEnv, type NetworkState } from '@/core/network';
+import { callNodeApi, pingNode, refreshAll, selectBestNode, type NetworkState, type RefreshEnv } from '@/core/network';
 import { memoryHost } from '@/core/network/testing/memoryHost';
-import { createTranslator } from '@/i18n';
 import type { KeyValueStore } from '@/platform/types';
 
 const ROUNDS = 5;
@@ -26,13 +25,12 @@ const memoryKv = (): KeyValueStore => {
   };
 };
 
-const envFor = (state: Partial<NetworkState>): NetworkEnv => ({
+const envFor = (state: Partial<NetworkState>): RefreshEnv => ({
   host: memoryHost(state),
   kv: memoryKv(),
   fetch: (url, init) => fetch(url, init),
   logger: console,
-  notify: async () => {},
-  translator: () => createTranslator('en'),
+  onBalanceRise: () => {},
   now: () => performance.now(),
 });
 

@@ -39,6 +39,24 @@ describe('parseDevnetArgs', () => {
     });
   });
 
+  it("reads the wallet nodes' own faults, with a status for read-error and a delay for late-commit", () => {
+    expect(
+      parseDevnetArgs([
+        '--fault',
+        'node0=read-error:500',
+        '--fault',
+        'node1=send-empty',
+        '--fault',
+        'node2=late-commit:40000',
+      ]).faults,
+    ).toEqual({
+      node0: { mode: 'read-error', status: 500 },
+      node1: { mode: 'send-empty' },
+      node2: { mode: 'late-commit', delayMs: 40000 },
+    });
+    expect(() => parseDevnetArgs(['--fault', 'node1=send-empty:3'])).toThrow('takes no number');
+  });
+
   it.each([
     [['--fund', 'kuvaa']],
     [['--fund', 'kuvaa:-1']],

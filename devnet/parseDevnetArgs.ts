@@ -12,7 +12,8 @@ export const DEVNET_USAGE = `Usage: npm run devnet -- [flags]
   --mining-interval MS      ms between mining rewards, 0 = off (default 15000)
   --mining-reward COINS     coins per reward (default 5)
   --fault TARGET=MODE[:N]   e.g. node1=down, node0=slow:3000, gateway0=error:404,
-                            node2=broken, bootnode=hang (repeatable)
+                            node2=broken, bootnode=hang, node0=read-error:500,
+                            node1=send-empty, node2=late-commit:40000 (repeatable)
   --quiet                   no request lines
   --help`;
 

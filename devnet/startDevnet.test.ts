@@ -1,11 +1,12 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { createHash } from 'node:crypto';
 import { Agent, request } from 'node:http';
 import type { Socket } from 'node:net';
 import { startDevnet } from './startDevnet';
 import { ALICE_ADDRESS, KEY_ADDRESSES, TEXTS } from './checker/fixtures';
 import { MINER_ADDRESS } from './ledger/Ledger';
-import { nodeFetch as fetch } from './testing/nodeFetch';
+import { nodeFetch as fetch } from '@/testing/nodeFetch';
+import { until } from '@/testing/until';
 import type { Devnet } from './types';
 
 const addr = (hex: string) => `kuv${hex.padEnd(40, '0')}`;
@@ -164,9 +165,7 @@ describe('fault controls', () => {
     const since = Date.now();
     const pending = fetch(url());
     // Wait until the node holds it, unanswered.
-    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0 && r.time >= since)) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await until(() => devnet.requests().some((r) => r.server === 'node1' && r.status === 0 && r.time >= since));
     await setFault('node1', { mode: 'none' });
     const res = await pending;
     expect(res.status).toBe(200);
@@ -233,13 +232,57 @@ describe('fault controls', () => {
       () => (settled = true),
       () => (settled = true),
     );
-    while (!devnet.requests().some((r) => r.server === 'node1' && r.status === 0)) {
-      await new Promise((r) => setTimeout(r, 10));
-    }
+    await until(() => devnet.requests().some((r) => r.server === 'node1' && r.status === 0));
     await new Promise((r) => setTimeout(r, 200));
     expect(settled).toBe(false);
     await devnet.setFault('node1', { mode: 'none' });
     await pending;
+  });
+
+  it('under read-error, answers balance and history reads with the status and a JSON error, the rest as usual', async () => {
+    await setFault('node1', { mode: 'read-error', status: 503 });
+    for (const path of [`/api/wallet/balance?address=${A}`, `/api/wallet/transactions?address=${A}`]) {
+      const res = await getJson(`${devnet.urls.nodes[1]}${path}`);
+      expect(res.status).toBe(503);
+      expect(res.body).toEqual({ error: expect.any(String) });
+    }
+    // Alive to the probe, so a race may still pick it, and its transfers still go through.
+    expect((await fetch(`${devnet.urls.nodes[1]}/api/wallet/balance?address=ping`)).status).toBe(200);
+    const before = devnet.balance(A);
+    expect((await send(1, { from: A, to: B, amount: 1 })).status).toBe(200);
+    expect(devnet.balance(A)).toBe(before - 1);
+    await setFault('node1', { mode: 'read-error', status: 200, body: '{}' });
+    expect(await getJson(url())).toEqual({ status: 200, body: {} });
+  });
+
+  it('under send-empty, carries a transfer out and answers 200 with an empty object', async () => {
+    await setFault('node1', { mode: 'send-empty' });
+    const before = devnet.balance(A);
+    expect(await send(1, { from: A, to: B, amount: 2 })).toMatchObject({ status: 200, body: {} });
+    expect(devnet.balance(A)).toBe(before - 2);
+    // A refusal is still a refusal.
+    expect((await send(1, { from: A, to: B, amount: 1e9 })).status).toBe(400);
+  });
+
+  it('under late-commit, holds a transfer unanswered and carries it out later, also for a client that gave up', async () => {
+    await setFault('node1', { mode: 'late-commit', delayMs: 400 });
+    const before = devnet.balance(A);
+    const since = Date.now();
+    const abort = new AbortController();
+    const pending = fetch(`${devnet.urls.nodes[1]}/api/wallet/send`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ from: A, to: B, amount: 3 }),
+      signal: abort.signal,
+    });
+    await until(() => devnet.requests().some((r) => r.server === 'node1' && r.status === 0 && r.time >= since));
+    abort.abort();
+    await expect(pending).rejects.toThrow();
+    expect(devnet.balance(A)).toBe(before);
+    await until(() => devnet.balance(A) === before - 3, { within: 3000 });
+    // A client that waits long enough gets the usual answer.
+    expect(await send(1, { from: A, to: B, amount: 1 })).toMatchObject({ status: 200, body: { ok: true } });
+    expect(Date.now() - since).toBeGreaterThanOrEqual(800);
   });
 
   it('refuses an unknown target or mode', async () => {
@@ -309,7 +352,11 @@ describe('bootstrap node and gateways', () => {
       const ports = dir.body.peers.map(
         (p: { host: string; walletApiPort: number }) => `http://${p.host}:${p.walletApiPort}`,
       );
-      expect(ports).toEqual(devnet.urls.nodes);
+      // The local nodes first, then the neighbours that "Find Nodes" shows.
+      expect(ports.slice(0, 3)).toEqual(devnet.urls.nodes);
+      expect(ports.slice(3, 5)).toEqual(
+        devnet.urls.nodes.slice(0, 2).map((u: string) => u.replace('127.0.0.1', 'localhost')),
+      );
       expect((await getJson(`${gateway}${latest.chain.cid}`)).body.blocks.length).toBeGreaterThan(3);
       expect((await getJson(`${gateway}${latest.brain.cid}`)).status).toBe(200);
     }

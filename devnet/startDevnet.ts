@@ -51,7 +51,7 @@ export async function startDevnet(options: DevnetOptions = {}): Promise<Devnet> 
   const push = new PushStore();
   const nodes = nodePorts.map((port, i) => {
     const server = new DevServer(`node${i}`, port, log);
-    nodeRoutes(server.app, server.name, ledger, push);
+    nodeRoutes(server, ledger, push);
     return server;
   });
   const checker = new DevServer('checker', options.checkerPort ?? DEFAULT_PORTS.checker, log);

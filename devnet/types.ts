@@ -13,7 +13,8 @@ export const FAULT_TARGETS: readonly FaultTarget[] = [
   'gateway1',
 ];
 
-export type FaultMode = 'none' | 'down' | 'slow' | 'error' | 'broken' | 'hang' | 'drop';
+export type FaultMode =
+  'none' | 'down' | 'slow' | 'error' | 'broken' | 'hang' | 'drop' | 'read-error' | 'send-empty' | 'late-commit';
 
 /**
  * none: normal answers. down: the port is closed. slow: wait `delayMs` (default 2000), then
@@ -21,6 +22,10 @@ export type FaultMode = 'none' | 'down' | 'slow' | 'error' | 'broken' | 'hang' |
  * broken: a 200 whose body is not JSON (or `body` as given). hang: never answer, until the
  * client gives up or the fault is lifted. drop: do what was asked, then break the connection
  * without an answer. Under hang and drop each connection serves one exchange only.
+ * Wallet nodes only: read-error answers balance and history reads (not the probe) like error;
+ * send-empty carries a transfer out and answers 200 `{}`; late-commit holds a transfer without
+ * an answer and carries it out `delayMs` (default 40000) after it came, answering then if the
+ * client still waits.
  */
 export interface Fault {
   mode: FaultMode;

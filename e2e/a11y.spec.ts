@@ -53,7 +53,7 @@ test.describe('accessibility audit', () => {
     await audit(page, 'home without a wallet');
 
     await page.getByTestId('header-settings').click();
-    for (const tab of ['nodes', 'language', 'wallets', 'danger'] as const) {
+    for (const tab of ['nodes', 'language', 'wallets', 'danger', 'security'] as const) {
       await page.getByTestId(`settings-tab-${tab}`).click();
       await audit(page, `settings ${tab}`);
     }
@@ -94,6 +94,30 @@ test.describe('accessibility audit', () => {
     await expect(page.getByTestId('dialog-title')).toHaveText('Sent');
     await audit(page, 'send result dialog');
     await pressDialogButton(page, 'OK');
+    await context.close();
+  });
+
+  test('the App Lock: its settings, the passphrase prompt and the lock screen', async ({ browser }) => {
+    const context = await browser.newContext();
+    const page = await openApp(context);
+    await page.getByTestId('header-settings').click();
+    await page.getByTestId('settings-tab-security').click();
+    await page.getByTestId('security-app-lock').click();
+    await page.getByTestId('passphrase-input').fill('short');
+    await page.getByTestId('passphrase-confirm').click();
+    await expect(page.getByTestId('passphrase-error')).toBeVisible();
+    await audit(page, 'passphrase prompt with its reason');
+    await page.getByTestId('passphrase-input').fill('an audit passphrase');
+    await page.getByTestId('passphrase-repeat').fill('an audit passphrase');
+    await page.getByTestId('passphrase-confirm').click();
+    await expect(page.getByTestId('security-lock-after-0')).toBeVisible();
+    await audit(page, 'security with the App Lock on');
+    await page.getByTestId('settings-done').click();
+    await page.reload();
+    await page.getByTestId('lock-passphrase').fill('not it');
+    await page.getByTestId('lock-unlock').click();
+    await expect(page.getByTestId('lock-refused')).toBeVisible();
+    await audit(page, 'lock screen with a wrong passphrase');
     await context.close();
   });
 

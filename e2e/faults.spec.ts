@@ -1,6 +1,7 @@
-import type { Page } from '@playwright/test';
+import type { BrowserContext, Page } from '@playwright/test';
 
-import { deriveAddress, devnet, dialogText, english, expect, importWallet, openApp, test, urls } from './fixtures';
+import { deriveAddress, devnet, dialogText, english, expect, test, urls } from './fixtures';
+import { startOnFirstNode as startOn } from './startOnFirstNode';
 
 // Fresh keys per run, so the ledger holds nothing for them yet.
 const RUN = `${Date.now()}`;
@@ -9,26 +10,8 @@ const keyFor = (name: string) => `e2e-faults-${name}-${RUN}-`.padEnd(64, '0');
 const exactly = (...texts: string[]) =>
   new RegExp(`^(${texts.map((t) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')).join('|')})$`);
 
-/**
- * Opens the app on a fresh wallet with `coins`, once the node race has made the first node active:
- * the other two answer late while the app starts.
- */
-async function startOnFirstNode(context: import('@playwright/test').BrowserContext, name: string, coins: number) {
-  await devnet.setFault('node1', { mode: 'slow', delayMs: 600 });
-  await devnet.setFault('node2', { mode: 'slow', delayMs: 600 });
-  const page = await openApp(context);
-  const key = keyFor(name);
-  await importWallet(page, key);
-  const address = deriveAddress(key);
-  if (coins > 0) await devnet.fund(address, coins);
-  await page.getByTestId('home-refresh').click();
-  await expect(page.getByTestId('home-balance')).toHaveText(`${coins.toFixed(2)} KUV`);
-  await devnet.clearFaults();
-  // The first start keeps the built-in first node without writing it; a race winner is written.
-  const active = await page.evaluate(() => localStorage.getItem('kuv_active_node_url_v1'));
-  expect(active ?? urls.nodes[0]).toBe(urls.nodes[0]);
-  return { page, address };
-}
+const startOnFirstNode = (context: BrowserContext, name: string, coins: number) =>
+  startOn(context, keyFor(name), coins);
 
 const sendPosts = async (since: number) =>
   (await devnet.requests()).filter((r) => r.method === 'POST' && r.path === '/api/wallet/send' && r.time >= since);

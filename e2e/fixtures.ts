@@ -19,9 +19,9 @@ export function deriveAddress(privateKey: string): string {
 export const english = (key: string): string => (en as Readonly<Record<string, string>>)[key] ?? key;
 
 export type Fault =
-  | { mode: 'none' | 'down' | 'broken' | 'hang' | 'drop' }
-  | { mode: 'slow'; delayMs: number }
-  | { mode: 'error'; status?: number };
+  | { mode: 'none' | 'down' | 'broken' | 'hang' | 'drop' | 'send-empty' }
+  | { mode: 'slow' | 'late-commit'; delayMs: number }
+  | { mode: 'error' | 'read-error'; status?: number; body?: string };
 
 async function adminCall(method: 'GET' | 'POST', path: string, body?: unknown): Promise<unknown> {
   const res = await fetch(urls.admin + path, {

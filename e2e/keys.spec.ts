@@ -29,7 +29,7 @@ async function openWalletsTab(page: Page): Promise<void> {
 test.describe('text that is not what it seems', () => {
   test.afterEach(() => devnet.clearFaults());
 
-  test('a recipient a digit short is flagged beneath "To" and still sends', async ({ context }) => {
+  test('a recipient a digit short is flagged beneath "To" and still sends once checked', async ({ context }) => {
     const page = await openApp(context);
     const sender = deriveAddress(keyFor('sender'));
     await importWallet(page, keyFor('sender'));
@@ -52,6 +52,9 @@ test.describe('text that is not what it seems', () => {
     expect(warningBox!.y).toBeGreaterThan(toBox!.y);
 
     await page.getByTestId('send-preset-1').click();
+    // Confirm waits for the whole address to be checked.
+    await expect(page.getByTestId('send-confirm')).toBeDisabled();
+    await page.getByTestId('summary-checked').click();
     await page.getByTestId('send-confirm').click();
     await expect(page.getByTestId('dialog-title')).toHaveText(en['send.success_title']);
     expect(await dialogText(page)).toContain(typo);

@@ -42,9 +42,9 @@ test('a wallet list with one broken entry restores its good wallets, says so onc
   expect(rows[1]).toContain(B);
   expect(await stored(page, STORAGE_KEYS.WALLETS)).toBe(STORED);
 
-  // The same damage on the next start is not announced again.
+  // The same damage on the next start is not announced again. The reload keeps the settings screen.
   await page.reload();
-  await expect(page.getByTestId('screen-home')).toBeVisible();
+  await expect(page.getByTestId('screen-settings')).toBeVisible();
   expect(await walletRows(page)).toHaveLength(2);
   await expect(page.getByTestId('dialog')).toHaveCount(0);
 

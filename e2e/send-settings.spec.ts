@@ -115,6 +115,7 @@ test.describe('send', () => {
     await page.getByTestId('home-send').click();
     await page.getByTestId('send-recipient').fill('kuvsomebody');
     await page.getByTestId('send-amount').fill('2.5');
+    await page.getByTestId('summary-checked').click();
     await page.getByTestId('send-confirm').click();
     // A refused post cannot be told from one the node acted on, and no history can be read.
     await expect(page.getByTestId('dialog-title')).toHaveText(english('send.unconfirmed_title'));
@@ -123,7 +124,10 @@ test.describe('send', () => {
     await expect(page.getByTestId('send-recipient')).toHaveValue('kuvsomebody');
     await expect(page.getByTestId('send-amount')).toHaveValue('2.5');
     await expect(page.getByTestId('send-confirm')).toBeEnabled();
-    expect(await stored(page, 'kuv_local_txs_v2')).toBeNull();
+    // Journaled as pending, not as sent: the history looks for it until a node lists it.
+    expect(JSON.parse((await stored(page, 'kuv_local_txs_v2')) ?? '[]')).toEqual([
+      expect.objectContaining({ from: a, to: 'kuvsomebody', amount: 2.5, status: 'pending' }),
+    ]);
   });
 });
 
@@ -188,15 +192,15 @@ test.describe('settings', () => {
     expect(JSON.parse((await stored(page, 'kuv_nodes_v1')) ?? '[]')).toHaveLength(3);
   });
 
-  test('French changes the segment labels at once, except the two that stay English', async ({ context }) => {
+  test('French changes every segment label at once', async ({ context }) => {
     const page = await openApp(context);
     await openSettingsTab(page, 'language');
     await expect(page.getByTestId('settings-tab-nodes')).toHaveText('Nodes');
     await page.getByTestId('lang-row-fr').click();
     await expect(page.getByTestId('settings-tab-nodes')).toHaveText('Nœuds');
     await expect(page.getByTestId('settings-tab-language')).toHaveText('Langue');
-    await expect(page.getByTestId('settings-tab-wallets')).toHaveText('Wallets');
-    await expect(page.getByTestId('settings-tab-danger')).toHaveText('Danger Zone');
+    await expect(page.getByTestId('settings-tab-wallets')).toHaveText('Portefeuilles');
+    await expect(page.getByTestId('settings-tab-danger')).toHaveText('Zone de danger');
     await expect(page.getByTestId('lang-row-fr')).toContainText('Actuelle');
     await expect(page.getByTestId('settings-done')).toHaveText('Terminé');
     expect(await stored(page, 'kuv_lang_v1')).toBe('fr');

@@ -1,4 +1,5 @@
 /** @jest-environment node */
+import { createHash } from 'node:crypto';
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { request } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -177,6 +178,55 @@ describe('serveWeb', () => {
     const res = await fetchRaw(web.url, '/_expo/static/js/web/gone-0123456789abcdef0123456789abcdef.js');
     expect(res.status).toBe(404);
     expect(res.body.toString('utf8')).not.toContain('<!doctype html>');
+  });
+
+  describe('the guard headers', () => {
+    it.each<[string, string, Record<string, string>, string, number]>([
+      ['the page', '/', {}, 'GET', 200],
+      ['a build file', `/${BUNDLE}`, { 'Accept-Encoding': 'gzip' }, 'GET', 200],
+      ['a page that is unchanged', '/', { 'If-None-Match': '*' }, 'GET', 304],
+      ['a missing build file', '/_expo/static/js/web/none.js', {}, 'GET', 404],
+      ['a bad path', '/%E0%A4%A', {}, 'GET', 400],
+      ['another method', '/', {}, 'POST', 405],
+    ])('go with %s', async (_name, path, headers, method, status) => {
+      const res = await fetchRaw(web.url, path, headers, method);
+      expect(res.status).toBe(status);
+      const csp = String(res.headers['content-security-policy']);
+      for (const rule of [
+        "frame-ancestors 'none'",
+        "default-src 'self'",
+        "object-src 'none'",
+        "base-uri 'none'",
+        'connect-src',
+      ]) {
+        expect(csp).toContain(rule);
+      }
+      expect(res.headers).toMatchObject({
+        'x-frame-options': 'DENY',
+        'referrer-policy': 'no-referrer',
+        'x-content-type-options': 'nosniff',
+      });
+      const allowed = String(res.headers['permissions-policy'])
+        .split(', ')
+        .filter((rule) => !rule.endsWith('=()'));
+      expect(allowed).toEqual(['camera=(self)', 'clipboard-read=(self)', 'clipboard-write=(self)']);
+    });
+
+    it("let only the page's own scripts run, and the inline ones its build wrote", async () => {
+      const inline = 'document.documentElement.dataset.ready = "1";';
+      await writeFile(
+        join(root, 'dist', 'index.html'),
+        `<!doctype html><script>${inline}</script><script src="/app.js"></script>`,
+      );
+      try {
+        const csp = String((await fetchRaw(web.url, '/')).headers['content-security-policy']);
+        const scripts = csp.split('; ').find((rule) => rule.startsWith('script-src')) ?? '';
+        const hash = createHash('sha256').update(inline).digest('base64');
+        expect(scripts.split(' ')).toEqual(['script-src', "'self'", "'wasm-unsafe-eval'", `'sha256-${hash}'`]);
+      } finally {
+        await writeFile(join(root, 'dist', 'index.html'), '<!doctype html>app');
+      }
+    });
   });
 });
 

@@ -92,6 +92,78 @@ export function matchesTag(ifNoneMatch: string | undefined, tag: string): boolea
   return ifNoneMatch.split(',').some((t) => t.trim() === '*' || opaque(t) === opaque(tag));
 }
 
+/** The features a page of the app may use: the camera (QR codes) and the clipboard; nothing else. */
+const PERMISSIONS_POLICY = [
+  'camera=(self)',
+  'clipboard-read=(self)',
+  'clipboard-write=(self)',
+  ...[
+    'accelerometer',
+    'autoplay',
+    'bluetooth',
+    'display-capture',
+    'encrypted-media',
+    'fullscreen',
+    'geolocation',
+    'gyroscope',
+    'hid',
+    'idle-detection',
+    'magnetometer',
+    'microphone',
+    'midi',
+    'payment',
+    'picture-in-picture',
+    'publickey-credentials-get',
+    'screen-wake-lock',
+    'serial',
+    'usb',
+    'xr-spatial-tracking',
+  ].map((feature) => `${feature}=()`),
+].join(', ');
+
+/** The hashes of the inline scripts of a page, as CSP source expressions. */
+export function inlineScriptHashes(html: string): string[] {
+  const hashes = new Set<string>();
+  for (const [, attributes, body] of html.matchAll(/<script\b([^>]*)>([\s\S]*?)<\/script>/gi)) {
+    if (/\bsrc\s*=/i.test(attributes)) continue;
+    hashes.add(`'sha256-${createHash('sha256').update(body, 'utf8').digest('base64')}'`);
+  }
+  return [...hashes];
+}
+
+/**
+ * The headers every answer carries, whatever its status. The page may not be framed (a framing
+ * page could show the wallet and click its buttons), runs only its own scripts and the inline ones
+ * the build wrote, and may talk to any http: or https: node the user adds. Styles may be inline:
+ * react-native-web writes its style rules at run time.
+ */
+export function securityHeaders(scriptHashes: readonly string[]): Record<string, string> {
+  const csp = [
+    "default-src 'self'",
+    // The QR decoder is WebAssembly.
+    `script-src 'self' 'wasm-unsafe-eval' ${scriptHashes.join(' ')}`.trim(),
+    "style-src 'self' 'unsafe-inline'",
+    "font-src 'self' data:",
+    // Profile pictures come from the identity services the checker names.
+    "img-src 'self' data: blob: http: https:",
+    "connect-src 'self' http: https:",
+    "media-src 'self' blob:",
+    "worker-src 'self'",
+    "manifest-src 'self'",
+    "object-src 'none'",
+    "base-uri 'none'",
+    "form-action 'none'",
+    "frame-ancestors 'none'",
+  ].join('; ');
+  return {
+    'Content-Security-Policy': csp,
+    'X-Frame-Options': 'DENY',
+    'Referrer-Policy': 'no-referrer',
+    'Permissions-Policy': PERMISSIONS_POLICY,
+    'X-Content-Type-Options': 'nosniff',
+  };
+}
+
 const brotli = promisify(brotliCompress);
 const gzipAsync = promisify(gzip);
 
@@ -156,7 +228,20 @@ export async function serveWeb(dir: string, port: number): Promise<{ url: string
   if (!(await isFile(index))) throw new Error(`No index.html in ${dir}: build the web app first`);
 
   const compressed = new CompressedCache();
+  // The page's inline scripts are hashed once per version of index.html.
+  let indexHashes: { stamp: string; headers: Promise<Record<string, string>> } | null = null;
+  const headersFor = async (): Promise<Record<string, string>> => {
+    const info = await stat(index);
+    const stamp = `${info.size}:${info.mtimeMs}`;
+    if (indexHashes?.stamp !== stamp) {
+      const headers = readFile(index, 'utf8').then((html) => securityHeaders(inlineScriptHashes(html)));
+      indexHashes = { stamp, headers };
+    }
+    return indexHashes.headers;
+  };
   const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const guard = await headersFor();
+    for (const [name, value] of Object.entries(guard)) res.setHeader(name, value);
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { Allow: 'GET, HEAD' }).end();
       return;
@@ -195,7 +280,6 @@ export async function serveWeb(dir: string, port: number): Promise<{ url: string
       'Content-Length': body ? body.length : info.size,
       ...validators,
       ...(body ? { 'Content-Encoding': encoding } : {}),
-      'X-Content-Type-Options': 'nosniff',
     });
     if (req.method === 'HEAD') {
       res.end();

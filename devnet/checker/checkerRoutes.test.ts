@@ -1,9 +1,9 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { createHash } from 'node:crypto';
 import { DEVNET_KEYS } from '../fixtureKeys';
 import { DevServer } from '../shared/DevServer';
 import { RequestLog } from '../shared/RequestLog';
-import { nodeFetch as fetch } from '../testing/nodeFetch';
+import { nodeFetch as fetch } from '@/testing/nodeFetch';
 import { checkerRoutes } from './checkerRoutes';
 import { ALICE_ADDRESS, KEY_ADDRESSES, SMITH_ADDRESSES, TEXTS } from './fixtures';
 import { OwnProfiles } from './OwnProfiles';

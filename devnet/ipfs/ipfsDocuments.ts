@@ -20,19 +20,30 @@ export function contentId(doc: unknown): string {
 }
 
 /**
- * The network's published state: a peer directory naming the local nodes, a chain whose blocks
+ * The network's published state: a peer directory naming the local nodes and some neighbours, a chain whose blocks
  * name miners (one of them three times, and one block without a miner), and brain weights.
  */
 export function ipfsDocuments(nodes: readonly PeerNode[]): IpfsDocuments {
-  const peers = {
-    updatedAt: '2026-01-01T00:00:00Z',
-    peers: nodes.map((n) => ({
-      host: '127.0.0.1',
+  const local = nodes.map((n) => ({
+    host: '127.0.0.1',
+    walletApiPort: n.port,
+    wallet: n.wallet,
+    ...(n.region === undefined ? {} : { region: n.region }),
+  }));
+  // Further peers for the app's "Find Nodes": the same nodes under the name localhost (another
+  // URL to the app, so not in its list; they answer), one that refuses every connection, and one
+  // whose host would smuggle a path into the URL, which the app must leave out.
+  const neighbours = [
+    ...nodes.slice(0, 2).map((n, i) => ({
+      host: 'localhost',
       walletApiPort: n.port,
       wallet: n.wallet,
-      ...(n.region === undefined ? {} : { region: n.region }),
+      region: ['eu-west', 'us-east'][i],
     })),
-  };
+    { host: '127.0.0.1', walletApiPort: 1, wallet: 'kuv' + 'd0'.repeat(20), region: 'ap-south' },
+    { host: 'evil.example/steal?x=', walletApiPort: 80, wallet: 'kuv' + 'ee'.repeat(20), region: 'nowhere' },
+  ];
+  const peers = { updatedAt: '2026-01-01T00:00:00Z', peers: [...local, ...neighbours] };
   const [a, b, c] = nodes.map((n) => n.wallet);
   const chain = {
     height: 6,

@@ -146,8 +146,11 @@ export class DevServer {
     });
   }
 
-  /** False when the devnet stops during the delay. */
-  private delay(ms: number): Promise<boolean> {
+  /**
+   * Waits `ms`, or less when the fault changes meanwhile; false when the devnet stops during the
+   * wait. For routes that spoil their own answers (the wallet nodes' read and transfer faults).
+   */
+  delay(ms: number): Promise<boolean> {
     return new Promise((resolve) => {
       const release = (faultChanged: boolean) => {
         clearTimeout(timer);

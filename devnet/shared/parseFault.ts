@@ -1,6 +1,17 @@
 import type { Fault, FaultMode } from '../types';
 
-const MODES: readonly FaultMode[] = ['none', 'down', 'slow', 'error', 'broken', 'hang', 'drop'];
+const MODES: readonly FaultMode[] = [
+  'none',
+  'down',
+  'slow',
+  'error',
+  'broken',
+  'hang',
+  'drop',
+  'read-error',
+  'send-empty',
+  'late-commit',
+];
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
@@ -35,8 +46,9 @@ export function parseFault(value: unknown): Fault {
 }
 
 /**
- * Reads the command-line form "mode[:number]": the number is the delay for slow and the
- * status for error ("slow:3000", "error:404", "down", "broken", "hang", "drop").
+ * Reads the command-line form "mode[:number]": the number is the delay for slow and late-commit
+ * and the status for error and read-error ("slow:3000", "error:404", "read-error:500",
+ * "late-commit:40000", "down", "broken", "hang", "drop", "send-empty").
  */
 export function parseFaultFlag(text: string): Fault {
   const [mode, arg, ...rest] = text.split(':');
@@ -45,8 +57,8 @@ export function parseFaultFlag(text: string): Fault {
   if (arg !== undefined) {
     const n = Number(arg);
     if (arg === '' || !Number.isFinite(n)) throw new Error(`Bad number in fault "${text}"`);
-    if (mode === 'slow') raw.delayMs = n;
-    else if (mode === 'error') raw.status = n;
+    if (mode === 'slow' || mode === 'late-commit') raw.delayMs = n;
+    else if (mode === 'error' || mode === 'read-error') raw.status = n;
     else throw new Error(`Fault "${mode}" takes no number`);
   }
   return parseFault(raw);

@@ -5,6 +5,14 @@ export interface WalletEntry {
   address: string;
   /** Milliseconds since the epoch. */
   createdAt: number;
+  /** The name the user gave the wallet; none by default. */
+  name?: string;
+}
+
+/** A name the user gave an address to pay. */
+export interface Contact {
+  name: string;
+  address: string;
 }
 
 /** One wallet node. `url` is compared as exact text. */

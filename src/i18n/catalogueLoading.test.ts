@@ -1,11 +1,7 @@
-import { DEFAULT_CONFIG } from '@/config';
 import { changeLanguage } from '@/wallet/flows/changeLanguage';
-import { createStore } from '@/wallet/state/createStore';
 import { loadPersisted } from '@/wallet/state/loadPersisted';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState } from '@/wallet/state/WalletState';
 import { STORAGE_KEYS } from '@/core/store';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import type { Catalogue } from './catalogues';
 import { createTranslator } from './createTranslator';
@@ -34,9 +30,8 @@ function arrive(code: string, outcome: Catalogue | Error) {
 const settle = () => new Promise((r) => setTimeout(r, 0));
 
 function setup(stored: Record<string, string> = {}) {
-  const platform = createFakePlatform();
+  const { root, platform } = makeTestRoot();
   for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
-  const root: WalletRoot = { store: createStore(initialWalletState(), []), platform, config: DEFAULT_CONFIG };
   const shown = () => createTranslator(root.store.getState().language)('send.title');
   return { root, platform, shown };
 }

@@ -69,4 +69,28 @@ describe('createTranslator', () => {
   it('gives "Address: " for a null address in the real catalogue', () => {
     expect(createTranslator('en')('import.success_body', { address: null })).toBe('Address: ');
   });
+
+  it("picks the plural form of a count by the language's own rules, falling back to English", () => {
+    const counted: Catalogues = {
+      en: { 'sent#one': 'Sent here {{count}} time before', 'sent#other': 'Sent here {{count}} times before' },
+      ru: {
+        'sent#one': '{{count}} раз',
+        'sent#few': '{{count}} раза',
+        'sent#many': '{{count}} раз.',
+        'sent#other': '{{count}} раза.',
+      },
+      ja: { 'sent#other': '{{count}} 回' },
+      pl: { 'sent#one': '{{count}} raz' },
+    };
+    const say = (code: string, count: number) => createTranslator(code, counted)('sent', { count });
+    expect([1, 2, 5].map((n) => say('en', n))).toEqual([
+      'Sent here 1 time before',
+      'Sent here 2 times before',
+      'Sent here 5 times before',
+    ]);
+    expect([1, 3, 5, 21, 1.5].map((n) => say('ru', n))).toEqual(['1 раз', '3 раза', '5 раз.', '21 раз', '1.5 раза.']);
+    expect([1, 7].map((n) => say('ja', n))).toEqual(['1 回', '7 回']);
+    // A language without the form the count needs gives the English text, by English rules.
+    expect([1, 2].map((n) => say('pl', n))).toEqual(['1 raz', 'Sent here 2 times before']);
+  });
 });

@@ -2,4 +2,3 @@ export * from './catalogues';
 export * from './createTranslator';
 export * from './detectDefaultLanguage';
 export * from './languages';
-export * from './useI18n';

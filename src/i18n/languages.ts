@@ -32,3 +32,10 @@ export const SUPPORTED_LANGUAGES: readonly LanguageEntry[] = [
 export function isSupportedLanguage(code: unknown): code is string {
   return typeof code === 'string' && SUPPORTED_LANGUAGES.some((l) => l.code === code);
 }
+
+/** The languages written from right to left: the app's layout mirrors for them. */
+const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar', 'ur', 'fa']);
+
+export function isRightToLeft(code: string): boolean {
+  return RIGHT_TO_LEFT.has(code);
+}

@@ -95,4 +95,23 @@ describe('dialog service', () => {
     expect(logger.errors).toHaveLength(1);
     expect(dialogs.getCurrent()?.title).toBe('Next');
   });
+
+  it('withdraws the dialogs holding a secret, the one showing too, with their own action only', () => {
+    const dialogs = createDialogService(silentLogger());
+    const ran: string[] = [];
+    const cancel = { text: 'Cancel', role: 'cancel' as const, onPress: () => ran.push('cancel pressed') };
+    dialogs.show('Key', 'the key', [cancel], () => ran.push('key withdrawn'));
+    dialogs.show('Sent', '5 KUV');
+    dialogs.show('Other key', 'another key', undefined, () => ran.push('other withdrawn'));
+    const seen: (string | undefined)[] = [];
+    dialogs.subscribe(() => seen.push(dialogs.getCurrent()?.title));
+
+    dialogs.withdrawSecrets();
+    expect(ran).toEqual(['key withdrawn', 'other withdrawn']);
+    expect(seen).toEqual(['Sent']);
+    dialogs.dismiss(0);
+    expect(dialogs.getCurrent()).toBeNull();
+    dialogs.withdrawSecrets(); // nothing left to take: no notice
+    expect(seen).toEqual(['Sent', undefined]);
+  });
 });

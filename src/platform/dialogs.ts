@@ -7,6 +7,7 @@ export interface ShownDialog {
   title: string;
   message?: string;
   buttons: readonly DialogButton[];
+  onWithdraw?: () => void;
 }
 
 /** The dialog service plus the side that `DialogHost` draws from. */
@@ -40,6 +41,7 @@ export function createDialogService(logger: Logger = appLogger): DialogQueue {
       title: request.title,
       message: request.message,
       buttons: request.buttons && request.buttons.length > 0 ? [...request.buttons] : DEFAULT_BUTTONS,
+      onWithdraw: request.onWithdraw,
     };
     if (frontInsert !== null) {
       queue.splice(frontInsert++, 0, shown);
@@ -51,7 +53,21 @@ export function createDialogService(logger: Logger = appLogger): DialogQueue {
 
   return {
     enqueue,
-    show: (title, message, buttons) => enqueue({ title, message, buttons }),
+    show: (title, message, buttons, onWithdraw) => enqueue({ title, message, buttons, onWithdraw }),
+    withdrawSecrets: () => {
+      const secrets = queue.filter((d) => d.onWithdraw);
+      if (secrets.length === 0) return;
+      const showing = queue[0];
+      queue.splice(0, queue.length, ...queue.filter((d) => !d.onWithdraw));
+      for (const dialog of secrets) {
+        try {
+          dialog.onWithdraw?.();
+        } catch (error) {
+          logger.error('[Dialog] withdraw action failed:', error);
+        }
+      }
+      if (queue[0] !== showing) notify();
+    },
     getCurrent: () => queue[0] ?? null,
     subscribe: (listener) => {
       listeners.add(listener);

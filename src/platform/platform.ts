@@ -1,14 +1,19 @@
+import { appVisibility } from './appVisibility';
+import { userFiles } from './userFiles';
 import { camera } from './camera';
 import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
 import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
+import { keyPassphrase } from './keyPassphrase';
 import { kv } from './kv';
 import { links } from './links';
 import { locale } from './locale';
 import { logger } from './logger';
 import { notifications } from './notifications';
 import { screenCapture } from './screenCapture';
+import { screenHistory } from './screenHistory';
+import { textDirection } from './textDirection';
 import { secureStore } from './secureStore';
 import { share } from './share';
 import type { Platform } from './types';
@@ -31,5 +36,10 @@ export const platform: Platform = {
   fetch: (url, init) => fetch(url, init),
   share,
   links,
+  screenHistory,
+  textDirection,
+  appVisibility,
+  keyPassphrase,
+  userFiles,
   now: () => Date.now(),
 };

@@ -2,14 +2,18 @@
  * The secure key store in the browser.
  *
  * Contract: set, get, delete and list secret texts by key ("kuv_pk_" + address); every call is
- * asynchronous and failures reach the caller as Errors with a message; a key that holds
- * nothing reads as null. Values are encrypted with AES-GCM (WebCrypto) under one
- * non-extractable key that is generated on first use and kept, as a CryptoKey object, in
- * IndexedDB: page script can use it but never read it out. Each write takes a fresh random
- * 12-byte IV, and the entry's key name is bound in as additional data, so a ciphertext moved
- * to another entry fails to decrypt. Only IV and ciphertext are stored (also in IndexedDB);
- * the clear text is never written anywhere and nothing here logs a value. WebCrypto exists only
- * on secure pages (https or localhost).
+ * asynchronous and failures reach the caller as Errors with a message; a key that holds nothing
+ * reads as null. Values are encrypted with AES-GCM (WebCrypto). Each write takes a fresh random
+ * 12-byte IV, and the entry's key name is bound in as additional data, so a ciphertext moved to
+ * another entry fails to decrypt. Only IV and ciphertext are stored (in IndexedDB); the clear text
+ * is never written anywhere and nothing here logs a value. WebCrypto exists only on secure pages
+ * (https or localhost).
+ *
+ * The key is one of two. By default it is a non-extractable key generated on first use and kept,
+ * as a CryptoKey object, in IndexedDB: page script can use it but never read it out. Under the App
+ * Lock it is derived from a passphrase (passphraseVault.web.ts) and held in memory only, while the
+ * store is open; the database then keeps the salt and a check value, and no key at all. A store
+ * under a passphrase that is not open refuses every read and write.
  */
 import type { SecureKeyStore } from './types';
 
@@ -24,11 +28,37 @@ const DB_VERSION = 1;
 const KEYS = 'keys';
 const ENTRIES = 'entries';
 const MASTER_KEY_ID = 'master';
+const PASSPHRASE_ID = 'passphrase';
 const IV_BYTES = 12;
 
-interface StoredEntry {
+export interface StoredEntry {
   iv: Uint8Array;
   data: ArrayBuffer;
+}
+
+/** What the database keeps of a passphrase: never the passphrase or its key. */
+export interface PassphraseRecord {
+  salt: Uint8Array;
+  iterations: number;
+  /** A known text sealed under the derived key, so a wrong passphrase is told apart from damage. */
+  check: StoredEntry;
+}
+
+/** A key derived from the passphrase, and the salt it was derived with. */
+export interface HeldKey {
+  key: CryptoKey;
+  salt: Uint8Array;
+}
+
+/** The store's face, plus what the passphrase vault needs to move the entries between keys. */
+export interface WebSecureStore extends SecureKeyStore {
+  database(): Promise<IDBDatabase>;
+  subtle(): SubtleCrypto;
+  randomBytes(count: number): Uint8Array<ArrayBuffer>;
+  /** The device's own key, when the store is not under a passphrase; made on first use. */
+  deviceKey(): Promise<CryptoKey>;
+  /** Opens the store with a derived key, or closes it (null). */
+  hold(key: HeldKey | null): void;
 }
 
 // Tag checks rather than instanceof: values read back from IndexedDB may come from another realm.
@@ -42,6 +72,12 @@ function isStoredEntry(value: unknown): value is StoredEntry {
   return ArrayBuffer.isView(iv) && iv.byteLength === IV_BYTES && isArrayBuffer(data);
 }
 
+function isPassphraseRecord(value: unknown): value is PassphraseRecord {
+  if (typeof value !== 'object' || value === null) return false;
+  const { salt, iterations, check } = value as Record<string, unknown>;
+  return ArrayBuffer.isView(salt) && typeof iterations === 'number' && isStoredEntry(check);
+}
+
 function isCryptoKey(value: unknown): value is CryptoKey {
   return (
     typeof value === 'object' &&
@@ -50,6 +86,12 @@ function isCryptoKey(value: unknown): value is CryptoKey {
     typeof (value as { algorithm?: unknown }).algorithm === 'object'
   );
 }
+
+const sameBytes = (a: ArrayBufferView, b: ArrayBufferView): boolean => {
+  const x = new Uint8Array(a.buffer, a.byteOffset, a.byteLength);
+  const y = new Uint8Array(b.buffer, b.byteOffset, b.byteLength);
+  return x.length === y.length && x.every((v, i) => v === y[i]);
+};
 
 function fail(what: string, cause: unknown): Error {
   const detail = cause instanceof Error ? cause.message : String(cause);
@@ -71,10 +113,39 @@ function committed(tx: IDBTransaction): Promise<void> {
   });
 }
 
-export function createWebSecureStore(options: WebSecureStoreOptions = {}): SecureKeyStore {
+/** The passphrase record, or null when the store is under the device key. */
+async function readPassphraseRecord(db: IDBDatabase): Promise<PassphraseRecord | null> {
+  const found: unknown = await completed(db.transaction(KEYS, 'readonly').objectStore(KEYS).get(PASSPHRASE_ID));
+  if (found === undefined) return null;
+  if (!isPassphraseRecord(found)) throw new Error('Secure storage lock is damaged');
+  return found;
+}
+
+/** Whether the record read inside a transaction is still the key an entry was sealed with. */
+const stillUnder = (found: unknown, salt: Uint8Array | null): boolean =>
+  salt === null ? found === undefined : isPassphraseRecord(found) && sameBytes(found.salt, salt);
+
+const LOCKED_MESSAGE = 'Secure storage is locked';
+const CHANGED_MESSAGE = 'Secure storage changed meanwhile; try again';
+
+/** What the passphrase vault, which loads later, works with: one export, as each costs the start bundle. */
+export const vaultSupport = {
+  KEYS,
+  ENTRIES,
+  MASTER_KEY_ID,
+  PASSPHRASE_ID,
+  IV_BYTES,
+  completed,
+  committed,
+  isStoredEntry,
+  readPassphraseRecord,
+  sameBytes,
+};
+
+export function createWebSecureStore(options: WebSecureStoreOptions = {}): WebSecureStore {
   const databaseName = options.databaseName ?? 'kuv_secure';
   let dbPromise: Promise<IDBDatabase> | null = null;
-  let keyPromise: Promise<CryptoKey> | null = null;
+  let held: HeldKey | null = null;
 
   const subtle = (): SubtleCrypto => {
     const source = options.crypto ?? globalThis.crypto;
@@ -84,9 +155,9 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     return source.subtle;
   };
 
-  const randomIv = (): Uint8Array<ArrayBuffer> => {
+  const randomBytes = (count: number): Uint8Array<ArrayBuffer> => {
     const source = options.crypto ?? globalThis.crypto;
-    return source.getRandomValues(new Uint8Array(IV_BYTES));
+    return source.getRandomValues(new Uint8Array(count));
   };
 
   const openDb = (): Promise<IDBDatabase> => {
@@ -132,30 +203,49 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
     }
   };
 
-  const masterKey = (): Promise<CryptoKey> => {
-    keyPromise ??= loadOrCreateKey().catch((error: unknown) => {
-      keyPromise = null;
-      throw error;
-    });
-    return keyPromise;
+  /**
+   * The key entries are under now, read from the database each time, so a passphrase set in
+   * another tab locks this one too. The salt names a passphrase key; null, the device key.
+   */
+  const currentKey = async (db: IDBDatabase): Promise<{ key: CryptoKey; salt: Uint8Array | null }> => {
+    const record = await readPassphraseRecord(db);
+    if (!record) return { key: await loadOrCreateKey(), salt: null };
+    if (held && sameBytes(held.salt, record.salt)) return held;
+    throw new Error(LOCKED_MESSAGE);
   };
 
   const additionalData = (key: string): Uint8Array<ArrayBuffer> => new TextEncoder().encode(key);
 
   return {
     async setItem(key, value) {
-      const cryptoKey = await masterKey();
-      const iv = randomIv();
+      const db = await openDb();
+      const current = await currentKey(db);
+      const iv = randomBytes(IV_BYTES);
       const data = await subtle().encrypt(
         { name: 'AES-GCM', iv, additionalData: additionalData(key) },
-        cryptoKey,
+        current.key,
         new TextEncoder().encode(value),
       );
       const entry: StoredEntry = { iv, data };
-      const db = await openDb();
-      const tx = db.transaction(ENTRIES, 'readwrite');
-      tx.objectStore(ENTRIES).put(entry, key);
-      await committed(tx);
+      // Written only if the entries are still under that key: a passphrase set or taken off in
+      // another tab meanwhile would leave this entry unreadable.
+      const tx = db.transaction([KEYS, ENTRIES], 'readwrite');
+      const written = committed(tx);
+      const lock = tx.objectStore(KEYS).get(PASSPHRASE_ID);
+      let changed = false;
+      lock.onsuccess = () => {
+        if (stillUnder(lock.result, current.salt)) {
+          tx.objectStore(ENTRIES).put(entry, key);
+        } else {
+          changed = true;
+          tx.abort();
+        }
+      };
+      try {
+        await written;
+      } catch (error) {
+        throw changed ? new Error(CHANGED_MESSAGE) : error;
+      }
     },
 
     async getItem(key) {
@@ -163,12 +253,12 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       const found: unknown = await completed(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).get(key));
       if (found === undefined) return null;
       if (!isStoredEntry(found)) throw new Error('Secure entry is damaged');
-      const cryptoKey = await masterKey();
+      const current = await currentKey(db);
       let clear: ArrayBuffer;
       try {
         clear = await subtle().decrypt(
           { name: 'AES-GCM', iv: new Uint8Array(found.iv), additionalData: additionalData(key) },
-          cryptoKey,
+          current.key,
           found.data,
         );
       } catch {
@@ -189,7 +279,16 @@ export function createWebSecureStore(options: WebSecureStoreOptions = {}): Secur
       const keys = await completed(db.transaction(ENTRIES, 'readonly').objectStore(ENTRIES).getAllKeys());
       return keys.filter((k): k is string => typeof k === 'string' && k.startsWith(prefix));
     },
+
+    database: openDb,
+    subtle,
+    randomBytes,
+    // Read afresh each time: the vault may have put a new one in place, here or in another tab.
+    deviceKey: loadOrCreateKey,
+    hold: (key) => {
+      held = key;
+    },
   };
 }
 
-export const secureStore: SecureKeyStore = createWebSecureStore();
+export const secureStore: WebSecureStore = createWebSecureStore();

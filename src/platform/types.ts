@@ -14,6 +14,17 @@ export interface KeyValueStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
   multiRemove(keys: readonly string[]): Promise<void>;
+  /**
+   * Where other pages share the store (the web's tabs): runs `work` while no page of the app holds
+   * the lock `name`, and gives what `work` gives. Not reentrant. Left out where one process owns
+   * the store (Android); the store layer queues its own writes in either case.
+   */
+  withLock?<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Where other pages share the store: calls `onChange` with each key that another page set or
+   * removed (null when it cleared them all), never for this page's own writes. Gives the removal.
+   */
+  onChangedElsewhere?(onChange: (key: string | null) => void): () => void;
 }
 
 /** Secret texts by key, stored encrypted. An entry that holds nothing reads as null. */
@@ -61,11 +72,18 @@ export interface DialogRequest {
   message?: string;
   /** In order; a dialog given none shows a single "OK" that dismisses it. */
   buttons?: DialogButton[];
+  /**
+   * Set on a dialog that holds a secret (a private key): the app lock takes it away unanswered,
+   * and this runs instead of any button's action.
+   */
+  onWithdraw?: () => void;
 }
 
 /** Modal dialogs, drawn by the in-app dialog host. */
 export interface DialogService {
-  show(title: string, message?: string, buttons?: DialogButton[]): void;
+  show(title: string, message?: string, buttons?: DialogButton[], onWithdraw?: () => void): void;
+  /** Takes away every dialog that holds a secret, the one showing too, running each one's `onWithdraw`. */
+  withdrawSecrets(): void;
 }
 
 export interface NotificationService {
@@ -111,6 +129,62 @@ export interface DeviceAuth {
   authenticate(prompt: string, cancelLabel: string): Promise<boolean>;
 }
 
+/** Whether the app is in front: Android's app state, the page's visibility on the web. */
+export interface AppVisibility {
+  /**
+   * Calls `onChange(false)` when the app goes into the background (Android: home, the app
+   * switcher, another app; the web: a hidden page) and `onChange(true)` when it is back in front.
+   * Gives the removal.
+   */
+  subscribe(onChange: (inFront: boolean) => void): () => void;
+}
+
+/** A key derived from a passphrase, sealing with AES-256-GCM. */
+export interface SealingKey {
+  /** The ciphertext with its 16-byte tag at the end. */
+  seal(iv: Uint8Array, clear: Uint8Array): Promise<Uint8Array>;
+  /** The clear bytes, or null when this key does not open them (another passphrase, or changed data). */
+  open(iv: Uint8Array, sealed: Uint8Array): Promise<Uint8Array | null>;
+}
+
+/** PBKDF2-SHA-256 over the passphrase's UTF-8 bytes (in Unicode's composed form) to a 256-bit AES-GCM key. */
+export interface PassphraseCipher {
+  deriveKey(passphrase: string, salt: Uint8Array, iterations: number): Promise<SealingKey>;
+}
+
+/** What came of a passphrase given to the key store. */
+export type PassphraseAnswer = 'right' | 'wrong' | 'not-set';
+
+/**
+ * The stored private keys under a passphrase (the web's App Lock). While a passphrase is set the
+ * store reads and writes only once `open` was given the right one, until `close`.
+ */
+export interface KeyPassphrase {
+  /** Whether the stored keys are under a passphrase. */
+  isSet(): Promise<boolean>;
+  /** Puts every stored key under a key derived from the passphrase; the store stays open. */
+  set(passphrase: string): Promise<void>;
+  /** Opens the store with the passphrase. */
+  open(passphrase: string): Promise<PassphraseAnswer>;
+  /** Tells whether the passphrase is right, opening nothing. */
+  check(passphrase: string): Promise<PassphraseAnswer>;
+  /** Puts the stored keys back under the device's own key; 'wrong' changes nothing. */
+  remove(passphrase: string): Promise<PassphraseAnswer>;
+  /** Forgets the derived key: nothing can read the stored keys until `open`. */
+  close(): void;
+}
+
+/** How a file handed to the system ended: saved or shared, dismissed, or no way to do it here. */
+export type FileSaveOutcome = 'saved' | 'dismissed' | 'unavailable';
+
+/** Files the user saves or picks: the backup, the history's export. */
+export interface UserFiles {
+  /** Hands a text file of the given type to the user: Android's share sheet, a download on the web. */
+  save(fileName: string, text: string, mimeType?: string): Promise<FileSaveOutcome>;
+  /** Lets the user pick a file; its text, or null when nothing was picked. Fails on a file too large to be a backup. */
+  pick(): Promise<string | null>;
+}
+
 export type HttpFetch = (url: string, init?: RequestInit) => Promise<Response>;
 
 /** How a hand-over to the system share sheet ended; "unavailable" where there is no sheet. */
@@ -129,6 +203,41 @@ export interface IncomingLinks {
   subscribe(onUrl: (url: string) => void): () => void;
 }
 
+/** What the system's own navigation asks of the app (see ScreenHistory). */
+export interface ScreenMoves {
+  /** Android's Back: true when the app went back or closed something, false to leave the app. */
+  back(): boolean;
+  /**
+   * The browser's Back or Forward reached an entry holding `screens`, bottom first. Gives the stack
+   * the app now shows, or null when it stayed (an open dialog or sheet closed instead).
+   */
+  moveTo(screens: readonly string[]): readonly string[] | null;
+}
+
+/** The system's Back, and on the web the history entry and address of each screen. */
+export interface ScreenHistory {
+  /**
+   * The screens the page showed before it was reloaded, bottom first, or the one screen its
+   * address names; null on a fresh page and on Android.
+   */
+  initial(): readonly string[] | null;
+  /** Records the stack now shown, bottom first; on the web one history entry per screen. */
+  show(screens: readonly string[]): void;
+  /** Hands the system's Back (and Forward) to the app until the removal it gives is called. */
+  listen(moves: ScreenMoves): () => void;
+}
+
+/** The layout direction and the language of the app's whole window. */
+export interface TextDirection {
+  /**
+   * Lays the app out for a language: right to left or not. Gives whether that holds now, or only
+   * once the app has started again (Android fixes a direction for the life of the app).
+   */
+  apply(language: string, rightToLeft: boolean): 'now' | 'after-restart';
+  /** Starts the app again, so a direction given to `apply` takes effect. */
+  restart(): Promise<void>;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secure: SecureKeyStore;
@@ -145,6 +254,12 @@ export interface Platform {
   fetch: HttpFetch;
   share: ShareFace;
   links: IncomingLinks;
+  screenHistory: ScreenHistory;
+  textDirection: TextDirection;
+  appVisibility: AppVisibility;
+  /** The passphrase over the stored keys, where the App Lock uses one (the web); null on Android. */
+  keyPassphrase: KeyPassphrase | null;
+  userFiles: UserFiles;
   /** Milliseconds since the epoch. */
   now(): number;
 }

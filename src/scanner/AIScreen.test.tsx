@@ -2,7 +2,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StrictMode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { en } from '@/i18n/translations/en';
+import { fr } from '@/i18n/translations/fr';
+
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { WalletRootProvider } from '@/wallet/state/WalletContext';
 
 import { AIScreen } from './AIScreen';
 import { routeFetch, type Routed } from './testing/routeFetch';
@@ -27,12 +32,16 @@ const WAIT = { timeout: 5000 };
 
 type Router = (url: string, init?: RequestInit) => Routed | Promise<Routed>;
 
-function show(selectedAddress: string | null, route: Router, strict = false) {
+function show(selectedAddress: string | null, route: Router, { strict = false, language = 'en' } = {}) {
   const platform: FakePlatform = createFakePlatform();
   const net = routeFetch(route);
   platform.fetch = net.fetch;
+  // The scanner is drawn inside the wallet's root, whose language its texts follow.
+  const { root } = makeTestRoot({ state: { language } });
   const screenBody = (
-    <AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />
+    <WalletRootProvider value={root}>
+      <AIScreen selectedAddress={selectedAddress} platform={platform} config={{ checkerBaseUrl: BASE }} />
+    </WalletRootProvider>
   );
   render(strict ? <StrictMode>{screenBody}</StrictMode> : screenBody);
   return { platform, net };
@@ -209,6 +218,35 @@ describe('AIScreen: results', () => {
     expect(screen.queryByTestId('scanner-verdict')).toBeNull();
   });
 
+  it('draws answers whose members are of the wrong shape, a text-less object in every place', async () => {
+    const trap = { toString: 1 };
+    const consoleError = jest.spyOn(console, 'error');
+    show(WALLET, (url) => {
+      if (url.endsWith('/checker'))
+        return {
+          body: {
+            result: [trap, { result: trap, description: trap, address: trap }, 'text', null, [trap]],
+            verdict: trap,
+            confidence: trap,
+            reasoning: trap,
+            ofac: { sanctioned: trap, name: trap, result: trap },
+            eu: 'listed',
+            uk: [trap],
+          },
+        };
+      if (url.includes('/checker/profile/'))
+        return { body: { displayName: trap, handle: trap, bio: [trap], avatar: trap, links: trap, domains: [trap] } };
+      return { body: { profile: { plan: trap, apiKey: trap, freeScansLeft: trap, totalScans: trap } } };
+    });
+    fireEvent.changeText(await screen.findByTestId('scanner-query', {}, WAIT), TARGET);
+    fireEvent.press(scanButton());
+    expect(await screen.findByText('Results', {}, WAIT)).toBeTruthy();
+    expect(await screen.findByTestId('full-profile', {}, WAIT)).toBeTruthy();
+    expect(screen.getByTestId('scanner-verdict-badge')).toBeTruthy();
+    expect(consoleError).not.toHaveBeenCalled();
+    consoleError.mockRestore();
+  });
+
   it("shows the check's failure in red", async () => {
     show(null, () => ({ status: 402, body: { error: 'Out of free scans' } }));
     fireEvent.changeText(await screen.findByTestId('scanner-query', {}, WAIT), TARGET);
@@ -228,7 +266,7 @@ describe('AIScreen: lifetime', () => {
         url.includes('/profile/')
           ? { body: { profile: { totalScans: 5 } } }
           : { body: { result: [], verdict: 'HUMAN' } },
-      true,
+      { strict: true },
     );
     expect(await screen.findByText('Total scans: 5', {}, WAIT)).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('scanner-query'), TARGET);
@@ -251,5 +289,120 @@ describe('AIScreen: lifetime', () => {
     screen.unmount();
     await jest.advanceTimersByTimeAsync(30000);
     expect(polls()).toBe(1);
+  });
+});
+
+describe('AIScreen: in another language', () => {
+  type Catalogue = Readonly<Record<string, string>>;
+  const words = (text: string) => text.toLowerCase().match(/\p{L}{2,}/gu) ?? [];
+  const scannerTexts = (catalogue: Catalogue) =>
+    Object.keys(catalogue)
+      .filter((key) => key.startsWith('scan.'))
+      .map((key) => catalogue[key]);
+  const frenchWords = new Set(scannerTexts(fr).flatMap(words));
+  // Words of the scanner's English texts that its French texts do not share ("api", "kuv" and
+  // "scanner" are shared): none of them may be shown or announced in French.
+  const englishOnly = new Set(
+    scannerTexts(en)
+      .flatMap(words)
+      .filter((word) => !frenchWords.has(word)),
+  );
+  // Names the scanner writes as they are in every language, and the plan's name, which is the service's.
+  const namesAndData = new Set(['human', 'protocol', 'free']);
+
+  /** A drawn element as the test renderer gives it out. */
+  interface Drawn {
+    props: Record<string, unknown>;
+    children: (Drawn | string)[] | null;
+  }
+
+  /** Every text and accessible name drawn, hidden ones included. */
+  function drawnTexts(): string[] {
+    const found: string[] = [];
+    const visit = (node: Drawn | Drawn[] | string | null) => {
+      if (node === null) return;
+      if (typeof node === 'string') return void found.push(node);
+      if (Array.isArray(node)) return node.forEach(visit);
+      for (const name of ['aria-label', 'accessibilityLabel', 'placeholder', 'accessibilityHint']) {
+        const value: unknown = node.props[name];
+        if (typeof value === 'string') found.push(value);
+      }
+      node.children?.forEach(visit);
+    };
+    const tree: Drawn | Drawn[] | null = screen.toJSON();
+    visit(tree);
+    return found;
+  }
+
+  const leftInEnglish = (texts: string[]) =>
+    texts.filter((text) => words(text).some((word) => englishOnly.has(word) && !namesAndData.has(word)));
+
+  const nodes = [{ weight: 1 }, ...Array.from({ length: 11 }, (_, i) => `kuv${String(i).repeat(40)}`)];
+  const profile = {
+    displayName: 'Frank',
+    avatar: 'https://img.example/frank.png',
+    worldId: true,
+    kuv: false,
+    brightid: true,
+    bab: false,
+    nomis: { score: 70 },
+    humanTech: { score: 20 },
+    gitcoin: { passing: true, score: 30 },
+    domains: [{ platform: 'ens', name: 'frank.eth' }],
+    links: [{ platform: 'github', displayName: 'frank' }],
+    eth: { balance: 1 },
+    crossChain: { arb: 1 },
+    graph: { nodes, edges: [{}] },
+  };
+
+  it('draws and announces the French texts, counted ones in their French forms', async () => {
+    expect(englishOnly.size).toBeGreaterThan(100);
+    const { platform } = show(
+      WALLET,
+      (url) => {
+        if (url.includes('/checker/profile/')) return { body: profile };
+        if (url.endsWith('/checker'))
+          return {
+            body: {
+              result: [
+                { result: true, description: 'd-1' },
+                { result: false, description: 'd-2' },
+              ],
+              verdict: 'UNCERTAIN',
+              confidence: 0.5,
+              reasoning: 'r-1',
+              ofac: { result: true },
+            },
+          };
+        return { body: { profile: { apiKey: 'ak_1', freeScansLeft: 3, totalScans: 4 } } };
+      },
+      { language: 'fr' },
+    );
+    fireEvent.changeText(await screen.findByTestId('scanner-query', {}, WAIT), TARGET);
+    fireEvent.press(scanButton());
+    expect(await screen.findByTestId('full-profile', {}, WAIT)).toBeTruthy();
+    await act(async () => {});
+
+    expect(screen.getByText('Preuves • 1/2 validée')).toBeTruthy();
+    expect(screen.getByText('Graphe des transactions (12 nœuds, 1 lien)')).toBeTruthy();
+    expect(screen.getByTestId('graph-more')).toHaveTextContent('+4 autres');
+    expect(screen.getByTestId('scanner-plan')).toHaveTextContent('Formule actuelle : free');
+    expect(screen.getByLabelText('?, nœud du graphe sans adresse')).toBeTruthy();
+    const drawn = drawnTexts();
+    expect(drawn).toContain('? Incertain 50 %');
+    expect(drawn.filter((text) => text.includes('scan.'))).toEqual([]);
+    expect(leftInEnglish(drawn)).toEqual([]);
+
+    // The dialogs of the scanner's own actions, and the camera sheet.
+    fireEvent.press(screen.getByTestId('scanner-api-key'));
+    platform.cameraGrantOnRequest = true;
+    fireEvent.press(screen.getByTestId('scanner-camera'));
+    await screen.findByTestId('scanner-close-camera', {}, WAIT);
+    expect(platform.dialogsShown).toEqual([
+      { title: 'Copié', message: 'Texte copié dans le presse-papiers', buttons: undefined },
+    ]);
+    expect(leftInEnglish(drawnTexts())).toEqual([]);
+    expect(screen.getByLabelText('Caméra du scanner')).toBeTruthy();
+    expect(screen.getByLabelText('Fermer le scanner')).toBeTruthy();
   });
 });

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { decorative } from '@/wallet/components/a11y';
+import { useT } from '@/wallet/state/WalletContext';
 import { colors, surface } from '@/wallet/theme';
 import { glyphText } from '@/platform/glyphFallback';
 
@@ -16,6 +17,7 @@ function Group({
   testID,
   items,
   emptyText,
+  mark,
   passed,
 }: {
   title: string;
@@ -26,6 +28,8 @@ function Group({
   testID: string;
   items: EvidenceItem[];
   emptyText: string;
+  /** The word at the end of each row: the group's verdict on the signal. */
+  mark: string;
   passed: boolean;
 }) {
   const tone = passed ? colors.accent : colors.red;
@@ -55,7 +59,7 @@ function Group({
                 ●
               </Text>
               <Text style={styles.description}>{textOf(member(item, 'description'))}</Text>
-              <Text style={[styles.mark, { color: tone }]}>{passed ? 'PASS' : 'FAIL'}</Text>
+              <Text style={[styles.mark, { color: tone }]}>{mark}</Text>
             </View>
           ))
         : null}
@@ -75,29 +79,34 @@ export function EvidenceCard({
   passOpen: boolean;
   failOpen: boolean;
 }) {
+  const t = useT();
   const passing = evidence.filter(evidencePassed);
   const failing = evidence.filter((item) => !evidencePassed(item));
   return (
     <View style={styles.card} testID="scanner-evidence">
-      <Text style={styles.summary}>{`Evidence • ${passing.length}/${evidence.length} passed`}</Text>
+      <Text style={styles.summary}>
+        {t('scan.evidence_summary', { count: passing.length, total: evidence.length })}
+      </Text>
       <Group
         sign="✅"
-        title={`Pass (${passing.length})`}
+        title={t('scan.pass_group', { number: passing.length })}
         open={passOpen}
         onToggle={() => scanner.store.setState({ passOpen: !scanner.store.getState().passOpen })}
         testID="scanner-pass-toggle"
         items={passing}
-        emptyText="No signals passed"
+        emptyText={t('scan.none_passed')}
+        mark={t('scan.pass')}
         passed
       />
       <Group
         sign="❌"
-        title={`Fail (${failing.length})`}
+        title={t('scan.fail_group', { number: failing.length })}
         open={failOpen}
         onToggle={() => scanner.store.setState({ failOpen: !scanner.store.getState().failOpen })}
         testID="scanner-fail-toggle"
         items={failing}
-        emptyText="No signals failed"
+        emptyText={t('scan.none_failed')}
+        mark={t('scan.fail')}
         passed={false}
       />
     </View>
@@ -117,7 +126,7 @@ const styles = StyleSheet.create({
   groupSign: { color: colors.muted, fontSize: 18 },
   empty: { color: colors.muted, fontStyle: 'italic', fontSize: 13, paddingVertical: 4 },
   row: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  dot: { ...glyphText, fontSize: 12, marginRight: 8 },
+  dot: { ...glyphText, fontSize: 12, marginEnd: 8 },
   description: { color: colors.text, fontSize: 13, flex: 1, minWidth: 0 },
-  mark: { fontSize: 12, fontWeight: '700', marginLeft: 8 },
+  mark: { fontSize: 12, fontWeight: '700', marginStart: 8 },
 });

@@ -52,6 +52,6 @@ export function FadingStrip({
 
 const styles = StyleSheet.create({
   frame: { position: 'relative' },
-  fade: { position: 'absolute', top: 0, right: 0, bottom: 0, flexDirection: 'row' },
+  fade: { position: 'absolute', top: 0, end: 0, bottom: 0, flexDirection: 'row' },
   step: { width: STEP_WIDTH, height: '100%' },
 });

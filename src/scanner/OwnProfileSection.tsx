@@ -1,5 +1,6 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useT } from '@/wallet/state/WalletContext';
 import { colors, surface } from '@/wallet/theme';
 
 import type { Scanner } from './Scanner';
@@ -12,42 +13,46 @@ import { copyText } from './screenOperations';
 import { MONO } from './scannerLook';
 
 function ProfileCard({ scanner, ownProfile }: { scanner: Scanner; ownProfile: ScannerState['ownProfile'] }) {
+  const t = useT();
   const profile = member(ownProfile, 'profile');
   const freeScans = textOf(member(profile, 'freeScansLeft')) || '—';
   const totalScans = textOf(member(profile, 'totalScans')) || '0';
   const plan = textOf(member(profile, 'plan')) || 'free';
   const apiKey = textOf(member(profile, 'apiKey'));
   const site = scanner.env.checkerBaseUrl;
+  const siteHint = t('scan.site_hint', { host: checkerHost(site) });
+  // The plan shows in bold inside the line, wherever the language puts it.
+  const [planBefore, planAfter = ''] = t('scan.current_plan').split('{{plan}}');
 
   return (
     <View style={styles.card} testID="scanner-own-profile">
-      <Text style={styles.line}>Free scans left: {freeScans}</Text>
-      <Text style={styles.line}>Total scans: {totalScans}</Text>
+      <Text style={styles.line}>{t('scan.free_scans_left', { scans: freeScans })}</Text>
+      <Text style={styles.line}>{t('scan.total_scans', { scans: totalScans })}</Text>
       <View style={styles.planBox}>
         <Text style={styles.line} testID="scanner-plan">
-          Current Plan: <Text style={styles.bold}>{plan}</Text>
-          {plan === 'startup' ? <Text style={styles.planSuffix}> (100k scans/mo)</Text> : null}
+          {planBefore}
+          <Text style={styles.bold}>{plan}</Text>
+          {planAfter}
+          {plan === 'startup' ? <Text style={styles.planSuffix}>{` ${t('scan.startup_quota')}`}</Text> : null}
         </Text>
         {plan === 'free' ? (
           <Pressable
             testID="scanner-site-hint"
             role="link"
-            aria-label={`Startup & Enterprise API keys are available at ${checkerHost(site)} (tap to open)`}
+            aria-label={siteHint}
             onPress={() => void scanner.env.urls.open(site).catch(() => {})}
           >
-            <Text style={styles.hint}>
-              {`Startup & Enterprise API keys are available at ${checkerHost(site)} (tap to open)`}
-            </Text>
+            <Text style={styles.hint}>{siteHint}</Text>
           </Pressable>
         ) : null}
       </View>
       {apiKey ? (
         <View style={styles.keyBlock}>
-          <Text style={styles.label}>API Key</Text>
+          <Text style={styles.label}>{t('scan.api_key')}</Text>
           <Pressable
             testID="scanner-api-key"
             role="button"
-            aria-label={`${apiKey}, copy the API key`}
+            aria-label={t('scan.copy_api_key', { key: apiKey })}
             onPress={() => void copyText(scanner, apiKey)}
           >
             <Text style={styles.apiKey} numberOfLines={1} ellipsizeMode="tail">
@@ -70,29 +75,31 @@ export function OwnProfileSection({
   state: ScannerState;
   selectedAddress: string | null;
 }) {
+  const t = useT();
   if (!selectedAddress) {
     return (
       <View style={styles.section}>
         <Text style={styles.muted} testID="scanner-no-wallet">
-          Select a wallet to view its Kuv profile.
+          {t('scan.no_wallet')}
         </Text>
       </View>
     );
   }
   const { ownProfile, ownProfileLoading, ownProfileError, rotating } = state;
+  const createLabel = rotating ? t('scan.creating') : t('scan.create_profile');
   return (
     <View style={styles.section}>
       <Pressable
         testID="scanner-refresh"
         role="button"
-        aria-label="Refresh"
+        aria-label={t('scan.refresh')}
         aria-disabled={ownProfileLoading}
         aria-busy={ownProfileLoading}
         disabled={ownProfileLoading}
         onPress={() => void loadProfile(scanner, selectedAddress)}
         style={[styles.refresh, ownProfileLoading && styles.dimmed]}
       >
-        <Text style={styles.refreshText}>Refresh</Text>
+        <Text style={styles.refreshText}>{t('scan.refresh')}</Text>
       </Pressable>
       {ownProfileError ? (
         <Text style={styles.error} testID="scanner-profile-error">
@@ -102,22 +109,19 @@ export function OwnProfileSection({
       {ownProfile ? <ProfileCard scanner={scanner} ownProfile={ownProfile} /> : null}
       {!ownProfile && !ownProfileLoading ? (
         <View style={styles.card} testID="scanner-no-profile">
-          <Text style={styles.muted}>No profile found for this Kuv address.</Text>
-          <Text style={styles.hint}>
-            {'You can still use the scanner with your Kuv wallet (uses free quota). ' +
-              'Create a profile here to get an API key for easier use.'}
-          </Text>
+          <Text style={styles.muted}>{t('scan.no_profile')}</Text>
+          <Text style={styles.hint}>{t('scan.no_profile_hint')}</Text>
           <Pressable
             testID="scanner-create-profile"
             role="button"
-            aria-label={rotating ? 'Creating...' : 'Create Profile / Get API Key'}
+            aria-label={createLabel}
             aria-disabled={rotating}
             aria-busy={rotating}
             disabled={rotating}
             onPress={() => void rotateApiKey(scanner)}
             style={[styles.create, rotating && styles.dimmed]}
           >
-            <Text style={styles.createText}>{rotating ? 'Creating...' : 'Create Profile / Get API Key'}</Text>
+            <Text style={styles.createText}>{createLabel}</Text>
           </Pressable>
         </View>
       ) : null}

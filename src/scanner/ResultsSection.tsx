@@ -1,5 +1,7 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import type { Translator } from '@/i18n';
+import { useT } from '@/wallet/state/WalletContext';
 import { colors, surface } from '@/wallet/theme';
 
 import { EvidenceCard } from './EvidenceCard';
@@ -10,13 +12,13 @@ import { renderFullProfile } from './renderFullProfile';
 import { TONE_COLOUR, verdictLook } from './scannerLook';
 import { editQuery } from './screenOperations';
 
-function VerdictCard({ record }: { record: NonNullable<ScannerState['verdictRecord']> }) {
-  const look = verdictLook(record);
+function VerdictCard({ record, t }: { record: NonNullable<ScannerState['verdictRecord']>; t: Translator }) {
+  const look = verdictLook(record, t);
   const colour = TONE_COLOUR[look.tone];
   return (
     <View style={[styles.card, { borderColor: colour }]} testID="scanner-verdict">
       <View style={styles.verdictRow}>
-        <Text style={styles.label}>AI Verdict</Text>
+        <Text style={styles.label}>{t('scan.verdict')}</Text>
         <View style={[styles.badge, styles.badgeFit, { borderColor: colour }]}>
           <Text style={[styles.badgeText, { color: colour }]} testID="scanner-verdict-badge">
             {look.cardBadge}
@@ -24,30 +26,31 @@ function VerdictCard({ record }: { record: NonNullable<ScannerState['verdictReco
         </View>
       </View>
       <Text style={styles.reasoning}>{textOf(member(record, 'reasoning'))}</Text>
-      <Text style={styles.confidence}>{`Confidence: ${confidencePercent(record)}%`}</Text>
+      <Text style={styles.confidence}>{t('scan.confidence', { percent: confidencePercent(record) })}</Text>
     </View>
   );
 }
 
 /** What the last check found: the verdict (or its wait), the full profile and the evidence. */
 export function ResultsSection({ scanner, state }: { scanner: Scanner; state: ScannerState }) {
+  const t = useT();
   const { evidence, verdictRecord, verdictPending, scanProfile, scanProfileLoading } = state;
   if (evidence === null && !verdictRecord && !verdictPending) return null;
   return (
     <View style={styles.section} testID="scanner-results">
-      <Text style={styles.title}>Results</Text>
+      <Text style={styles.title}>{t('scan.results')}</Text>
 
       {/* A verdict that arrives later, after polling, is announced as well as drawn. */}
       <View aria-live="polite" accessibilityLiveRegion="polite" testID="scanner-verdict-live">
         {verdictPending && !verdictRecord ? (
           <View style={[styles.card, styles.pending]} testID="scanner-pending">
-            <Text style={styles.label}>AI Analysis</Text>
-            <Text style={styles.muted}>processing evidence…</Text>
+            <Text style={styles.label}>{t('scan.analysis')}</Text>
+            <Text style={styles.muted}>{t('scan.processing')}</Text>
           </View>
         ) : null}
 
         {verdictRecord && member(verdictRecord, 'status') !== 'not_found' ? (
-          <VerdictCard record={verdictRecord} />
+          <VerdictCard record={verdictRecord} t={t} />
         ) : null}
       </View>
 
@@ -55,11 +58,11 @@ export function ResultsSection({ scanner, state }: { scanner: Scanner; state: Sc
         <View style={styles.card} testID="scanner-profile-area">
           {scanProfileLoading ? (
             <View style={styles.loadingRow}>
-              <ActivityIndicator color={colors.accent} accessibilityLabel="Loading full profile" />
-              <Text style={styles.muted}>Loading full profile…</Text>
+              <ActivityIndicator color={colors.accent} accessibilityLabel={t('scan.loading_profile_label')} />
+              <Text style={styles.muted}>{t('scan.loading_profile')}</Text>
             </View>
           ) : null}
-          {renderFullProfile(state, (query) => editQuery(scanner, query))}
+          {renderFullProfile(state, (query) => editQuery(scanner, query), t)}
         </View>
       ) : null}
 
@@ -80,7 +83,7 @@ const styles = StyleSheet.create({
   },
   pending: { borderColor: colors.dim },
   label: { color: colors.text, fontSize: 14, fontWeight: '700' },
-  muted: { color: colors.muted, fontSize: 13, marginLeft: 0 },
+  muted: { color: colors.muted, fontSize: 13, marginStart: 0 },
   verdictRow: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', alignItems: 'center', gap: 6 },
   // The badge may shrink and wrap its words rather than run out of the card.
   badgeFit: { flexShrink: 1, maxWidth: '100%' },

@@ -1,9 +1,13 @@
+import type { Translator } from '@/i18n';
 import type { CameraPermissions, ClipboardFace, DialogService, HttpFetch, Logger, UrlOpener } from '@/platform/types';
 
 import { initialScannerState, type ScannerState } from './ScannerState';
 import { createScannerStore, type ScannerStore } from './createScannerStore';
 
-/** What the scanner needs from outside: platform faces, the service URL and the selected wallet. */
+/**
+ * What the scanner needs from outside: platform faces, the service URL, the selected wallet and
+ * the translator of its texts.
+ */
 export interface ScannerEnv {
   fetch: HttpFetch;
   dialogs: DialogService;
@@ -15,6 +19,8 @@ export interface ScannerEnv {
   checkerBaseUrl: string;
   /** The selected wallet's address at call time, or null when none is selected. */
   getSelectedAddress: () => string | null;
+  /** The app's translator in the language chosen at call time. */
+  t: Translator;
 }
 
 /**

@@ -1,6 +1,7 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { CameraSheet } from '@/wallet/components/CameraSheet';
+import { useT } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 import { QrCameraView } from '@/wallet/lazy/cameraView';
 
@@ -12,9 +13,10 @@ import { closeQRScanner, takeQrCode } from './screenOperations';
  * sheet; the system back action closes it too.
  */
 export function ScannerCameraSheet({ scanner, granted }: { scanner: Scanner; granted: boolean }) {
+  const t = useT();
   const close = () => closeQRScanner(scanner);
   return (
-    <CameraSheet name="Scanner camera" testID="scanner-camera-sheet" onClose={close}>
+    <CameraSheet name={t('scan.camera_sheet')} testID="scanner-camera-sheet" onClose={close}>
       <View style={styles.sheet}>
         {granted ? (
           <View style={StyleSheet.absoluteFill}>
@@ -22,18 +24,18 @@ export function ScannerCameraSheet({ scanner, granted }: { scanner: Scanner; gra
           </View>
         ) : (
           <View style={styles.centred}>
-            <Text style={styles.notice}>Requesting camera permission...</Text>
+            <Text style={styles.notice}>{t('scan.camera_waiting')}</Text>
           </View>
         )}
         <View style={styles.footer}>
           <Pressable
             testID="scanner-close-camera"
             accessibilityRole="button"
-            accessibilityLabel="Close Scanner"
+            accessibilityLabel={t('scan.close_camera')}
             onPress={close}
             style={styles.close}
           >
-            <Text style={styles.closeText}>Close Scanner</Text>
+            <Text style={styles.closeText}>{t('scan.close_camera')}</Text>
           </Pressable>
         </View>
       </View>

@@ -1,7 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
-import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { decorative } from '@/wallet/components/a11y';
 import { useDisplayFontFamily } from '@/wallet/components/AppText';
+import { useT } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 import { trimInvisible } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
@@ -39,6 +40,7 @@ function IconButton({
 
 /** The search box: query field, paste and camera buttons, resolved line, match picker, Scan. */
 export function SearchSection({ scanner, state }: { scanner: Scanner; state: ScannerState }) {
+  const t = useT();
   const displayFont = useDisplayFontFamily();
   const enabled = canScan(state);
   const busy = state.scanning || state.resolving;
@@ -46,19 +48,19 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
   return (
     <View style={styles.section}>
       <Text style={[styles.title, { fontFamily: displayFont }]} accessibilityRole="header">
-        AI Search
+        {t('scan.search_title')}
       </Text>
-      <Text style={styles.subtitle}>Search by crypto wallet addresses, names and social profiles.</Text>
+      <Text style={styles.subtitle}>{t('scan.search_desc')}</Text>
 
       <View style={styles.inputRow}>
         <TextInput
           testID="scanner-query"
-          aria-label="AI Search query"
+          aria-label={t('scan.query_label')}
           style={styles.input}
           value={state.query}
           onChangeText={(text) => editQuery(scanner, text)}
           onSubmitEditing={() => void runCheck(scanner)}
-          placeholder="0x… or kuv… address, @handle, domain, or name"
+          placeholder={t('scan.query_placeholder')}
           placeholderTextColor={colors.dim}
           autoCapitalize="none"
           autoCorrect={false}
@@ -66,13 +68,13 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
         />
         <IconButton
           sign="⎘"
-          label="Paste from clipboard"
+          label={t('scan.paste')}
           testID="scanner-paste"
           onPress={() => void pasteFromClipboard(scanner)}
         />
         <IconButton
           sign="📷"
-          label="Scan a QR code"
+          label={t('scan.camera')}
           testID="scanner-camera"
           onPress={() => void openQRScanner(scanner)}
         />
@@ -86,7 +88,7 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
 
       {state.resolveMatches.length > 0 ? (
         <View style={styles.matches} testID="scanner-matches">
-          <Text style={styles.matchesTitle}>Multiple matches — pick one:</Text>
+          <Text style={styles.matchesTitle}>{t('scan.matches_title')}</Text>
           {state.resolveMatches.map((match, i) => {
             const name = match.displayName || match.handle || match.address;
             return (
@@ -109,7 +111,7 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
       <Pressable
         testID="scanner-scan"
         role="button"
-        aria-label="Scan"
+        aria-label={t('scan.scan')}
         aria-disabled={!enabled}
         aria-busy={busy}
         disabled={!enabled}
@@ -117,9 +119,9 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
         style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
       >
         {busy ? (
-          <ActivityIndicator color="#000000" testID="scanner-scan-spinner" accessibilityLabel={BUSY_LABEL} />
+          <ActivityIndicator color="#000000" testID="scanner-scan-spinner" accessibilityLabel={t('scan.busy')} />
         ) : (
-          <Text style={styles.scanText}>Scan</Text>
+          <Text style={styles.scanText}>{t('scan.scan')}</Text>
         )}
       </Pressable>
 
@@ -160,7 +162,7 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   iconButton: {
-    marginLeft: 8,
+    marginStart: 8,
     width: 42,
     height: 42,
     borderRadius: 10,

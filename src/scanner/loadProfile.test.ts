@@ -1,4 +1,6 @@
-/** @jest-environment ./src/scanner/testing/nodeFetchEnvironment.js */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
+import { until } from '@/testing/until';
+
 import { loadProfile } from './loadProfile';
 
 import { makeTestScanner } from './testing/makeTestScanner';
@@ -72,7 +74,7 @@ describe('loadProfile', () => {
         : Promise.resolve({ json: { profile: { apiKey: 'second-wallet-key' } } });
     const { scanner } = makeTestScanner(checker.url);
     const first = loadProfile(scanner, WALLET);
-    await new Promise((r) => setTimeout(r, 20));
+    await until(() => checker.requests.length === 1);
     await loadProfile(scanner, 'kuvSecond');
     release({ json: { profile: { apiKey: 'first-wallet-key' } } });
     await first;

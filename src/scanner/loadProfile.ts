@@ -27,7 +27,7 @@ export async function loadProfile(scanner: Scanner, address: string | null): Pro
     }
   } catch (error) {
     const message = errorMessage(error);
-    if (mayWrite()) store.setState({ ownProfileError: message || 'Failed to load profile' });
+    if (mayWrite()) store.setState({ ownProfileError: message || env.t('scan.profile_failed') });
   } finally {
     if (mayWrite()) store.setState({ ownProfileLoading: false });
   }

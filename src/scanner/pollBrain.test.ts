@@ -2,6 +2,7 @@ import { createScanner, type Scanner } from './Scanner';
 import { POLL_CAP_MS, POLL_INTERVAL_MS, pollBrain } from './pollBrain';
 import { runCheck } from './runCheck';
 import { editQuery } from './screenOperations';
+import { createTranslator } from '@/i18n';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 /** One request the scripted service has been asked, answered when the test says. */
@@ -29,6 +30,7 @@ function scriptedScanner(auto: (url: string) => unknown | undefined = () => unde
     fetch,
     checkerBaseUrl: BASE,
     getSelectedAddress: () => null,
+    t: createTranslator('en'),
   });
   const brainCalls = () => calls.filter((c) => c.url.includes('/checker/brain/'));
   return { scanner, calls, brainCalls };

@@ -38,7 +38,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     paddingHorizontal: 8,
     paddingVertical: 3,
-    marginRight: 6,
+    marginEnd: 6,
     marginBottom: 6,
     // A long badge wraps inside its card instead of running past it.
     maxWidth: '100%',

@@ -1,6 +1,7 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { createTranslator } from '@/i18n';
 import { colors } from '@/wallet/theme';
 import { initialScannerState, type ScannerState } from './ScannerState';
 import { renderFullProfile } from './renderFullProfile';
@@ -11,6 +12,7 @@ const RED = '#ef4444';
 const GREY_BORDER = colors.cardBorder;
 
 const RESOLVED = 'kuv1111112222222222222222222222222222223333';
+const t = createTranslator('en');
 
 function draw(state: Partial<ScannerState>, onPick: (q: string) => void = () => {}) {
   const full: ScannerState = {
@@ -18,7 +20,7 @@ function draw(state: Partial<ScannerState>, onPick: (q: string) => void = () => 
     verdictRecord: { status: 'done', verdict: 'HUMAN', confidence: 1 },
     ...state,
   };
-  return render(<>{renderFullProfile(full, onPick)}</>);
+  return render(<>{renderFullProfile(full, onPick, t)}</>);
 }
 
 type Look = { color?: unknown; borderColor?: unknown; backgroundColor?: unknown; width?: unknown };
@@ -29,7 +31,7 @@ const badges = () =>
 
 describe('renderFullProfile', () => {
   it('draws nothing without a scan profile', () => {
-    expect(renderFullProfile({ ...initialScannerState(), verdictRecord: { status: 'done' } }, () => {})).toBeNull();
+    expect(renderFullProfile({ ...initialScannerState(), verdictRecord: { status: 'done' } }, () => {}, t)).toBeNull();
   });
 
   it("lays out the badges in order, the check's own sanction records winning", () => {

@@ -1,6 +1,7 @@
 import type { ReactElement, ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import type { Translator } from '@/i18n';
 import { decorative } from '@/wallet/components/a11y';
 import { colors } from '@/wallet/theme';
 import { formatFixed } from '@/core/format';
@@ -8,23 +9,11 @@ import { glyphText } from '@/platform/glyphFallback';
 
 import { FadingStrip } from './FadingStrip';
 import type { ScannerState } from './ScannerState';
-import {
-  asDocument,
-  asObject,
-  confidencePercent,
-  evidencePassed,
-  isGiven,
-  isTrue,
-  member,
-  numberOf,
-  textOf,
-} from './jsonValues';
+import { asDocument, asObject, evidencePassed, isGiven, isTrue, member, numberOf, textOf } from './jsonValues';
 import { fmt, getInitials, platformIcon } from './profileText';
 import { Badge, renderBadge } from './renderBadge';
 import { MONO, TONE_COLOUR, verdictLook, type Tone } from './scannerLook';
 
-/** The humanity registry behind the profile's `kuv` flag. */
-const KUV_REGISTRY_NAME = 'Kuv Humanity Registry';
 const MAX_DOMAINS = 6;
 const MAX_LINKS = 8;
 const MAX_CHAINS = 3;
@@ -52,7 +41,7 @@ function Chip({ text, testID = 'profile-chip' }: { text: string; testID?: string
   );
 }
 
-function header(profile: Profile, address: string) {
+function header(profile: Profile, address: string, t: Translator) {
   const avatar = textOf(profile.avatar);
   const displayName = textOf(profile.displayName);
   const bio = textOf(profile.bio);
@@ -64,7 +53,7 @@ function header(profile: Profile, address: string) {
           source={{ uri: avatar }}
           style={styles.avatarImage}
           testID="profile-avatar"
-          accessibilityLabel="Profile picture"
+          accessibilityLabel={t('scan.profile_picture')}
         />
       ) : (
         <View style={styles.avatarDisc} testID="profile-initials">
@@ -90,7 +79,7 @@ function header(profile: Profile, address: string) {
   );
 }
 
-function badges(profile: Profile, state: ScannerState) {
+function badges(profile: Profile, state: ScannerState, t: Translator) {
   const row: ReactElement[] = [];
   const push = (key: string, text: string, tone: Tone) => row.push(<Badge key={key} text={text} tone={tone} />);
   const sanction = (own: unknown, fallback: unknown, label: string) => {
@@ -128,8 +117,8 @@ function badges(profile: Profile, state: ScannerState) {
     );
   }
 
-  const look = verdictLook(state.verdictRecord);
-  push('verdict', `${look.profileBadge} ${confidencePercent(state.verdictRecord)}%`, look.tone);
+  const look = verdictLook(state.verdictRecord, t);
+  push('verdict', look.profileBadge, look.tone);
 
   return (
     <View style={styles.wrapRow} testID="profile-badges">
@@ -175,11 +164,13 @@ function ScoreCard({
   title,
   score,
   withBar,
+  t,
 }: {
   icon: string;
   title: string;
   score: number | null;
   withBar: boolean;
+  t: Translator;
 }) {
   const strong = score !== null && score >= 50;
   const fill = score === null ? 0 : Math.min(100, Math.max(0, score));
@@ -194,7 +185,9 @@ function ScoreCard({
         </Text>
         <View style={styles.cardText}>
           <Text style={styles.cardTitle}>{title}</Text>
-          <Text style={styles.cardStatus}>Score: {score === null ? '—' : formatFixed(score, 0)}</Text>
+          <Text style={styles.cardStatus}>
+            {t('scan.score', { score: score === null ? '—' : formatFixed(score, 0) })}
+          </Text>
         </View>
       </View>
       {withBar ? (
@@ -206,43 +199,67 @@ function ScoreCard({
   );
 }
 
-function identityGrid(profile: Profile) {
+/** The flag cards of the identity grid, in order: the member each shows and its texts. */
+const FLAG_CARDS: readonly {
+  member: string;
+  icon: string;
+  title: (t: Translator) => string;
+  /** Keys of the status line when the flag is true and when it is false. */
+  yes: string;
+  no: string;
+}[] = [
+  { member: 'worldId', icon: '🌍', title: () => 'World ID', yes: 'scan.world_id_yes', no: 'scan.not_verified' },
+  {
+    member: 'kuv',
+    icon: '⚖️',
+    title: (t) => t('scan.kuv_registry'),
+    yes: 'scan.kuv_registry_yes',
+    no: 'scan.kuv_registry_no',
+  },
+  { member: 'brightid', icon: '🔆', title: () => 'BrightID', yes: 'scan.brightid_yes', no: 'scan.not_verified' },
+  { member: 'bab', icon: '🏦', title: (t) => t('scan.bab_token'), yes: 'scan.bab_yes', no: 'scan.bab_no' },
+];
+
+function identityGrid(profile: Profile, t: Translator) {
   const members = ['worldId', 'kuv', 'brightid', 'bab', 'humanity', 'nomis', 'humanTech'];
   if (!members.some((name) => isGiven(profile[name]))) return null;
   return (
     <View style={[styles.wrapRow, styles.grid]} testID="identity-grid">
-      {isGiven(profile.worldId) ? (
-        <FlagCard icon="🌍" title="World ID" value={profile.worldId} yes="Verified human" no="Not verified" />
-      ) : null}
-      {isGiven(profile.kuv) ? (
-        <FlagCard icon="⚖️" title={KUV_REGISTRY_NAME} value={profile.kuv} yes="Registered" no="Not registered" />
-      ) : null}
-      {isGiven(profile.brightid) ? (
-        <FlagCard icon="🔆" title="BrightID" value={profile.brightid} yes="Verified unique" no="Not verified" />
-      ) : null}
-      {isGiven(profile.bab) ? (
-        <FlagCard icon="🏦" title="BAB Token" value={profile.bab} yes="Binance KYC" no="No BAB token" />
-      ) : null}
+      {FLAG_CARDS.map((card) =>
+        isGiven(profile[card.member]) ? (
+          <FlagCard
+            key={card.member}
+            icon={card.icon}
+            title={card.title(t)}
+            value={profile[card.member]}
+            yes={t(card.yes)}
+            no={t(card.no)}
+          />
+        ) : null,
+      )}
       {isTrue(profile.nomis) ? (
-        <ScoreCard icon="📊" title="Nomis" score={numberOf(member(profile.nomis, 'score'))} withBar />
+        // eslint-disable-next-line no-restricted-syntax -- the service's own name
+        <ScoreCard icon="📊" title="Nomis" score={numberOf(member(profile.nomis, 'score'))} withBar t={t} />
       ) : null}
       {isTrue(profile.humanTech) ? (
         <ScoreCard
           icon="🤖"
+          // eslint-disable-next-line no-restricted-syntax -- the service's own name
           title="Human Protocol"
           score={numberOf(member(profile.humanTech, 'score'))}
           withBar={false}
+          t={t}
         />
       ) : null}
     </View>
   );
 }
 
-function domains(profile: Profile) {
+function domains(profile: Profile, t: Translator) {
   const items = list(profile.domains);
   if (items.length === 0) return null;
   return (
-    <Section title="Web3 Domains" testID="profile-domains">
+    <Section title={t('scan.domains')} testID="profile-domains">
       <View style={styles.wrapRow}>
         {items.slice(0, MAX_DOMAINS).map((d, i) => (
           <Chip key={i} text={`${textOf(member(d, 'platform'))}: ${textOf(member(d, 'name'))}`} />
@@ -252,11 +269,11 @@ function domains(profile: Profile) {
   );
 }
 
-function links(profile: Profile) {
+function links(profile: Profile, t: Translator) {
   const items = list(profile.links);
   if (items.length === 0) return null;
   return (
-    <Section title="Profiles" testID="profile-links">
+    <Section title={t('scan.profiles')} testID="profile-links">
       <View style={styles.wrapRow}>
         {items.slice(0, MAX_LINKS).map((l, i) => (
           <Chip
@@ -269,7 +286,7 @@ function links(profile: Profile) {
   );
 }
 
-function crossChain(profile: Profile) {
+function crossChain(profile: Profile, t: Translator) {
   const shown = ['eth', 'sol', 'crossChain', 'tron', 'ton', 'xlm'].some((name) => isTrue(profile[name]));
   if (!shown) return null;
   const balance = (value: unknown) => {
@@ -278,7 +295,7 @@ function crossChain(profile: Profile) {
   };
   const chains = isTrue(profile.crossChain) ? Object.keys(asObject(profile.crossChain) ?? {}).slice(0, MAX_CHAINS) : [];
   return (
-    <Section title="Cross-Chain" testID="profile-cross-chain">
+    <Section title={t('scan.cross_chain')} testID="profile-cross-chain">
       <View style={styles.wrapRow}>
         {isTrue(profile.eth) ? <Chip text={`ETH: ${balance(profile.eth)}`} /> : null}
         {isTrue(profile.sol) ? <Chip text={`SOL: ${balance(profile.sol)}`} /> : null}
@@ -294,12 +311,16 @@ function crossChain(profile: Profile) {
 const nodeKey = (node: unknown): string =>
   typeof node === 'string' ? node : textOf(member(node, 'id')) || textOf(member(node, 'address'));
 
-function txGraph(profile: Profile, onPickNode: (query: string) => void) {
+function txGraph(profile: Profile, onPickNode: (query: string) => void, t: Translator) {
   const nodes = list(member(profile.graph, 'nodes'));
   if (nodes.length <= 1) return null;
   const edges = list(member(profile.graph, 'edges')).length;
+  const title = t('scan.tx_graph', {
+    nodes: t('scan.graph_nodes', { count: nodes.length }),
+    edges: t('scan.graph_edges', { count: edges }),
+  });
   return (
-    <Section title={`Tx Graph (${nodes.length} nodes, ${edges} edges)`} testID="profile-graph">
+    <Section title={title} testID="profile-graph">
       <FadingStrip ground={colors.card} contentContainerStyle={styles.strip} testID="graph-strip">
         {nodes.slice(0, MAX_GRAPH_NODES).map((node, i) => {
           const key = nodeKey(node);
@@ -308,7 +329,9 @@ function txGraph(profile: Profile, onPickNode: (query: string) => void) {
               key={i}
               testID={`graph-node-${i}`}
               role="button"
-              aria-label={key ? `${fmt(key)}, load ${key} in scanner` : '?, graph node without an address'}
+              aria-label={
+                key ? t('scan.graph_node_label', { short: fmt(key), node: key }) : t('scan.graph_node_blank_label')
+              }
               disabled={!key}
               onPress={() => onPickNode(key)}
               style={styles.chip}
@@ -319,20 +342,20 @@ function txGraph(profile: Profile, onPickNode: (query: string) => void) {
         })}
         {nodes.length > MAX_GRAPH_NODES ? (
           <Text style={styles.more} testID="graph-more">
-            {` +${nodes.length - MAX_GRAPH_NODES} more`}
+            {` ${t('scan.graph_more', { count: nodes.length - MAX_GRAPH_NODES })}`}
           </Text>
         ) : null}
       </FadingStrip>
-      <Text style={styles.hint}>Tap node to load in scanner</Text>
+      <Text style={styles.hint}>{t('scan.graph_hint')}</Text>
     </Section>
   );
 }
 
-function evidenceSummary(evidence: ScannerState['evidence']) {
+function evidenceSummary(evidence: ScannerState['evidence'], t: Translator) {
   if (!evidence || evidence.length === 0) return null;
   const passed = evidence.filter(evidencePassed).length;
   return (
-    <Section title="Evidence" testID="profile-evidence">
+    <Section title={t('scan.evidence')} testID="profile-evidence">
       <View style={styles.dots}>
         {evidence.slice(0, MAX_EVIDENCE_DOTS).map((item, i) => (
           <View
@@ -341,32 +364,34 @@ function evidenceSummary(evidence: ScannerState['evidence']) {
             style={[styles.dot, { backgroundColor: TONE_COLOUR[evidencePassed(item) ? 'green' : 'red'] }]}
           />
         ))}
-        <Text style={styles.dotsCount}>
-          {passed}/{evidence.length} passed
-        </Text>
+        <Text style={styles.dotsCount}>{t('scan.evidence_passed', { count: passed, total: evidence.length })}</Text>
       </View>
     </Section>
   );
 }
 
 /**
- * The identity profile of the scanned address. A tapped graph node goes to `onPickNode`, which
- * puts it in the query; no check starts.
+ * The identity profile of the scanned address, its texts from `t`. A tapped graph node goes to
+ * `onPickNode`, which puts it in the query; no check starts.
  */
-export function renderFullProfile(state: ScannerState, onPickNode: (query: string) => void): ReactElement | null {
+export function renderFullProfile(
+  state: ScannerState,
+  onPickNode: (query: string) => void,
+  t: Translator,
+): ReactElement | null {
   const profile = state.scanProfile;
   if (!profile) return null;
   const address = textOf(profile.address) || state.resolvedAddress || state.query;
   return (
     <View testID="full-profile">
-      {header(profile, address)}
-      {badges(profile, state)}
-      {identityGrid(profile)}
-      {domains(profile)}
-      {links(profile)}
-      {crossChain(profile)}
-      {txGraph(profile, onPickNode)}
-      {evidenceSummary(state.evidence)}
+      {header(profile, address, t)}
+      {badges(profile, state, t)}
+      {identityGrid(profile, t)}
+      {domains(profile, t)}
+      {links(profile, t)}
+      {crossChain(profile, t)}
+      {txGraph(profile, onPickNode, t)}
+      {evidenceSummary(state.evidence, t)}
     </View>
   );
 }
@@ -383,7 +408,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   initials: { color: colors.accent, fontSize: 20, fontWeight: '700' },
-  headerText: { flex: 1, marginLeft: 12 },
+  headerText: { flex: 1, marginStart: 12 },
   name: { color: colors.text, fontSize: 17, fontWeight: '700' },
   shortAddress: { color: colors.muted, fontSize: 12, fontFamily: MONO, marginTop: 2 },
   bio: { color: colors.muted, fontSize: 13, marginTop: 4 },
@@ -396,7 +421,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 8,
     paddingVertical: 4,
-    marginRight: 6,
+    marginEnd: 6,
     marginBottom: 6,
   },
   chipText: { ...glyphText, color: colors.text, fontSize: 12 },
@@ -414,17 +439,17 @@ const styles = StyleSheet.create({
   },
   scoreCard: { flexDirection: 'column', alignItems: 'stretch' },
   scoreTop: { flexDirection: 'row', alignItems: 'center' },
-  cardIcon: { ...glyphText, color: colors.text, fontSize: 18, marginRight: 8 },
+  cardIcon: { ...glyphText, color: colors.text, fontSize: 18, marginEnd: 8 },
   cardText: { flexShrink: 1, minWidth: 0 },
   cardTitle: { color: colors.text, fontSize: 13, fontWeight: '600' },
   cardStatus: { color: colors.muted, fontSize: 12 },
-  cardTick: { ...glyphText, color: colors.accent, fontSize: 16, marginLeft: 'auto', paddingLeft: 8 },
+  cardTick: { ...glyphText, color: colors.accent, fontSize: 16, marginStart: 'auto', paddingStart: 8 },
   bar: { height: 4, borderRadius: 2, backgroundColor: colors.cardBorder, marginTop: 6, overflow: 'hidden' },
   barFill: { height: 4, backgroundColor: colors.accent },
   strip: { alignItems: 'center' },
   more: { color: colors.dim, fontSize: 12 },
   hint: { color: colors.muted, fontSize: 11, fontStyle: 'italic', marginTop: 4 },
   dots: { flexDirection: 'row', alignItems: 'center', flexWrap: 'wrap' },
-  dot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
-  dotsCount: { color: colors.muted, fontSize: 12, marginLeft: 6 },
+  dot: { width: 10, height: 10, borderRadius: 5, marginEnd: 4 },
+  dotsCount: { color: colors.muted, fontSize: 12, marginStart: 6 },
 });

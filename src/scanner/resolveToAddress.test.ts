@@ -1,4 +1,4 @@
-/** @jest-environment ./src/scanner/testing/nodeFetchEnvironment.js */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { resolveToAddress } from './resolveToAddress';
 import { makeTestScanner } from './testing/makeTestScanner';
 import { startFakeChecker, type FakeChecker, type FakeReply } from './testing/startFakeChecker';

@@ -18,14 +18,14 @@ export async function rotateApiKey(scanner: Scanner): Promise<void> {
     });
     if (response.status < 200 || response.status > 299) {
       const body: unknown = await response.json().catch(() => ({}));
-      throw new Error(textOf(member(body, 'error')) || 'Rotate failed');
+      throw new Error(textOf(member(body, 'error')) || env.t('scan.rotate_failed'));
     }
     // A failed reload shows in the profile section's error line; the key was still rotated.
     await loadProfile(scanner, env.getSelectedAddress());
-    env.dialogs.show('API Key Rotated', 'A new API key has been generated for this address.');
+    env.dialogs.show(env.t('scan.rotated_title'), env.t('scan.rotated_body'));
   } catch (error) {
     const message = errorMessage(error);
-    env.dialogs.show('Rotate Failed', message || 'Could not rotate the API key.');
+    env.dialogs.show(env.t('scan.rotate_failed_title'), message || env.t('scan.rotate_failed_body'));
   } finally {
     store.setState({ rotating: false });
   }

@@ -1,10 +1,10 @@
-/** @jest-environment ./src/scanner/testing/nodeFetchEnvironment.js */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { runCheck } from './runCheck';
 import { editQuery } from './screenOperations';
 import { makeTestScanner } from './testing/makeTestScanner';
-import { withNodeFormData } from './testing/nodeFetchKit';
+import { withNodeFormData } from '@/testing/nodeFetch';
 import { startFakeChecker, type FakeChecker, type FakeReply, type SeenRequest } from './testing/startFakeChecker';
-import { until } from './testing/until';
+import { until } from '@/testing/until';
 
 withNodeFormData();
 

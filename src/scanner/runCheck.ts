@@ -65,14 +65,14 @@ export async function runCheck(scanner: Scanner): Promise<void> {
     const body: unknown = await response.json();
     if (!mayWrite()) return;
     if (response.status < 200 || response.status > 299) {
-      throw new Error(textOf(member(body, 'error')) || 'Scan failed');
+      throw new Error(textOf(member(body, 'error')) || env.t('scan.check_failed'));
     }
 
     const jobId = member(body, 'jobId');
     if (isPresent(jobId)) {
       env.dialogs.show(
-        'Batch started',
-        `Job ${textOf(jobId) || JSON.stringify(jobId)}. Polling for results (this demo shows first results when ready).`,
+        env.t('scan.batch_title'),
+        env.t('scan.batch_body', { job: textOf(jobId) || JSON.stringify(jobId) }),
       );
       return;
     }
@@ -107,7 +107,7 @@ export async function runCheck(scanner: Scanner): Promise<void> {
   } catch (error) {
     if (!mayWrite()) return;
     const message = errorMessage(error);
-    store.setState({ scanError: message || 'Scan failed. Check network or try again.' });
+    store.setState({ scanError: message || env.t('scan.check_failed_retry') });
   } finally {
     if (mayWrite()) {
       store.setState({ scanning: false, resolving: false });

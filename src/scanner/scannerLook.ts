@@ -1,6 +1,7 @@
+import type { Translator } from '@/i18n';
 import { colors } from '@/wallet/theme';
 
-import { member } from './jsonValues';
+import { confidencePercent, member } from './jsonValues';
 
 export const MONO = 'monospace';
 
@@ -25,14 +26,19 @@ export interface VerdictLook {
   tone: Tone;
   /** The verdict card's badge. */
   cardBadge: string;
-  /** The full profile view's badge, before the confidence. */
+  /** The full profile view's badge, with the confidence. */
   profileBadge: string;
 }
 
 /** How a verdict word shows; any word but "HUMAN" and "UNCERTAIN", or none, reads as a bot. */
-export function verdictLook(record: unknown): VerdictLook {
+export function verdictLook(record: unknown, t: Translator): VerdictLook {
   const verdict = member(record, 'verdict');
-  if (verdict === 'HUMAN') return { tone: 'green', cardBadge: 'VERIFIED HUMAN', profileBadge: '✓ Verified Human' };
-  if (verdict === 'UNCERTAIN') return { tone: 'amber', cardBadge: 'UNCERTAIN', profileBadge: '? Uncertain' };
-  return { tone: 'red', cardBadge: 'SUSPECTED BOT', profileBadge: '✗ Suspected Bot' };
+  const percent = { percent: confidencePercent(record) };
+  if (verdict === 'HUMAN') {
+    return { tone: 'green', cardBadge: t('scan.verdict_human'), profileBadge: t('scan.badge_human', percent) };
+  }
+  if (verdict === 'UNCERTAIN') {
+    return { tone: 'amber', cardBadge: t('scan.verdict_uncertain'), profileBadge: t('scan.badge_uncertain', percent) };
+  }
+  return { tone: 'red', cardBadge: t('scan.verdict_bot'), profileBadge: t('scan.badge_bot', percent) };
 }

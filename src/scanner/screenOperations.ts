@@ -26,7 +26,8 @@ export async function copyText(scanner: Scanner, text: string): Promise<void> {
   } catch {
     return;
   }
-  scanner.env.dialogs.show('Copied', 'Text copied to clipboard');
+  const { t } = scanner.env;
+  scanner.env.dialogs.show(t('alert.copied'), t('scan.text_copied'));
 }
 
 export async function pasteFromClipboard(scanner: Scanner): Promise<void> {
@@ -34,7 +35,7 @@ export async function pasteFromClipboard(scanner: Scanner): Promise<void> {
   try {
     text = await scanner.env.clipboard.getText();
   } catch (error) {
-    scanner.env.dialogs.show('Paste failed', errorMessage(error));
+    scanner.env.dialogs.show(scanner.env.t('scan.paste_failed'), errorMessage(error));
     return;
   }
   if (text) editQuery(scanner, text.trim());
@@ -56,7 +57,7 @@ export async function openQRScanner(scanner: Scanner): Promise<void> {
     store.setState({ cameraGranted: true, qrScannerOpen: true });
     return;
   }
-  env.dialogs.show('Camera permission needed', 'Allow camera access to scan QR codes for addresses.');
+  env.dialogs.show(env.t('scan.camera_needed_title'), env.t('scan.camera_needed_body'));
 }
 
 /** Asks the camera, without prompting, whether it may be used. */

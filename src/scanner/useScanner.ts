@@ -2,6 +2,8 @@ import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { AppConfig } from '@/config';
 import type { Platform } from '@/platform/types';
+import { useWalletRoot } from '@/wallet/state/WalletContext';
+import { translatorOf } from '@/wallet/state/WalletRoot';
 
 import { createScanner, type Scanner } from './Scanner';
 import type { ScannerState } from './ScannerState';
@@ -10,13 +12,15 @@ import { queryCameraPermission } from './screenOperations';
 
 /**
  * The scanner of one visit of the screen: made when the screen shows, ended when it goes. It runs
- * the own-profile trigger for the selected wallet and asks the camera whether it may be used.
+ * the own-profile trigger for the selected wallet and asks the camera whether it may be used. Of
+ * the wallet it reads only the selected address and, for its texts, the chosen language.
  */
 export function useScanner(
   selectedAddress: string | null,
   platform: Platform,
   config: Pick<AppConfig, 'checkerBaseUrl'>,
 ): { scanner: Scanner; state: ScannerState } {
+  const root = useWalletRoot();
   const [{ scanner, selection }] = useState(() => {
     // Checks and rotations read the selection when they run, not when the scanner was made.
     let current = selectedAddress;
@@ -30,6 +34,8 @@ export function useScanner(
       urls: platform.urls,
       checkerBaseUrl: config.checkerBaseUrl,
       getSelectedAddress: () => current,
+      // Dialogs and messages are written when they happen, in the language chosen by then.
+      t: (key, params) => translatorOf(root)(key, params),
     });
     return { scanner: made, selection };
   });

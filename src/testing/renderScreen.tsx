@@ -1,13 +1,12 @@
 import { act, fireEvent, render, screen, type RenderResult } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { createStore } from '@/wallet/state/createStore';
 import { WalletRootProvider } from '@/wallet/state/WalletContext';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 
 import { createFakePlatform, type FakePlatform } from './fakePlatform';
+import { makeTestRoot } from './makeTestRoot';
 
 export interface RenderedScreen {
   root: WalletRoot;
@@ -26,11 +25,7 @@ export async function renderScreen(
   state: Partial<WalletState> = {},
   platform: FakePlatform = createFakePlatform(),
 ): Promise<RenderedScreen> {
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
+  const { root } = makeTestRoot({ state, platform });
   const view = render(<WalletRootProvider value={root}>{ui}</WalletRootProvider>);
   await screen.findByTestId(readyTestId, {}, { timeout: 10000 });
   await act(() => root.store.settled());

@@ -1,17 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 
-import { DEFAULT_CONFIG } from '@/config';
 import { STORAGE_KEYS } from '@/core/store';
-import type { NodeEntry } from '@/core/types';
+import type { NodeEntry, TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
 import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 import { press } from '@/testing/renderScreen';
 
 import { WalletApp } from './KuvMinerWallet';
-import { createStore } from './state/createStore';
-import type { WalletRoot } from './state/WalletRoot';
 import { loadPersisted } from './state/loadPersisted';
-import { initialWalletState, type WalletState } from './state/WalletState';
+import type { ScreenName, WalletState } from './state/WalletState';
 
 // Every test hands in its own root over a fake platform, so the real one (and the Expo modules it
 // loads, which warn on import under Jest) stays out of the way.
@@ -23,12 +21,12 @@ jest.mock('@/platform/font', () => ({
   useDisplayFont: () => font,
 }));
 
-async function renderApp(currentScreen = 'home', state: Partial<WalletState> = {}, platform = createFakePlatform()) {
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen, ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
+async function renderApp(
+  currentScreen: ScreenName = 'home',
+  state: Partial<WalletState> = {},
+  platform = createFakePlatform(),
+) {
+  const { root } = makeTestRoot({ state: { currentScreen, ...state }, platform });
   const view = render(<WalletApp root={root} />);
   await act(() => root.store.settled());
   return { root, platform, view };
@@ -63,7 +61,8 @@ describe('the root draws one screen once the font is settled', () => {
 
   it('draws nothing for a screen name outside the six', async () => {
     font.loaded = true;
-    await renderApp('nowhere');
+    // The type allows only the six; a state that came from elsewhere must still not crash the draw.
+    await renderApp('nowhere' as ScreenName);
     expect(screen.queryByTestId('header-title')).toBeNull();
   });
 });
@@ -87,8 +86,9 @@ describe('stored values of the wrong shape', () => {
       await loadPersisted(root);
       await root.store.settled();
     });
-    expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('0.00 KUV');
-    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('0.00 KUV');
+    // Named like what every object inherits, neither finds a balance it does not have.
+    expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('— KUV');
+    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('— KUV');
     await press(screen.getByTestId('settings-tab-nodes'), root);
     expect(screen.getByTestId('node-url-0')).toHaveTextContent('http://n:1');
     await press(screen.getByTestId('settings-done'), root);
@@ -110,5 +110,68 @@ describe('stored values of the wrong shape', () => {
     expect(screen.getByTestId('screen-home')).toBeTruthy();
     expect(root.store.getState()).toMatchObject({ nodes: unreadable, wallets: [{ address: 'kuva', createdAt: 1 }] });
     expect(platform.kvWrites).toEqual([]);
+  });
+
+  it('a screen that fails to draw keeps the header and the tab bar: settings still opens, and other screens draw', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    // A record that throws when drawn, as a node's `"id": {"toString": 1}` did before node answers
+    // were checked; the journal is stored data, so here it reaches the screen through the state.
+    const trap = { id: { toString: 1 }, from: 'x', to: 'kuva', amount: 1, timestamp: 1 } as unknown as TxRecord;
+    const { root, platform } = await renderApp('home', {
+      wallets: [{ address: 'kuva', createdAt: 1 }],
+      selectedAddress: 'kuva',
+      txs: [trap],
+    });
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
+    expect(screen.getByTestId('error-boundary')).toBeTruthy();
+    expect(screen.getByTestId('header-title')).toBeTruthy();
+    expect(platform.lines[0]).toMatchObject({ level: 'error', text: expect.stringContaining('[App]') });
+
+    await press(screen.getByTestId('header-settings'), root);
+    expect(screen.getByTestId('screen-settings')).toBeTruthy();
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+    await press(screen.getByTestId('tab-search'), root);
+    expect(screen.queryByTestId('error-boundary')).toBeNull();
+    await press(screen.getByTestId('tab-home'), root);
+    expect(screen.getByTestId('screen-failed')).toBeTruthy();
+    expect(platform.kvWrites).toEqual([]);
+  });
+});
+
+describe('the lock', () => {
+  beforeEach(() => Object.assign(font, { loaded: true, failed: false }));
+  afterEach(() => Object.assign(font, { loaded: false, failed: false }));
+  const ME = 'kuv' + 'e'.repeat(40);
+
+  it('draws the lock screen and nothing of the wallet, with its dialogs waiting, until unlocked', async () => {
+    const platform = createFakePlatform();
+    platform.screenLock = true;
+    const { root, view } = await renderApp(
+      'home',
+      {
+        locked: true,
+        wallets: [{ address: ME, createdAt: 1 }],
+        selectedAddress: ME,
+        balances: { [ME]: 42 },
+      },
+      platform,
+    );
+    root.platform.dialogs.show('Sent', 'to ' + ME);
+    await screen.findByTestId('lock-unlock', {}, { timeout: 10000 });
+    expect(screen.queryByTestId('screen-home')).toBeNull();
+    expect(screen.queryByTestId('dialog')).toBeNull();
+    expect(screen.queryByTestId('lock-passphrase')).toBeNull(); // the device lock, not a passphrase
+    expect(JSON.stringify(view.toJSON())).not.toMatch(/42\.00|eeeeee/);
+
+    await press(screen.getByTestId('lock-unlock'), root);
+    expect(platform.authPrompts).toHaveLength(1);
+    expect(await screen.findByTestId('home-balance')).toHaveTextContent('42.00 KUV');
+  });
+
+  it('covers the app while it is away', async () => {
+    const { root } = await renderApp('home');
+    expect(screen.queryByTestId('privacy-cover')).toBeNull();
+    await act(async () => root.store.setState({ appCovered: true }));
+    expect(screen.getByTestId('privacy-cover')).toBeTruthy();
   });
 });

@@ -7,10 +7,13 @@ import type { Platform } from '@/platform/types';
 import { DisplayFontContext } from './components/AppText';
 import { DialogHost } from './components/DialogHost';
 import { ErrorBoundary } from './components/ErrorBoundary';
+import { PrivacyCover } from './components/PrivacyCover';
+import { LockScreen, PassphrasePrompt } from './lazy/parts';
 import { CurrentScreen } from './screens/CurrentScreen';
-import { WalletRootProvider } from './state/WalletContext';
+import { WalletRootProvider, useWalletSelector } from './state/WalletContext';
 import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
+import { goHome } from './state/screenStack';
 
 /** The root component that draws the root made at program load (see startWallet). */
 export function createApp(root: WalletRoot): () => React.JSX.Element {
@@ -32,14 +35,28 @@ export function WalletApp({ root }: { root: WalletRoot }) {
           <ErrorBoundary
             translator={() => translatorOf(root)}
             logger={root.platform.logger}
-            onReload={() => root.store.setState({ currentScreen: 'home' })}
+            onReload={() => root.store.setState(goHome())}
           >
-            <CurrentScreen />
-            <DialogHost />
+            <WalletOrLock />
           </ErrorBoundary>
+          <PrivacyCover />
         </View>
       </DisplayFontContext.Provider>
     </WalletRootProvider>
+  );
+}
+
+/** The current screen with its dialogs, or the lock screen with nothing of the wallet behind it. */
+function WalletOrLock() {
+  const locked = useWalletSelector((s) => s.locked);
+  const prompting = useWalletSelector((s) => s.passphrasePrompt !== null);
+  if (locked) return <LockScreen />;
+  return (
+    <>
+      <CurrentScreen />
+      <DialogHost />
+      {prompting ? <PassphrasePrompt /> : null}
+    </>
   );
 }
 

@@ -1,3 +1,4 @@
+import '@/platform/pluralRules';
 import { platform } from '@/platform';
 import { holdSplash } from '@/platform/splash';
 

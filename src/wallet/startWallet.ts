@@ -1,9 +1,12 @@
 import { config } from '@/config';
 import { platform } from '@/platform';
 
+import { watchBackNavigation } from './flows/backNavigation';
 import { watchPaymentLinks } from './flows/fillSendDrafts';
+import { watchAppLock } from './flows/watchAppLock';
 import { prepareApp } from './prepareApp';
 import { createWalletRoot } from './state/createWalletRoot';
+import { restoredStack } from './state/screenStack';
 import type { WalletRoot } from './state/WalletRoot';
 
 /**
@@ -14,6 +17,11 @@ import type { WalletRoot } from './state/WalletRoot';
 export function startWallet(): WalletRoot {
   prepareApp();
   const root = createWalletRoot(platform, config);
-  watchPaymentLinks(root);
+  // A reloaded page comes back to the screen it showed; the triggers' first run sees it.
+  const screens = restoredStack(platform.screenHistory.initial());
+  if (screens) root.store.setState(screens);
+  root.store.onDispose(watchBackNavigation(root));
+  root.store.onDispose(watchPaymentLinks(root));
+  root.store.onDispose(watchAppLock(root));
   return root;
 }

@@ -12,11 +12,17 @@ const ZERO_WIDTH = '\\u200b-\\u200d\\u2060\\ufeff';
 const BIDI = '\\u202a-\\u202e\\u2066-\\u2069';
 
 const HIDDEN = new RegExp(`[${CONTROL}${ZERO_WIDTH}${BIDI}]`);
+const ALL_HIDDEN = new RegExp(HIDDEN.source, 'g');
 const INVISIBLE_AT_ENDS = new RegExp(`^[\\s${ZERO_WIDTH}${BIDI}]+|[\\s${ZERO_WIDTH}${BIDI}]+$`, 'g');
 
 /** Whether the text holds a control, zero-width or bidirectional character anywhere. */
 export function hasHiddenCharacters(text: string): boolean {
   return HIDDEN.test(text);
+}
+
+/** The text with every control, zero-width and bidirectional character taken out. */
+export function withoutHiddenCharacters(text: string): string {
+  return text.replace(ALL_HIDDEN, '');
 }
 
 /** The text without white space, zero-width or bidirectional characters at either end. */

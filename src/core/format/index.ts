@@ -3,3 +3,4 @@ export * from './shortenMiddle';
 export * from './readAmount';
 export * from './hiddenCharacters';
 export * from './formatDateTime';
+export * from './bidi';

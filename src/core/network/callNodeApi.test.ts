@@ -1,14 +1,15 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { STORAGE_KEYS } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
 
 import { callNodeApi, READ_TIMEOUT_MS, readNodeJson } from './callNodeApi';
+import { answeredBalance } from './nodeAnswers';
 import { pingNode } from './pingNode';
 import { memoryHost } from './testing/memoryHost';
-import { turns, until } from './testing/until';
+import { turns, until } from '@/testing/until';
 import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
-import { realFetch } from './testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 
 // Nothing listens on these low ports here, so each is refused at once and counts as no response.
 const dead = (n: number) => `http://127.0.0.1:${n}`;
@@ -22,7 +23,7 @@ function setup(state: { nodes: NodeEntry[]; activeNodeUrl: string | null }) {
     kv: platform.kv,
     fetch: (url: string, init?: RequestInit) => {
       attempts.push(url);
-      return realFetch(url, init);
+      return nodeFetch(url, init);
     },
   };
   return { env, host, platform, attempts };
@@ -176,7 +177,12 @@ describe('readNodeJson', () => {
     servers.junk = await startLoopbackServer(raw(200, '<html>Bad gateway</html>'));
     servers.nul = await startLoopbackServer(raw(200, 'null'));
     servers.junk500 = await startLoopbackServer(raw(500, 'Internal error'));
-    servers.error = await startLoopbackServer(raw(503, '{"error":"busy"}'));
+    servers.error = await startLoopbackServer(raw(503, '{"error":"busy","balance":9}'));
+    servers.empty = await startLoopbackServer(raw(200, '{}'));
+    servers.textBalance = await startLoopbackServer(raw(200, '{"balance":"4"}'));
+    servers.hugeBalance = await startLoopbackServer(raw(200, '{"balance":1e400}'));
+    servers.refused = await startLoopbackServer(raw(404, '{"error":"no such address"}'));
+    servers.notFound = await startLoopbackServer(raw(404, '{"error":"unknown","balance":0}'));
     servers.ok = await startLoopbackServer(raw(200, '{"balance":4}'));
     // Sends the head and half a body, then says no more.
     servers.stalls = await startLoopbackServer((_req, res) => {
@@ -188,25 +194,25 @@ describe('readNodeJson', () => {
   afterAll(() => Promise.all(Object.values(servers).map((s) => s.close())));
   afterEach(() => jest.useRealTimers());
 
-  it('passes over bodies that are not JSON or are JSON null, of any status, and stops at an error with a JSON body', async () => {
+  it('passes over what is no answer to the read, and stops at the first that carries what it needs, whatever its status', async () => {
+    const passedOver = ['nul', 'junk500', 'error', 'empty', 'textBalance', 'hugeBalance', 'refused'];
     const { env, host, platform, attempts } = setup({
-      nodes: [
-        { url: servers.nul.url, lastLatency: 1 },
-        { url: servers.junk500.url, lastLatency: 2 },
-        { url: servers.error.url, lastLatency: 3 },
-        { url: servers.ok.url, lastLatency: 4 },
-      ],
+      nodes: [...passedOver, 'notFound', 'ok'].map((name, i) => ({ url: servers[name].url, lastLatency: i + 1 })),
       activeNodeUrl: servers.junk.url,
     });
-    await expect(readNodeJson(env, '/b')).resolves.toEqual({ status: 503, body: { error: 'busy' } });
-    expect(attempts).toEqual([servers.junk, servers.nul, servers.junk500, servers.error].map((s) => `${s.url}/b`));
-    expect(host.getState().activeNodeUrl).toBe(servers.error.url);
-    expect(platform.kvData.get(STORAGE_KEYS.ACTIVE_NODE_URL)).toBe(servers.error.url);
+    await expect(readNodeJson(env, '/b', answeredBalance)).resolves.toEqual({
+      status: 404,
+      body: { error: 'unknown', balance: 0 },
+      value: 0,
+    });
+    expect(attempts).toEqual(['junk', ...passedOver, 'notFound'].map((name) => `${servers[name].url}/b`));
+    expect(host.getState().activeNodeUrl).toBe(servers.notFound.url);
+    expect(platform.kvData.get(STORAGE_KEYS.ACTIVE_NODE_URL)).toBe(servers.notFound.url);
   });
 
   it('fails with "All nodes unreachable" when every node answers junk, and keeps the active node', async () => {
     const { env, host } = setup({ nodes: [{ url: servers.nul.url }], activeNodeUrl: servers.junk.url });
-    await expect(readNodeJson(env, '/b')).rejects.toThrow('All nodes unreachable');
+    await expect(readNodeJson(env, '/b', answeredBalance)).rejects.toThrow('All nodes unreachable');
     expect(host.getState().activeNodeUrl).toBe(servers.junk.url);
   });
 
@@ -219,7 +225,7 @@ describe('readNodeJson', () => {
     const { env, host } = setup({ nodes: [{ url: servers.ok.url }], activeNodeUrl: slow.url });
     const seen = slow.requests.length;
     let result: unknown;
-    void readNodeJson(env, '/b').then((r) => (result = r));
+    void readNodeJson(env, '/b', answeredBalance).then((r) => (result = r));
     await slow.seen(seen + 1);
     await turns();
     jest.advanceTimersByTime(READ_TIMEOUT_MS - 1);
@@ -227,7 +233,7 @@ describe('readNodeJson', () => {
     expect(result).toBeUndefined();
     jest.advanceTimersByTime(1);
     await until(() => result !== undefined);
-    expect(result).toEqual({ status: 200, body: { balance: 4 } });
+    expect(result).toEqual({ status: 200, body: { balance: 4 }, value: 4 });
     expect(host.getState().activeNodeUrl).toBe(servers.ok.url);
   });
 
@@ -268,17 +274,17 @@ describe('only plain web URLs are ever asked', () => {
       ],
       activeNodeUrl: url,
     });
-    await expect(readNodeJson(env, '/b')).resolves.toEqual({ status: 200, body: { balance: 1 } });
+    await expect(readNodeJson(env, '/b', answeredBalance)).resolves.toMatchObject({ status: 200, value: 1 });
     expect(attempts).toEqual([`${ok.url}/b`]);
     expect(host.getState().activeNodeUrl).toBe(ok.url);
     const probes: string[] = [];
-    const latency = await pingNode({ fetch: (u) => (probes.push(u), realFetch(u)), now: () => Date.now() }, url);
+    const latency = await pingNode({ fetch: (u) => (probes.push(u), nodeFetch(u)), now: () => Date.now() }, url);
     expect([latency, probes]).toEqual([Infinity, []]);
   });
 
   it('http and https both count, upper case too', async () => {
     const { env, attempts } = setup({ nodes: [], activeNodeUrl: ok.url.replace('http', 'HTTP') });
-    await readNodeJson(env, '/b');
+    await readNodeJson(env, '/b', answeredBalance);
     expect(attempts).toHaveLength(1);
   });
 });

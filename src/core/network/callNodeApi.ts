@@ -1,7 +1,9 @@
 import { saveActiveNodeUrl } from '@/core/store/storage';
 
+import { activeNodeAnswered, activeNodeFailed } from './activeNodeStrikes';
 import { boundedExchange } from './boundedExchange';
-import { decodeJsonBody, type JsonAnswer } from './decodeJsonBody';
+import { decodeJsonBody, type JsonAnswer, type JsonBody } from './decodeJsonBody';
+import { discardBody } from './discardBody';
 import { failoverOrder } from './failoverOrder';
 import { isRequestableUrl } from './isRequestableUrl';
 import { nodeBase } from './nodeBase';
@@ -56,7 +58,8 @@ export async function adoptAnswering(env: NodeApiEnv, { url, viaActive }: Candid
 /**
  * Asks node after node until one gives a usable answer: `read` turns a response into the result
  * and throws when it cannot be used, which counts like no response at all. Each attempt, `read`
- * included, is bounded by READ_TIMEOUT_MS.
+ * included, is bounded by READ_TIMEOUT_MS. The active node's failures are counted, so that one
+ * which keeps failing gives up its role (see activeNodeStrikes).
  */
 async function withFailover<T>(
   env: NodeApiEnv,
@@ -72,8 +75,10 @@ async function withFailover<T>(
     try {
       result = await boundedExchange(env.fetch, nodeBase(candidate.url) + path, options, READ_TIMEOUT_MS, read);
     } catch {
+      if (candidate.viaActive) await activeNodeFailed(env, candidate.url);
       continue;
     }
+    if (candidate.viaActive) activeNodeAnswered(env, candidate.url);
     await adoptAnswering(env, candidate);
     return result;
   }
@@ -95,11 +100,31 @@ export function callNodeApi(
   return withFailover(env, path, options, tried, (res) => res);
 }
 
+/** A read's answer: the status, the decoded body and the member the read asked for. */
+export interface ReadAnswer<T> extends JsonAnswer {
+  value: T;
+}
+
 /**
- * A GET whose answer is decoded inside the search: a node whose body is not JSON, or is JSON
- * null, is passed over like one that gave no response. An error status with a JSON body is an
- * answer and ends the search; the caller decides what it means.
+ * A GET whose answer is decoded and checked inside the search. A node that answers a server error
+ * (5xx), a body that is not JSON or is JSON null, or an answer without what the read needs
+ * (`needed` gives undefined) is passed over like one that gave no response. Any other answer ends
+ * the search, whatever its status.
  */
-export function readNodeJson(env: NodeApiEnv, path: string, tried: Set<string> = new Set()): Promise<JsonAnswer> {
-  return withFailover(env, path, undefined, tried, decodeJsonBody);
+export function readNodeJson<T>(
+  env: NodeApiEnv,
+  path: string,
+  needed: (body: JsonBody) => T | undefined,
+  tried: Set<string> = new Set(),
+): Promise<ReadAnswer<T>> {
+  return withFailover(env, path, undefined, tried, async (res) => {
+    if (res.status >= 500) {
+      discardBody(res);
+      throw new Error(`Server error ${res.status}`);
+    }
+    const answer = await decodeJsonBody(res);
+    const value = needed(answer.body);
+    if (value === undefined) throw new Error('Answer without what the read needs');
+    return { ...answer, value };
+  });
 }

@@ -6,9 +6,12 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 
 const nonEmptyText = (v: unknown): string | null => (typeof v === 'string' && v !== '' ? v : null);
 
+/** A directory value as a URL part; one that is no text or number gives nothing, never a thrown error. */
+const urlPart = (v: unknown): string => (typeof v === 'string' || typeof v === 'number' ? String(v) : '');
+
 function directoryPeer(entry: unknown): PeerRecord {
   if (!isRecord(entry)) throw new Error('Directory entry is not a record');
-  const url = `http://${String(entry.host)}:${String(entry.walletApiPort)}`;
+  const url = `http://${urlPart(entry.host)}:${urlPart(entry.walletApiPort)}`;
   const wallet = typeof entry.wallet === 'string' ? entry.wallet : '';
   return {
     source: 'ipfs-directory',

@@ -1,4 +1,5 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
+import { loadLastKnown, STORAGE_KEYS } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 
 import { fetchTransactions } from './fetchTransactions';
@@ -20,29 +21,50 @@ describe('fetchTransactions', () => {
   });
   afterAll(() => node.close());
 
-  it.each([
-    ['an array', '{"transactions":[{"id":"n","timestamp":60}]}', ['n', 'j']],
-    ['no transactions member', '{"error":"unknown address"}', ['j']],
-    ['an object', '{"transactions":{"id":"n"}}', ['j']],
-  ])('merges the node records when they are %s with the address journal', async (_what, body, ids) => {
-    answer = body;
+  it('merges the node records with the address journal', async () => {
+    answer = '{"transactions":[{"id":"n","timestamp":60}]}';
     const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [theirs, mine], txs: shown });
     const before = node.requests.length;
     await fetchTransactions(env, 'A');
     expect(node.requests[before].path).toBe('/api/wallet/transactions?address=A');
-    expect(env.host.getState().txs.map((t) => t.id)).toEqual(ids);
+    expect(env.host.getState().txs.map((t) => t.id)).toEqual(['n', 'j']);
   });
 
   it.each([
     ['not JSON', 'oops'],
     ['JSON null', 'null'],
-    ['rows that are not records', '{"transactions":[null]}'],
-  ])('changes nothing for an answer that is %s', async (_what, body) => {
+    ['without a transactions member', '{"error":"unknown address"}'],
+    ['with transactions that are no list', '{"transactions":{"id":"n"}}'],
+  ])('changes nothing for an answer that is %s, the only node asked', async (_what, body) => {
     answer = body;
     const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [mine], txs: shown });
     await fetchTransactions(env, 'A');
     expect(env.host.getState().txs).toBe(shown);
     expect(env.platform.lines).toEqual([]);
+  });
+
+  it('drops the records of the wrong shape, counts them on the console and shows the rest', async () => {
+    answer = JSON.stringify({
+      transactions: [
+        { id: { toString: 1 }, from: 'C', to: 'A', amount: 1, timestamp: 70 },
+        null,
+        [1, 2],
+        { id: 'amount-as-text', from: 'C', to: 'A', amount: '2.5', timestamp: 65 },
+        { id: 'bad-amount', from: 'C', to: 'A', amount: 'lots', timestamp: 64 },
+        { id: 'bad-sender', from: ['C'], to: 'A', amount: 1, timestamp: 63 },
+        { id: 7, type: 'mining', to: 'A', amount: 5, timestamp: 62, status: null },
+      ],
+    });
+    const env = networkEnvFor({ activeNodeUrl: node.url, selectedAddress: 'A', localTxs: [mine] });
+    await fetchTransactions(env, 'A');
+    expect(env.host.getState().txs).toEqual([
+      { id: 'amount-as-text', from: 'C', to: 'A', amount: 2.5, timestamp: 65 },
+      { id: '7', type: 'mining', to: 'A', amount: 5, timestamp: 62 },
+      mine,
+    ]);
+    expect(env.platform.lines).toEqual([
+      { level: 'warn', text: '[node] dropped 5 history records of the wrong shape' },
+    ]);
   });
 
   it('keeps the shown list when the answer shows the same history, and takes a changed one', async () => {
@@ -64,5 +86,25 @@ describe('fetchTransactions', () => {
     env.host.setState({ selectedAddress: 'C' });
     await fetching;
     expect(env.host.getState().txs).toBe(shown);
+  });
+
+  it('confirms a pending send the node now lists, saves the journal, shows it once and keeps the records', async () => {
+    const sent = { ...mine, id: 'local-5', to: 'B', timestamp: 100, status: 'pending' };
+    answer = JSON.stringify({ transactions: [{ id: 'tx-5', from: 'A', to: 'B', amount: 1, timestamp: 140 }] });
+    const env = networkEnvFor({
+      activeNodeUrl: node.url,
+      selectedAddress: 'A',
+      wallets: [{ address: 'A', createdAt: 1 }],
+      localTxs: [sent],
+    });
+    env.platform.kvData.set(STORAGE_KEYS.LOCAL_TXS, JSON.stringify([sent]));
+    await fetchTransactions(env, 'A');
+    const confirmed = { ...sent, status: 'confirmed', txId: 'tx-5' };
+    expect(env.host.getState().localTxs).toEqual([confirmed]);
+    expect(JSON.parse(env.platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')).toEqual([confirmed]);
+    expect(env.host.getState().txs.map((t) => t.id)).toEqual(['tx-5']);
+    expect(await loadLastKnown(env.kv)).toEqual([
+      { address: 'A', txs: [{ id: 'tx-5', from: 'A', to: 'B', amount: 1, timestamp: 140 }] },
+    ]);
   });
 });

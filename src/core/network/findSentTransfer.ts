@@ -1,7 +1,7 @@
 import type { TxRecord } from '@/core/types';
 
 import { readNodeJson } from './callNodeApi';
-import { nodeRecords } from './fetchTransactions';
+import { answeredTransactions, readNodeRecords } from './nodeAnswers';
 import { idText, sameTransfer, timeKey, TRANSFER_TIME_WINDOW_MS } from './sameTransfer';
 import type { NodeApiEnv } from './types';
 
@@ -23,10 +23,10 @@ export interface UnconfirmedTransfer {
  * fails when no node gives a readable history.
  */
 export async function findSentTransfer(env: NodeApiEnv, sent: UnconfirmedTransfer): Promise<TxRecord | null> {
-  const { body } = await readNodeJson(env, `/api/wallet/transactions?address=${sent.from}`);
+  const { value } = await readNodeJson(env, `/api/wallet/transactions?address=${sent.from}`, answeredTransactions);
   const earliest = sent.since - TRANSFER_TIME_WINDOW_MS;
   return (
-    nodeRecords(body).find((record) => {
+    readNodeRecords(value).records.find((record) => {
       const id = idText(record.id);
       return sameTransfer(record, sent) && timeKey(record) >= earliest && (id === undefined || !sent.knownIds.has(id));
     }) ?? null

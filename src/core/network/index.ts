@@ -1,3 +1,4 @@
+export * from './activeNodeStrikes';
 export * from './boundedExchange';
 export * from './callNodeApi';
 export * from './decodeJsonBody';
@@ -10,9 +11,12 @@ export * from './findSentTransfer';
 export * from './discoverPeersFromIPFS';
 export * from './isRequestableUrl';
 export * from './mergeHistory';
+export * from './nodeAnswers';
 export * from './nodeBase';
 export * from './pingNode';
+export * from './pendingTransfers';
 export * from './postToOneNode';
+export * from './raceForActive';
 export * from './readBootstrap';
 export * from './refreshAll';
 export * from './sameTransfer';

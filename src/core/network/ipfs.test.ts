@@ -1,12 +1,12 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'http';
 
 import { discoverPeersFromIPFS } from './discoverPeersFromIPFS';
 import { fetchBrainWeightsFromIPFS } from './fetchBrainWeightsFromIPFS';
 import { fetchIPFSJSON } from './fetchIPFSJSON';
 import { DEAD_URL, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
-import { realFetch } from './testing/realFetch';
-import { turns, until } from './testing/until';
+import { nodeFetch } from '@/testing/nodeFetch';
+import { turns, until } from '@/testing/until';
 
 /** A route answers with a status and a body text, or 'hang' (headers never sent), or 'stall' (half a body). */
 type Route = [number, string] | 'hang' | 'stall';
@@ -29,7 +29,7 @@ describe('IPFS lookups', () => {
   let gw1Routes: Routes = {};
   let gw2Routes: Routes = {};
   const env = () => ({
-    fetch: realFetch,
+    fetch: nodeFetch,
     bootnodeUrl: boot.url,
     ipfsGateways: [`${gw1.url}/ipfs/`, `${gw2.url}/ipfs/`],
   });

@@ -49,12 +49,13 @@ export function mergeHistory(
   journal: readonly TxRecord[],
   nodeRecords: readonly TxRecord[],
   address: string,
+  limit = HISTORY_LIMIT,
 ): TxRecord[] {
   const own = journal.filter((tx) => tx.from === address || tx.to === address);
   return [...unlistedEntries(own, nodeRecords), ...nodeRecords]
     .map((tx, index) => ({ tx, index, key: timeKey(tx) }))
     .sort((a, b) => (a.key > b.key ? -1 : a.key < b.key ? 1 : a.index - b.index))
-    .slice(0, HISTORY_LIMIT)
+    .slice(0, limit)
     .map((e) => e.tx);
 }
 

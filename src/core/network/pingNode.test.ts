@@ -1,10 +1,10 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { pingNode } from './pingNode';
-import { turns, until } from './testing/until';
+import { turns, until } from '@/testing/until';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
-import { realFetch } from './testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 
-const env = { fetch: realFetch, now: () => Date.now() };
+const env = { fetch: nodeFetch, now: () => Date.now() };
 
 describe('pingNode', () => {
   let server: LoopbackServer;

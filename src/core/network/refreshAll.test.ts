@@ -1,5 +1,7 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { ServerResponse } from 'http';
+
+import { until } from '@/testing/until';
 
 import { refreshAll } from './refreshAll';
 import { networkEnvFor } from './testing/networkEnvFor';
@@ -29,6 +31,36 @@ describe('refreshAll', () => {
       '/api/wallet/transactions?address=A',
     ]);
     expect(env.host.getState()).toMatchObject({ balances: { A: 4 }, txs: [{ id: 'n' }] });
+  });
+
+  it('hands on a rise when the balance arrives, while the history is still on its way', async () => {
+    let releaseHistory = () => {};
+    const slowHistory = await startLoopbackServer((req, res) => {
+      const answer = (body: string) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(body);
+      };
+      if (req.path.includes('balance')) answer('{"balance":5}');
+      else releaseHistory = () => answer('{"transactions":[]}');
+    });
+    try {
+      const env = networkEnvFor({
+        activeNodeUrl: slowHistory.url,
+        selectedAddress: 'A',
+        balances: { A: 2 },
+        nodeBalances: { A: 2 },
+      });
+      let done = false;
+      const refresh = refreshAll(env, true).then(() => (done = true));
+      await until(() => env.rises.length > 0);
+      expect([env.rises, done]).toEqual([[{ address: 'A', previous: 2, balance: 5 }], false]);
+      await slowHistory.seen(2);
+      releaseHistory();
+      await refresh;
+      expect(env.rises).toHaveLength(1);
+    } finally {
+      await slowHistory.close();
+    }
   });
 
   it('does nothing with no wallet selected', async () => {

@@ -1,12 +1,12 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { NodeEntry } from '@/core/types';
 
 import { selectBestNode } from './selectBestNode';
 import { json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
-import { realFetch } from './testing/realFetch';
-import { turns, until } from './testing/until';
+import { nodeFetch } from '@/testing/nodeFetch';
+import { turns, until } from '@/testing/until';
 
-const env = { fetch: realFetch, now: () => Date.now() };
+const env = { fetch: nodeFetch, now: () => Date.now() };
 
 describe('selectBestNode', () => {
   let fast: LoopbackServer;
@@ -24,7 +24,7 @@ describe('selectBestNode', () => {
   afterEach(() => jest.useRealTimers());
 
   it.each([[undefined], [null], [[]]])('gives null for %p and sends nothing', async (list) => {
-    const fetch = jest.fn(realFetch);
+    const fetch = jest.fn(nodeFetch);
     await expect(selectBestNode({ fetch, now: Date.now }, list)).resolves.toBeNull();
     expect(fetch).not.toHaveBeenCalled();
   });

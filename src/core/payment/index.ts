@@ -1,1 +1,3 @@
 export * from './paymentRequest';
+export * from './recipientNote';
+export * from './contactRules';

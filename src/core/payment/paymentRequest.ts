@@ -91,3 +91,8 @@ export function cleanAmountInput(text: string): string {
   const point = kept.indexOf('.');
   return point < 0 ? kept : kept.slice(0, point + 1) + kept.slice(point + 1).replace(/\./g, '');
 }
+
+/** A text that names another scheme ("bitcoin:…", "web+kuv:…"): not an address of this coin at all. */
+export function isOtherScheme(text: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:/i.test(text) && !new RegExp(`^${PAYMENT_SCHEME}:`, 'i').test(text);
+}

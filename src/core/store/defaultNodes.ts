@@ -1,9 +1,11 @@
-import { config } from '@/config';
 import type { NodeEntry } from '@/core/types';
 
-/** The built-in node list that a start with no usable list writes. Hosts are build settings. */
-export const DEFAULT_WALLET_NODES: readonly NodeEntry[] = [
-  { name: 'First Node', url: config.nodeUrls[0] },
-  { name: 'Second Node', url: config.nodeUrls[1] },
-  { name: 'Third Node', url: config.nodeUrls[2] },
-];
+const DEFAULT_NODE_NAMES = ['First Node', 'Second Node', 'Third Node'] as const;
+
+/**
+ * The built-in node list that a start with no usable list writes: fresh entries, named in order.
+ * The hosts are build settings, handed in by the caller.
+ */
+export function defaultWalletNodes(nodeUrls: readonly [string, string, string]): NodeEntry[] {
+  return DEFAULT_NODE_NAMES.map((name, i) => ({ name, url: nodeUrls[i] }));
+}

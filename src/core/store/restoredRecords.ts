@@ -1,4 +1,4 @@
-import type { NodeEntry, TxRecord, WalletEntry } from '@/core/types';
+import type { Contact, NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 
 /**
  * Shape checks for what the restore reads back. Stored text may be damaged or written by some other
@@ -36,15 +36,15 @@ export function readStoredList<T>(text: string | null | undefined, read: EntryRe
   return { list, whole };
 }
 
-type Members = Record<string, unknown>;
+export type Members = Record<string, unknown>;
 
 /** A copy of a JSON object's own members, or null for anything else. */
-function membersOf(raw: unknown): Members | null {
+export function membersOf(raw: unknown): Members | null {
   return typeof raw === 'object' && raw !== null && !Array.isArray(raw) ? { ...(raw as Members) } : null;
 }
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+export const isText = (v: unknown): v is string => typeof v === 'string';
+export const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const has = (m: Members, name: string) => Object.hasOwn(m, name);
 
 /** Removes each optional member whose value fails its check; gives whether all passed. */
@@ -59,13 +59,21 @@ function dropWrongMembers(m: Members, checks: Record<string, (v: unknown) => boo
   return whole;
 }
 
-/** A wallet needs a text address; a creation time that is not a number reads as 0. */
+/** A wallet needs a text address; a creation time that is not a number reads as 0; a name is a text. */
 export const readWalletEntry: EntryReader<WalletEntry> = (raw) => {
   const m = membersOf(raw);
   if (!m || !isText(m.address)) return null;
-  const whole = isNumber(m.createdAt);
-  if (!whole) m.createdAt = 0;
-  return { value: m as unknown as WalletEntry, whole };
+  const timed = isNumber(m.createdAt);
+  if (!timed) m.createdAt = 0;
+  const named = dropWrongMembers(m, { name: isText });
+  return { value: m as unknown as WalletEntry, whole: timed && named };
+};
+
+/** A contact needs a text name and a text address. */
+export const readContactEntry: EntryReader<Contact> = (raw) => {
+  const m = membersOf(raw);
+  if (!m || !isText(m.name) || !isText(m.address)) return null;
+  return { value: m as unknown as Contact, whole: true };
 };
 
 /** A node needs a text url; a name that is not text has none; a latency is a number or null (unreachable). */

@@ -9,10 +9,9 @@ import {
   loadSelectedAddress,
   loadWallets,
   saveActiveNodeUrl,
+  saveItem,
   saveLanguage,
-  saveNodes,
   saveSelectedAddress,
-  saveWallets,
 } from './storage';
 import { STORAGE_KEYS } from './storageKeys';
 
@@ -61,30 +60,10 @@ describe('writers', () => {
     expect(p.kvWrites).toHaveLength(1);
   });
 
-  it('writes lists as JSON, an empty one as "[]"', async () => {
-    const p = createFakePlatform();
-    await saveWallets(p.kv, [{ address: 'kuvA', createdAt: 5 }]);
-    await saveNodes(p.kv, []);
-    expect(p.kvData.get(STORAGE_KEYS.WALLETS)).toBe('[{"address":"kuvA","createdAt":5}]');
-    expect(p.kvData.get(STORAGE_KEYS.NODES)).toBe('[]');
-  });
-
-  it('leaves out absent members and stores an infinite latency as null', async () => {
-    const p = createFakePlatform();
-    await saveNodes(p.kv, [{ url: 'http://a:3456' }, { url: 'http://b:3456', name: 'B', lastLatency: Infinity }]);
-    expect(p.kvData.get(STORAGE_KEYS.NODES)).toBe(
-      '[{"url":"http://a:3456"},{"url":"http://b:3456","name":"B","lastLatency":null}]',
-    );
-    expect(await loadNodes(p.kv)).toEqual([
-      { url: 'http://a:3456' },
-      { url: 'http://b:3456', name: 'B', lastLatency: null },
-    ]);
-  });
-
   it('passes a store failure to the caller', async () => {
     const p = createFakePlatform();
     p.kvFail.set = () => true;
-    await expect(saveWallets(p.kv, [])).rejects.toThrow('write failed');
+    await expect(saveItem(p.kv, STORAGE_KEYS.WALLETS, [])).rejects.toThrow('write failed');
     await expect(saveLanguage(p.kv, 'fr')).rejects.toThrow('write failed');
   });
 });

@@ -1,7 +1,6 @@
 import type { NodeEntry, TxRecord, WalletEntry } from '@/core/types';
 import type { KeyValueStore } from '@/platform/types';
 
-import { keepAsideBeforeWrite } from './keptAside';
 import { STORAGE_KEYS } from './storageKeys';
 
 /**
@@ -20,9 +19,11 @@ export async function loadItem<T>(kv: KeyValueStore, key: string, fallback: T | 
   }
 }
 
-/** JSON leaves out absent members and writes non-finite numbers (an unreachable node's latency) as null. */
+/**
+ * JSON leaves out absent members and writes non-finite numbers (an unreachable node's latency) as
+ * null. The stored lists are not written through here but through storedLists.ts, which merges.
+ */
 export async function saveItem(kv: KeyValueStore, key: string, value: unknown): Promise<void> {
-  await keepAsideBeforeWrite(kv, key);
   await kv.setItem(key, JSON.stringify(value));
 }
 
@@ -42,8 +43,6 @@ export async function saveString(kv: KeyValueStore, key: string, text: string | 
 
 export const loadWallets = async (kv: KeyValueStore) =>
   (await loadItem<WalletEntry[]>(kv, STORAGE_KEYS.WALLETS, [])) as WalletEntry[];
-export const saveWallets = (kv: KeyValueStore, list: readonly WalletEntry[]) =>
-  saveItem(kv, STORAGE_KEYS.WALLETS, list);
 
 export const loadSelectedAddress = (kv: KeyValueStore) => loadString(kv, STORAGE_KEYS.SELECTED);
 export const saveSelectedAddress = (kv: KeyValueStore, address: string | null | undefined) =>
@@ -51,7 +50,6 @@ export const saveSelectedAddress = (kv: KeyValueStore, address: string | null | 
 
 export const loadNodes = async (kv: KeyValueStore) =>
   (await loadItem<NodeEntry[]>(kv, STORAGE_KEYS.NODES, [])) as NodeEntry[];
-export const saveNodes = (kv: KeyValueStore, list: readonly NodeEntry[]) => saveItem(kv, STORAGE_KEYS.NODES, list);
 
 export const loadActiveNodeUrl = (kv: KeyValueStore) => loadString(kv, STORAGE_KEYS.ACTIVE_NODE_URL);
 export const saveActiveNodeUrl = (kv: KeyValueStore, url: string | null | undefined) =>
@@ -59,8 +57,6 @@ export const saveActiveNodeUrl = (kv: KeyValueStore, url: string | null | undefi
 
 export const loadLocalTxs = async (kv: KeyValueStore) =>
   (await loadItem<TxRecord[]>(kv, STORAGE_KEYS.LOCAL_TXS, [])) as TxRecord[];
-export const saveLocalTxs = (kv: KeyValueStore, list: readonly TxRecord[]) =>
-  saveItem(kv, STORAGE_KEYS.LOCAL_TXS, list);
 
 export const loadLanguage = (kv: KeyValueStore) => loadString(kv, STORAGE_KEYS.LANG);
 export const saveLanguage = (kv: KeyValueStore, code: string | null | undefined) =>

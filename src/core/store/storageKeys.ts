@@ -10,6 +10,9 @@ export const STORAGE_KEYS = {
   NODE_URL: 'kuv_node_url_v1',
 } as const;
 
+/** The names the user gave addresses to pay: a JSON list of `{ name, address }`. */
+export const CONTACTS_KEY = 'kuv_contacts_v1';
+
 /** Outside the versioned table: the device's push token, as plain text. */
 export const PUSH_TOKEN_KEY = 'kuv_push_token';
 

@@ -1,3 +1,6 @@
+import { readdirSync, readFileSync } from 'fs';
+import { join } from 'path';
+
 import { SUPPORTED_LANGUAGES } from '@/i18n/languages';
 
 import { en, translations } from './index';
@@ -7,31 +10,67 @@ type Catalogue = Readonly<Record<string, string>>;
 const FULL = ['fr', 'zh', 'es', 'hi', 'ka'] as const;
 const SHORT = ['ar', 'bn', 'ru', 'pt', 'ur', 'id', 'de', 'ja', 'vi', 'tr', 'ko', 'it', 'th', 'pl', 'fa'];
 const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
-const ENGLISH_ONLY = 'settings.danger_tab';
-// The base set of 104 keys plus those for unconfirmed transfers, damaged storage, the clipboard
-// and device lock, payment requests and transaction details.
-const ENGLISH_KEY_COUNT = 104 + 26;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];
 const placeholders = (text: string): string[] => (text.match(/\{\{[^{}]*\}\}/g) ?? []).sort();
 const translatedCodes = [...FULL, ...SHORT];
 
+/** A counted text's key without its plural form: "send.note_sent_before#one" → "send.note_sent_before". */
+const baseOf = (key: string) => key.split('#')[0];
+
+/** The keys a full catalogue must have: English's, each counted text in the forms of the language. */
+function expectedKeys(code: string): string[] {
+  const forms = new Intl.PluralRules(code).resolvedOptions().pluralCategories;
+  const keys = new Set<string>();
+  for (const key of Object.keys(en)) {
+    if (key.includes('#')) forms.forEach((form) => keys.add(`${baseOf(key)}#${form}`));
+    else keys.add(key);
+  }
+  return [...keys].sort();
+}
+
+/** Every source file of the app but the catalogues and the tests, as one text. */
+const appSource = (() => {
+  const root = join(__dirname, '..', '..');
+  const texts: string[] = [];
+  const walk = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) {
+        if (path !== __dirname && entry.name !== 'testing') walk(path);
+      } else if (/\.tsx?$/.test(entry.name) && !/\.test\./.test(entry.name)) {
+        texts.push(readFileSync(path, 'utf8'));
+      }
+    }
+  };
+  walk(root);
+  return texts.join('\n');
+})();
+
+/** Whether the source names a key as a whole quoted text. */
+const namesKey = (source: string, key: string) =>
+  [`'${key}'`, `"${key}"`, `\`${key}\``].some((q) => source.includes(q));
+
+/** The English text a translated key stands for; a plural form English lacks stands for its "other". */
+const englishFor = (key: string) => english[key] ?? english[`${baseOf(key)}#other`];
+
 describe('catalogue key sets', () => {
   it('has a catalogue for exactly the supported languages', () => {
     expect(Object.keys(translations).sort()).toEqual(SUPPORTED_LANGUAGES.map((l) => l.code).sort());
   });
 
-  it(`holds ${ENGLISH_KEY_COUNT} English keys`, () => {
-    expect(Object.keys(en)).toHaveLength(ENGLISH_KEY_COUNT);
+  it('uses every English key somewhere in the app, and every key it names exists', () => {
+    const unused = Object.keys(en).filter((key) => !namesKey(appSource, baseOf(key)));
+    expect(unused).toEqual([]);
+    // A key the app names in a translator call must be in the catalogue (a counted text by its base).
+    const named = [...appSource.matchAll(/\bt\(\s*'([a-z0-9_]+(?:\.[a-z0-9_]+)+)'/g)].map((m) => m[1]);
+    const known = new Set(Object.keys(en).map(baseOf));
+    expect([...new Set(named)].filter((key) => !known.has(key))).toEqual([]);
   });
 
-  it.each(FULL)('%s has every English key except the danger tab', (code) => {
-    const expected = Object.keys(en)
-      .filter((k) => k !== ENGLISH_ONLY)
-      .sort();
-    expect(Object.keys(catalogue(code)).sort()).toEqual(expected);
-    expect(expected).toHaveLength(ENGLISH_KEY_COUNT - 1);
+  it.each(FULL)('%s has every English key, counted texts in its own plural forms', (code) => {
+    expect(Object.keys(catalogue(code)).sort()).toEqual(expectedKeys(code));
   });
 
   it.each(SHORT)('%s has just the title and two words', (code) => {
@@ -58,18 +97,15 @@ describe('texts', () => {
   it.each(translatedCodes)('%s keeps the placeholders of every English text', (code) => {
     const mismatched = Object.entries(catalogue(code))
       .map(([key, text]) => {
-        const expected = code === 'fr' && key === 'notif.received_body' ? ['{{delta}}'] : placeholders(english[key]);
+        const expected = placeholders(englishFor(key));
         return { key, expected, actual: placeholders(text) };
       })
       .filter(({ expected, actual }) => expected.join() !== actual.join());
     expect(mismatched).toEqual([]);
   });
 
-  it('French leaves the address out of the received notification only', () => {
-    expect(catalogue('fr')['notif.received_body']).not.toContain('{{addr}}');
-    for (const code of FULL.filter((c) => c !== 'fr')) {
-      expect(catalogue(code)['notif.received_body']).toContain('{{addr}}');
-    }
+  it('names the address in the received notification in every language', () => {
+    for (const code of FULL) expect(catalogue(code)['notif.received_body']).toContain('{{addr}}');
   });
 
   it('English warning title starts with the warning sign, U+FE0F and a space', () => {
@@ -88,7 +124,6 @@ describe.each(FULL)('%s translation rules', (code) => {
   it.each([
     ['send.recipient_placeholder', 'kuv...'],
     ['send.failed_tip', '~/.kuv-miner/wallets'],
-    ['send.note', '/api/wallet/send'],
     ['import.error_invalid', 'hex'],
     ['import.error_invalid', '64+'],
     ['create.warning_title', '\u26A0\uFE0F'],
@@ -97,12 +132,10 @@ describe.each(FULL)('%s translation rules', (code) => {
     expect(cat[key]).toContain(piece);
   });
 
-  it.each(['settings.node_placeholder', 'notif.tx_sent_body', 'notif.imported_body'])(
-    '%s is the same as in English',
-    (key) => {
-      expect(cat[key]).toBe(english[key]);
-    },
-  );
+  it('words the node URL sample in its own language, keeping the sample address as it is', () => {
+    expect(cat['settings.node_placeholder']).not.toBe(english['settings.node_placeholder']);
+    expect(cat['settings.node_placeholder']).toContain('http://192.168.1.50:3456');
+  });
 
   it('gives the shorter failed-send tip, without the CLI command', () => {
     expect(cat['send.failed_tip'].startsWith('{{msg}}\n\n')).toBe(true);
@@ -110,20 +143,29 @@ describe.each(FULL)('%s translation rules', (code) => {
   });
 
   it('writes KUV in Latin letters wherever English names the coin', () => {
-    const naming = Object.keys(en).filter((key) => key !== ENGLISH_ONLY && english[key].includes('KUV'));
+    const naming = Object.keys(en).filter((key) => english[key].includes('KUV'));
     expect(naming.length).toBeGreaterThan(10);
     for (const key of naming) expect(cat[key]).toContain('KUV');
   });
 
   it('is a translation, not a copy of the English texts', () => {
-    const sameAsEnglish = new Set([
-      'settings.node_placeholder',
-      'notif.tx_sent_body',
-      'notif.imported_body',
-      'history.tx',
-    ]);
-    if (code === 'es') sameAsEnglish.add('error'); // "Error" is the Spanish word too
-    if (code === 'fr') ['tx.type', 'tx.date'].forEach((key) => sameAsEnglish.add(key)); // French words too
+    const sameAsEnglish = new Set(['history.tx']);
+    // "Error" is the Spanish word too.
+    if (code === 'es') ['error', 'wipe.error_title'].forEach((key) => sameAsEnglish.add(key));
+    // The dollar line reads the same in Hindi and Georgian.
+    if (code === 'hi' || code === 'ka') sameAsEnglish.add('home.usd');
+    // French words too
+    if (code === 'fr') {
+      [
+        'tx.type',
+        'tx.date',
+        'contacts.title',
+        'send.max',
+        'security.lock_1min',
+        'security.lock_5min',
+        'security.lock_15min',
+      ].forEach((key) => sameAsEnglish.add(key));
+    }
     const copied = Object.keys(cat).filter((key) => cat[key] === english[key] && !sameAsEnglish.has(key));
     expect(copied).toEqual([]);
   });
@@ -138,13 +180,14 @@ describe('Georgian case endings', () => {
     expect(glued).toEqual([]);
   });
 
-  it('attaches an ending with a hyphen to every KUV outside the texts kept as in English', () => {
+  it('attaches an ending with a hyphen to every KUV outside the texts kept as in English, but a unit after its amount', () => {
     const texts = Object.keys(ka)
       .filter((key) => ka[key] !== english[key] && ka[key].includes('KUV'))
       .map((key) => ka[key]);
     expect(texts.length).toBeGreaterThan(5);
     for (const text of texts) {
-      for (const match of text.matchAll(/KUV(.?)(.?)/g)) {
+      // "{{amount}} KUV" is the unit of the amount before it, as in "12 KUV": no ending.
+      for (const match of text.replace(/\}\} KUV/g, '}}').matchAll(/KUV(.?)(.?)/g)) {
         expect(match[1]).toBe('-');
         expect(match[2]).toMatch(georgianLetter);
       }
@@ -154,7 +197,7 @@ describe('Georgian case endings', () => {
   it.each([
     ['app.title', 'KUV-ის'],
     ['send.title', 'KUV-ის'],
-    ['send.amount_placeholder', 'KUV-ში'],
+    ['send.amount_a11y', 'KUV-ში'],
     ['notif.received_body', '{{addr}}-ზე'],
   ])('%s has %s', (key, form) => {
     expect(ka[key]).toContain(form);

@@ -1,12 +1,14 @@
+import { createTranslator } from '@/i18n';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
 
 import { createScanner, type Scanner } from '../Scanner';
-import { nodeFetchKit } from './nodeFetchKit';
 
-/** A scanner over the fake platform, speaking to `baseUrl`, with a selection that tests can change. */
-export function makeTestScanner(baseUrl: string, selected: string | null = null) {
-  const kit = nodeFetchKit();
-  const platform: FakePlatform = createFakePlatform(kit ? { fetch: kit.fetch } : {});
+/**
+ * A scanner over the fake platform, speaking to `baseUrl`, with a selection that tests can change,
+ * its texts in `language`.
+ */
+export function makeTestScanner(baseUrl: string, selected: string | null = null, language = 'en') {
+  const platform: FakePlatform = createFakePlatform();
   const selection = { address: selected };
   const scanner: Scanner = createScanner({
     fetch: (url, init) => platform.fetch(url, init),
@@ -17,6 +19,7 @@ export function makeTestScanner(baseUrl: string, selected: string | null = null)
     urls: platform.urls,
     checkerBaseUrl: baseUrl,
     getSelectedAddress: () => selection.address,
+    t: createTranslator(language),
   });
   return { scanner, platform, selection };
 }

@@ -1,7 +1,7 @@
 import { createServer, type IncomingMessage } from 'http';
 import type { AddressInfo } from 'net';
 
-import { nodeFetchKit } from './nodeFetchKit';
+import { nodeFetchKit } from '@/testing/nodeFetch';
 
 /** One request as the fake checker received it. */
 export interface SeenRequest {

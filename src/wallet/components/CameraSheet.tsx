@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { InertBehind, modalName } from './InertBehind';
+import { useBackLayer } from './useBackLayer';
 
 /**
  * The full-screen sheet that holds a camera: slides in, closes on the system back action, and is
@@ -18,6 +19,7 @@ export function CameraSheet({
   onClose: () => void;
   children: ReactNode;
 }) {
+  useBackLayer(onClose);
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} testID={testID} {...modalName(name)}>
       <InertBehind />

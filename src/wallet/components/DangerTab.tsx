@@ -1,28 +1,29 @@
 import { Pressable, StyleSheet } from 'react-native';
 
 import { confirmWipe } from '@/wallet/flows/confirmWipe';
-import { useWalletRoot } from '@/wallet/state/WalletContext';
+import { useT, useWalletRoot } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 
 import { AppText } from './AppText';
 
-/** The wipe of everything on this device, behind a confirmation. Fixed English. */
+/** The wipe of everything on this device, behind a confirmation. */
 export function DangerTab() {
   const root = useWalletRoot();
+  const t = useT();
   return (
     <>
       <AppText style={styles.heading} accessibilityRole="header">
-        Danger Zone
+        {t('settings.danger_tab')}
       </AppText>
-      <AppText style={styles.text}>These actions are irreversible.</AppText>
+      <AppText style={styles.text}>{t('danger.irreversible')}</AppText>
       <Pressable
         testID="danger-clear"
         accessibilityRole="button"
-        accessibilityLabel="Clear All Local Wallets & Data"
+        accessibilityLabel={t('danger.clear_all')}
         style={styles.button}
         onPress={() => confirmWipe(root)}
       >
-        <AppText style={styles.buttonText}>Clear All Local Wallets & Data</AppText>
+        <AppText style={styles.buttonText}>{t('danger.clear_all')}</AppText>
       </Pressable>
     </>
   );

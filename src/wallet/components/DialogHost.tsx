@@ -7,6 +7,7 @@ import { moveFocusTo } from '@/platform/focus';
 import type { DialogRole } from '@/platform/types';
 
 import { InertBehind } from './InertBehind';
+import { useBackLayer } from './useBackLayer';
 
 const ROLE_COLOURS: Record<DialogRole, string> = {
   default: colors.accent,
@@ -29,12 +30,14 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
   const dialog = useSyncExternalStore(service.subscribe, service.getCurrent, service.getCurrent);
   // Each new dialog takes focus on its title, so it is read first and Enter presses nothing.
   const focusTitle = useCallback((node: Text | null) => moveFocusTo(node), []);
-  if (!dialog) return null;
-
+  // The system back action presses the cancel button; a dialog without one stays, and the
+  // screen behind it stays too.
   const onRequestClose = () => {
-    const index = backButtonIndex(dialog);
+    const index = dialog ? backButtonIndex(dialog) : null;
     if (index !== null) service.dismiss(index);
   };
+  useBackLayer(onRequestClose, dialog !== null);
+  if (!dialog) return null;
 
   const titleId = `dialog-title-${dialog.id}`;
   const messageId = `dialog-message-${dialog.id}`;
@@ -44,14 +47,14 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
   return (
     <Modal transparent visible animationType="fade" onRequestClose={onRequestClose} {...(dialogProps as object)}>
       <InertBehind />
-      <View style={styles.backdrop}>
+      <View style={dialogFrame.backdrop}>
         <View
           key={dialog.id}
           testID="dialog"
           aria-live="polite"
           accessibilityLiveRegion="polite"
           accessibilityViewIsModal
-          style={styles.card}
+          style={dialogFrame.card}
         >
           <Text
             ref={focusTitle}
@@ -92,7 +95,8 @@ export function DialogHost({ service = dialogService }: { service?: DialogQueue 
   );
 }
 
-const styles = StyleSheet.create({
+/** The dimmed ground and the card of a modal dialog, which the passphrase prompt shares. */
+export const dialogFrame = StyleSheet.create({
   backdrop: {
     flex: 1,
     alignItems: 'center',
@@ -112,6 +116,9 @@ const styles = StyleSheet.create({
     borderColor: colors.cardBorder,
     backgroundColor: colors.card,
   },
+});
+
+const styles = StyleSheet.create({
   title: { color: colors.text, fontSize: 18, fontWeight: '700', outlineWidth: 0 },
   messageScroll: { flexShrink: 1, marginTop: 10 },
   message: { color: colors.text, fontSize: 15, lineHeight: 21 },

@@ -13,6 +13,8 @@ interface Props {
   logger: Logger;
   /** Runs before the app is drawn again, to leave the state that failed to draw. */
   onReload?: () => void;
+  /** Draws the recovery view inside what still works (a screen's header and tab bar); alone when absent. */
+  frame?: (recovery: ReactNode) => ReactNode;
   children: ReactNode;
 }
 
@@ -23,8 +25,10 @@ interface State {
 }
 
 /**
- * The root's last line of defence: a drawing fault below shows a short recovery screen instead of
- * a blank app. It logs the fault and touches no stored data; Reload draws the app again.
+ * Catches a drawing fault below it and shows a short recovery view instead of a blank app: around
+ * each screen, inside that screen's frame, so the header, the tab bar and settings stay usable;
+ * and around the whole app as the last line of defence. It logs the fault and touches no stored
+ * data; Reload draws what it wraps again.
  */
 export class ErrorBoundary extends Component<Props, State> {
   state: State = { failed: false, generation: 0 };
@@ -53,7 +57,7 @@ export class ErrorBoundary extends Component<Props, State> {
     const t = this.props.translator();
     const title = t('error.boundary_title');
     const reload = t('error.boundary_reload');
-    return (
+    const recovery = (
       <View style={[styles.fill, styles.recovery]} testID="error-boundary">
         <AppText role="heading" style={styles.title} testID="error-boundary-title">
           {title}
@@ -70,6 +74,7 @@ export class ErrorBoundary extends Component<Props, State> {
         </Pressable>
       </View>
     );
+    return this.props.frame ? this.props.frame(recovery) : recovery;
   }
 }
 

@@ -17,26 +17,28 @@ export function LanguageTab() {
   return (
     <>
       <AppText style={settingsStyles.desc}>{t('settings.lang_desc')}</AppText>
-      {SUPPORTED_LANGUAGES.map((entry) => {
-        const current = entry.code === language;
-        return (
-          <Pressable
-            key={entry.code}
-            testID={`lang-row-${entry.code}`}
-            role="button"
-            // Named by what it shows: the native name, the English name, and "Current" on the chosen one.
-            {...selectedProps(current)}
-            style={[settingsStyles.frame, styles.row, current && settingsStyles.frameChosen]}
-            onPress={() => void changeLanguage(root, entry.code)}
-          >
-            <View style={styles.names}>
-              <AppText style={styles.native}>{entry.nativeName}</AppText>
-              <AppText style={styles.english}>{entry.name}</AppText>
-            </View>
-            {current ? <AppText style={styles.mark}>{t('lang.current')}</AppText> : null}
-          </Pressable>
-        );
-      })}
+      <View role="group" aria-label={t('settings.lang_title')}>
+        {SUPPORTED_LANGUAGES.map((entry) => {
+          const current = entry.code === language;
+          return (
+            <Pressable
+              key={entry.code}
+              testID={`lang-row-${entry.code}`}
+              role="button"
+              // Named by what it shows: the native name, the English name, and "Current" on the chosen one.
+              {...selectedProps(current)}
+              style={[settingsStyles.frame, styles.row, current && settingsStyles.frameChosen]}
+              onPress={() => void changeLanguage(root, entry.code)}
+            >
+              <View style={styles.names}>
+                <AppText style={styles.native}>{entry.nativeName}</AppText>
+                <AppText style={styles.english}>{entry.name}</AppText>
+              </View>
+              {current ? <AppText style={styles.mark}>{t('lang.current')}</AppText> : null}
+            </Pressable>
+          );
+        })}
+      </View>
     </>
   );
 }

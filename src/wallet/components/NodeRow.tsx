@@ -9,8 +9,12 @@ import { AppText } from './AppText';
 import { selectedProps } from './selectedProps';
 import { settingsStyles } from './settingsStyles';
 
-/** A latency worth showing: above 0, an unreachable node's Infinity included. */
-function latencyText(latency: number | null | undefined): string | null {
+/**
+ * A latency worth showing, above 0, in milliseconds; a node whose last probe got no usable answer
+ * (infinite in memory, null once stored) is unreachable, whatever it answered before.
+ */
+export function latencyText(latency: number | null | undefined, unreachable: string): string | null {
+  if (latency === null || latency === Infinity) return unreachable;
   if (typeof latency !== 'number' || !(latency > 0)) return null;
   return `${latency} ms`;
 }
@@ -19,7 +23,8 @@ function latencyText(latency: number | null | undefined): string | null {
 export function NodeRow({ node, index, active }: { node: NodeEntry; index: number; active: boolean }) {
   const t = useT();
   const root = useWalletRoot();
-  const latency = latencyText(node.lastLatency);
+  const latency = latencyText(node.lastLatency, t('settings.unreachable'));
+  const down = node.lastLatency === null || node.lastLatency === Infinity;
   return (
     <View
       testID={`node-row-${index}`}
@@ -34,7 +39,7 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
         </AppText>
         {node.name ? <AppText style={styles.name}>{node.name}</AppText> : null}
         {latency ? (
-          <AppText style={styles.latency} testID={`node-latency-${index}`}>
+          <AppText style={[styles.latency, down && styles.down]} testID={`node-latency-${index}`}>
             {latency}
           </AppText>
         ) : null}
@@ -67,10 +72,11 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
 
 const styles = StyleSheet.create({
   row: { padding: 12 },
-  info: { flex: 1, minWidth: 0, marginRight: 8 },
+  info: { flex: 1, minWidth: 0, marginEnd: 8 },
   url: { fontSize: 15 },
   name: { color: colors.muted, fontSize: 13, marginTop: 2 },
   latency: { color: colors.accent, fontSize: 13, marginTop: 2 },
+  down: { color: colors.red },
   actions: { flexDirection: 'row', gap: 12 },
   action: { paddingVertical: 6, paddingHorizontal: 4 },
   use: { color: colors.accent, fontSize: 15 },

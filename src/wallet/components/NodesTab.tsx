@@ -1,19 +1,23 @@
-import { Pressable, StyleSheet, TextInput } from 'react-native';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { addNodeFromDraft } from '@/wallet/flows/nodeSettings';
-import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
+import { addNode, addNodeFromDraft, findNodes, probeNodes, type FoundNode } from '@/wallet/flows/nodeSettings';
+import { useT, useWalletRoot, useWalletSelector, useWalletState } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 
 import { AppText, useDisplayFontFamily } from './AppText';
-import { NodeRow } from './NodeRow';
+import { NodeRow, latencyText } from './NodeRow';
 import { settingsStyles } from './settingsStyles';
 
-/** The node list with use and remove per row, and the field that adds a node. */
+/** The node list with use and remove per row, and the field that adds a node. Opening it probes every node. */
 export function NodesTab() {
   const t = useT();
   const root = useWalletRoot();
   const { nodes, activeNodeUrl, nodeUrlDraft } = useWalletState();
   const fontFamily = useDisplayFontFamily();
+  useEffect(() => {
+    void probeNodes(root);
+  }, [root]);
   return (
     <>
       <AppText style={settingsStyles.desc}>{t('settings.nodes_desc')}</AppText>
@@ -28,7 +32,7 @@ export function NodesTab() {
       ))}
       <TextInput
         testID="node-url-input"
-        accessibilityLabel="Node URL"
+        accessibilityLabel={t('settings.node_url')}
         style={[settingsStyles.input, styles.input, { fontFamily }]}
         value={nodeUrlDraft}
         onChangeText={(text) => root.store.setState({ nodeUrlDraft: text })}
@@ -46,11 +50,90 @@ export function NodesTab() {
       >
         <AppText style={settingsStyles.outlineButtonText}>{t('settings.add_node')}</AppText>
       </Pressable>
+      <FindNodes />
     </>
+  );
+}
+
+/** What the last look into the network's directory found, as this tab shows it. */
+type Found = { kind: 'idle' } | { kind: 'busy' } | { kind: 'failed' } | { kind: 'found'; nodes: FoundNode[] };
+
+/** "Find Nodes": the directory's wallet nodes that the list lacks, each with an Add; nothing is added unasked. */
+function FindNodes() {
+  const t = useT();
+  const root = useWalletRoot();
+  const listed = useWalletSelector((s) => s.nodes);
+  const [found, setFound] = useState<Found>({ kind: 'idle' });
+  const look = async () => {
+    setFound({ kind: 'busy' });
+    const nodes = await findNodes(root);
+    setFound(nodes ? { kind: 'found', nodes } : { kind: 'failed' });
+  };
+  // A node added here leaves the results at once.
+  const shown = found.kind === 'found' ? found.nodes.filter((n) => !listed.some((l) => l.url === n.url)) : [];
+  return (
+    <View style={styles.find}>
+      <Pressable
+        testID="nodes-find"
+        role="button"
+        aria-label={t('settings.find_nodes')}
+        aria-busy={found.kind === 'busy'}
+        disabled={found.kind === 'busy'}
+        style={[settingsStyles.outlineButton, styles.add]}
+        onPress={() => void look()}
+      >
+        {found.kind === 'busy' ? (
+          <ActivityIndicator color={colors.accent} accessibilityLabel={t('settings.finding_nodes')} />
+        ) : (
+          <AppText style={settingsStyles.outlineButtonText}>{t('settings.find_nodes')}</AppText>
+        )}
+      </Pressable>
+      {found.kind === 'failed' ? (
+        <AppText style={styles.line} testID="nodes-find-failed" aria-live="polite">
+          {t('settings.find_failed')}
+        </AppText>
+      ) : null}
+      {found.kind === 'found' && shown.length === 0 ? (
+        <AppText style={styles.line} testID="nodes-find-none" aria-live="polite">
+          {t('settings.find_none')}
+        </AppText>
+      ) : null}
+      {shown.map((node, index) => {
+        const latency = latencyText(node.latency, t('settings.unreachable'));
+        return (
+          <View key={node.url} style={settingsStyles.frame} testID={`found-node-${index}`}>
+            <View style={styles.foundMain}>
+              <AppText style={styles.url}>{node.url}</AppText>
+              <AppText style={styles.detail}>{[node.name, node.region].filter(Boolean).join(' · ')}</AppText>
+              {latency ? (
+                <AppText style={[styles.detail, node.latency === Infinity && styles.down]}>{latency}</AppText>
+              ) : null}
+            </View>
+            <Pressable
+              testID={`found-node-add-${index}`}
+              role="button"
+              aria-label={`${t('settings.add_found')} ${node.url}`}
+              style={styles.addFound}
+              onPress={() => void addNode(root, node.url)}
+            >
+              <AppText style={styles.addFoundText}>{t('settings.add_found')}</AppText>
+            </Pressable>
+          </View>
+        );
+      })}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   input: { marginTop: 8 },
   add: { borderColor: colors.accent },
+  find: { marginTop: 16 },
+  line: { color: colors.muted, fontSize: 14, marginTop: 8 },
+  foundMain: { flex: 1, minWidth: 0, padding: 12 },
+  url: { fontSize: 14 },
+  detail: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  down: { color: colors.red },
+  addFound: { paddingHorizontal: 14, paddingVertical: 12 },
+  addFoundText: { color: colors.accent, fontSize: 15 },
 });

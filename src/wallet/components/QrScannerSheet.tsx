@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { takeScannedRecipient } from '@/wallet/flows/send';
-import { useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
+import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 import { QrCameraView } from '@/wallet/lazy/cameraView';
 import { releaseSplash } from '@/platform/splash';
@@ -18,14 +18,15 @@ const AIM_BOX = 220;
  */
 export function QrScannerSheet() {
   const root = useWalletRoot();
+  const t = useT();
   const { cameraPermission } = useWalletState();
   const close = () => root.store.setState({ sendScannerOpen: false });
 
   return (
-    <CameraSheet name="Scan Kuv Address" testID="qr-scanner-sheet" onClose={close}>
+    <CameraSheet name={t('scanqr.title')} testID="qr-scanner-sheet" onClose={close}>
       <View style={styles.sheet} onLayout={() => void releaseSplash()}>
         <AppText style={styles.title} accessibilityRole="header" testID="qr-scanner-title">
-          Scan Kuv Address
+          {t('scanqr.title')}
         </AppText>
         <View style={styles.camera}>
           {cameraPermission === 'granted' ? (
@@ -39,7 +40,7 @@ export function QrScannerSheet() {
             </>
           ) : (
             <View style={styles.centred}>
-              <AppText style={styles.notice}>Camera permission required</AppText>
+              <AppText style={styles.notice}>{t('camera.required')}</AppText>
             </View>
           )}
         </View>
@@ -47,11 +48,11 @@ export function QrScannerSheet() {
           <Pressable
             testID="qr-cancel"
             accessibilityRole="button"
-            accessibilityLabel="Cancel"
+            accessibilityLabel={t('alert.cancel')}
             style={styles.cancel}
             onPress={close}
           >
-            <AppText style={styles.cancelText}>Cancel</AppText>
+            <AppText style={styles.cancelText}>{t('alert.cancel')}</AppText>
           </Pressable>
         </View>
       </View>

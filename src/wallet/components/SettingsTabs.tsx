@@ -11,14 +11,15 @@ import { useTabKeys } from './useTabKeys';
 const SEGMENTS: readonly { key: SettingsTab; label: (t: Translator) => string }[] = [
   { key: 'nodes', label: (t) => t('settings.nodes_tab') },
   { key: 'language', label: (t) => t('settings.language_tab') },
-  { key: 'wallets', label: () => 'Wallets' },
+  { key: 'wallets', label: (t) => t('tab.wallets') },
   { key: 'danger', label: (t) => t('settings.danger_tab') },
+  { key: 'security', label: (t) => t('settings.security_tab') },
 ];
 
 /** The id of a segment, which names the content below it as its tab panel. */
 export const settingsTabId = (key: SettingsTab) => `settings-tab-id-${key}`;
 
-/** The four segments of the settings screen. Danger stays red whether chosen or not. */
+/** The five segments of the settings screen. Danger stays red whether chosen or not. */
 export function SettingsTabs() {
   const t = useT();
   const { store } = useWalletRoot();
@@ -61,7 +62,7 @@ export function SettingsTabs() {
 }
 
 const styles = StyleSheet.create({
-  // Too narrow for four segments (zoom, large fonts), the row wraps into two rows.
+  // Too narrow for five segments (zoom, large fonts), the row wraps into two rows.
   row: {
     flexDirection: 'row',
     flexWrap: 'wrap',

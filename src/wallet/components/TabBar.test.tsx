@@ -2,14 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, StyleSheet } from 'react-native';
 
 import { changeLanguage } from '@/wallet/flows/changeLanguage';
-import { createStore } from '@/wallet/state/createStore';
 import { WalletRootProvider } from '@/wallet/state/WalletContext';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState } from '@/wallet/state/WalletState';
+import type { ScreenName } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
-import { DEFAULT_CONFIG } from '@/config';
 import { moveFocusTo } from '@/platform/focus';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { Header } from './Header';
 import { TabBar } from './TabBar';
@@ -19,12 +16,8 @@ jest.mock('@/platform/focus');
 /** One frame of a 60 Hz screen: long enough for the next animation frame to have run. */
 const FRAME_MS = 16;
 
-async function renderFrame(screenName = 'home') {
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen: screenName }, []),
-    platform: createFakePlatform(),
-    config: DEFAULT_CONFIG,
-  };
+async function renderFrame(screenName: ScreenName = 'home') {
+  const { root } = makeTestRoot({ state: { currentScreen: screenName } });
   render(
     <WalletRootProvider value={root}>
       <Header />
@@ -63,14 +56,13 @@ describe('Header and TabBar', () => {
     expect(ka).toBe('ka');
     expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
     expect(screen.getByTestId('header-title')).toHaveTextContent(/KUV/);
-    const [kaHome, kaHistory, scan, settings] = labels();
-    expect([kaHome, kaHistory]).not.toEqual(['Home', 'History']);
-    expect([scan, settings]).toEqual(['Scan', 'Settings']);
+    // Every tab's label is the language's own, "Scan" and "Settings" too.
+    const english = ['Home', 'History', 'Scan', 'Settings'];
+    expect(labels().filter((label, i) => label === english[i])).toEqual([]);
 
-    // German has only its own title, settings word and status word: the tab labels fall back to English.
     await act(() => changeLanguage(root, 'de'));
     expect(screen.getByTestId('header-title')).not.toHaveTextContent('KUV Wallet');
-    expect(labels()).toEqual(['Home', 'History', 'Scan', 'Settings']);
+    expect(labels()[3]).toBe('Einstellungen');
   });
 
   it('highlights the current tab and navigates', async () => {

@@ -9,6 +9,7 @@ import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { useIdleTabColour } from './useIdleTabColour';
 import { useTabKeys } from './useTabKeys';
+import { switchTab } from '@/wallet/state/screenStack';
 
 interface Tab {
   key: 'home' | 'history' | 'search' | 'settings';
@@ -20,8 +21,8 @@ interface Tab {
 const TABS: readonly Tab[] = [
   { key: 'home', activeIcon: '●', icon: '○', label: (t) => t('tab.home') },
   { key: 'history', activeIcon: '⇄', icon: '⇄', label: (t) => t('tab.history') },
-  { key: 'search', activeIcon: '⊙', icon: '⊙', label: () => 'Scan' },
-  { key: 'settings', activeIcon: '⚙', icon: '⚙', label: () => 'Settings' },
+  { key: 'search', activeIcon: '⊙', icon: '⊙', label: (t) => t('tab.scan') },
+  { key: 'settings', activeIcon: '⚙', icon: '⚙', label: (t) => t('nav.settings') },
 ];
 
 /**
@@ -33,7 +34,7 @@ export const TabBar = memo(function TabBar() {
   const { store } = useWalletRoot();
   const currentScreen = useWalletSelector((s) => s.currentScreen);
   const idle = useIdleTabColour();
-  const select = (index: number) => store.setState({ currentScreen: TABS[index].key });
+  const select = (index: number) => store.setState(switchTab(store.getState(), TABS[index].key));
   const tabProps = useTabKeys(TABS.length, select);
   return (
     <View style={styles.bar} role="tablist" testID="tab-bar">

@@ -6,7 +6,7 @@ import type { TxRecord } from '@/core/types';
 import { formatDateTime } from '@/core/format';
 import { createTranslator } from '@/i18n';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import { fire, press, renderScreen } from '@/testing/renderScreen';
+import { changeText, fire, press, renderScreen } from '@/testing/renderScreen';
 
 const ME = 'kuv' + 'a'.repeat(40);
 const OTHER = 'kuv' + 'b'.repeat(40);
@@ -106,5 +106,17 @@ describe('TxDetailsSheet', () => {
     await press(screen.getByTestId('tx-row-0'), root);
     await fire(screen.getByTestId('tx-details-sheet'), 'requestClose');
     expect(screen.queryByTestId('tx-details-sheet')).toBeNull();
+  });
+
+  it('adds the other party to the contacts from the sheet, named there, and then offers it no more', async () => {
+    const { root } = await open('history', [SENT], 0);
+    await press(await screen.findByTestId('tx-details-add-contact'));
+    expect(await screen.findByTestId('contacts-sheet')).toBeTruthy();
+    expect(screen.getByTestId('contact-address').props.value).toBe(OTHER);
+    await changeText(screen.getByTestId('contact-name'), 'Bob');
+    await press(screen.getByTestId('contact-add'), root);
+    expect(root.store.getState().contacts).toEqual([{ name: 'Bob', address: OTHER }]);
+    await press(screen.getByTestId('contacts-close'), root);
+    expect(screen.queryByTestId('tx-details-add-contact')).toBeNull();
   });
 });

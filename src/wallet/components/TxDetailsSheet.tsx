@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { copyTxField } from '@/wallet/flows/copyTxField';
@@ -7,7 +8,10 @@ import { formatDateTime } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 
 import { AppText } from './AppText';
-import { textOf, txRowLook } from './txRowLook';
+import { ContactsSheet } from './ContactsSheet';
+import { HIDDEN_KUV, useHideBalances } from './hiddenAmount';
+import { statusText, textOf, txRowLook } from './txRowLook';
+import { useBackLayer } from './useBackLayer';
 
 const NONE = '—';
 
@@ -18,10 +22,17 @@ const NONE = '—';
  */
 export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose: () => void }) {
   const t = useT();
-  const { selectedAddress, language } = useWalletState();
+  const { selectedAddress, language, contacts, wallets } = useWalletState();
   const look = txRowLook(tx, selectedAddress);
+  // The other party may become a contact, unless it is one, or a wallet of this device.
+  const party = look.counterpart;
+  const mayAdd =
+    party !== '' && !contacts.some((c) => c.address === party) && !wallets.some((w) => w.address === party);
+  const [adding, setAdding] = useState(false);
   const type = textOf(tx.type);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
+  const amount = useHideBalances() ? HIDDEN_KUV : `${look.amountText} KUV`;
+  useBackLayer(onClose);
 
   return (
     <Modal visible animationType="slide" onRequestClose={onClose} testID="tx-details-sheet">
@@ -31,12 +42,23 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
         </AppText>
         <ScrollView contentContainerStyle={styles.content}>
           <Field id="type" label={t('tx.type')} value={`${direction} · ${type || t('history.tx')}`} />
-          <Field id="amount" label={t('tx.amount')} value={`${look.amountText} KUV`} colour={look.amountColour} />
+          <Field id="amount" label={t('tx.amount')} value={amount} colour={look.amountColour} />
           <Field id="from" label={t('tx.from')} value={textOf(tx.from)} copyable own={selectedAddress} />
           <Field id="to" label={t('tx.to')} value={textOf(tx.to)} copyable own={selectedAddress} />
           <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />
-          <Field id="status" label={t('tx.status')} value={textOf(tx.status) || t('status.confirmed')} />
+          <Field id="status" label={t('tx.status')} value={statusText(t, tx.status)} />
           <Field id="id" label={t('tx.id')} value={textOf(tx.id)} copyable />
+          {mayAdd ? (
+            <Pressable
+              testID="tx-details-add-contact"
+              role="button"
+              aria-label={t('contacts.add_to')}
+              onPress={() => setAdding(true)}
+              style={styles.addContact}
+            >
+              <AppText style={styles.copyText}>{t('contacts.add_to')}</AppText>
+            </Pressable>
+          ) : null}
         </ScrollView>
         <Pressable
           testID="tx-details-close"
@@ -48,6 +70,7 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
           <AppText style={styles.closeText}>{t('alert.close')}</AppText>
         </Pressable>
       </View>
+      {adding ? <ContactsSheet address={party} onClose={() => setAdding(false)} /> : null}
     </Modal>
   );
 }
@@ -114,6 +137,15 @@ const styles = StyleSheet.create({
   value: { flex: 1, minWidth: 0, fontSize: 16 },
   copy: { paddingHorizontal: 12, paddingVertical: 6, borderRadius: 10, borderWidth: 1, borderColor: colors.accent },
   copyText: { fontSize: 14, color: colors.accent },
+  addContact: {
+    alignSelf: 'flex-start',
+    marginTop: 14,
+    paddingHorizontal: 14,
+    paddingVertical: 10,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: colors.accent,
+  },
   close: {
     alignItems: 'center',
     marginHorizontal: 20,

@@ -1,14 +1,17 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '@/wallet/state/WalletContext';
+import { useT, useWalletSelector } from '@/wallet/state/WalletContext';
 import { colors, wholeWords } from '@/wallet/theme';
-import { shortenMiddle } from '@/core/format';
+import { formatDateTime, ROW_DATE_TIME_PARTS, shortenMiddle } from '@/core/format';
+import { isPending } from '@/core/network/pendingTransfers';
 import type { TxRecord } from '@/core/types';
 import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
-import { textOf, txRowLook } from './txRowLook';
+import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from './hiddenAmount';
+import { statusText, textOf, txRowLook } from './txRowLook';
+import { useLeftToRight } from './useLeftToRight';
 
 export type TxRowForm = 'home' | 'history';
 
@@ -46,10 +49,16 @@ export function txRowKeys(txs: readonly Partial<TxRecord>[]): string[] {
  */
 export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowProps) {
   const t = useT();
+  const language = useWalletSelector((s) => s.language);
   const look = txRowLook(tx, selectedAddress);
   const type = textOf(tx.type);
-  const status = textOf(tx.status) || t('status.confirmed');
+  const status = statusText(t, tx.status);
+  const pending = isPending(tx);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
+  // The home form has the coin's name under the amount already.
+  const hidden = useHideBalances();
+  const ltr = useLeftToRight();
+  const amount = ltr(hidden ? (form === 'home' ? HIDDEN_AMOUNT : HIDDEN_KUV) : look.amountText);
 
   let title: string;
   let detail: string;
@@ -57,12 +66,14 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   let when: string | null = null;
   if (form === 'home') {
     title = type || direction;
-    detail = look.counterpart ? shortenMiddle(look.counterpart, 8, 4) : status;
+    // A pending transfer says so on home too, where the status is otherwise not shown.
+    const counterpart = look.counterpart ? ltr(shortenMiddle(look.counterpart, 8, 4)) : '';
+    detail = !counterpart ? status : pending ? `${counterpart} · ${status}` : counterpart;
     under = 'KUV';
   } else {
     title = `${direction} · ${type || t('history.tx')}`;
-    detail = look.counterpart ? shortenMiddle(look.counterpart, 10, 4) : '';
-    when = new Date(tx.timestamp ? tx.timestamp : now).toLocaleString();
+    detail = look.counterpart ? ltr(shortenMiddle(look.counterpart, 10, 4)) : '';
+    when = formatDateTime(tx.timestamp ? tx.timestamp : now, language, ROW_DATE_TIME_PARTS) ?? '';
     under = status;
   }
 
@@ -97,7 +108,7 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
       </View>
       <View style={styles.right}>
         <AppText style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
-          {look.amountText}
+          {amount}
         </AppText>
         <AppText style={styles.under} numberOfLines={1} testID={`${id}-under`}>
           {under}

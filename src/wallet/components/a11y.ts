@@ -5,6 +5,3 @@ import type { TextProps } from 'react-native';
  * so "↑ Send" is read once, as "Send".
  */
 export const decorative: TextProps = { 'aria-hidden': true, importantForAccessibility: 'no-hide-descendants' };
-
-/** The name for a spinner, so a screen reader says what is loading rather than nothing. */
-export const BUSY_LABEL = 'Loading';

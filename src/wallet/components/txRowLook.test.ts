@@ -1,8 +1,22 @@
 import { colors } from '@/wallet/theme';
 
-import { amountOf, txRowLook } from './txRowLook';
+import { createTranslator } from '@/i18n';
+
+import { amountOf, statusText, txRowLook } from './txRowLook';
 
 const ME = 'kuvme000000000000000000000000000000000000000';
+
+describe('statusText', () => {
+  it.each([
+    [undefined, 'confirmada'],
+    ['', 'confirmada'],
+    ['pending', 'pendiente'],
+    ['confirmed', 'confirmed'],
+    ['failed', 'failed'],
+  ])('shows %p as %p', (status, shown) => {
+    expect(statusText(createTranslator('es'), status)).toBe(shown);
+  });
+});
 
 describe('amountOf', () => {
   it.each([

@@ -1,5 +1,7 @@
 import { formatFixed } from '@/core/format';
+import { PENDING_STATUS } from '@/core/network/pendingTransfers';
 import type { TxRecord } from '@/core/types';
+import type { Translator } from '@/i18n';
 
 import { colors } from '@/wallet/theme';
 
@@ -18,6 +20,16 @@ export function amountOf(value: unknown): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return Number(value);
   return NaN;
+}
+
+/**
+ * The status as shown: none is `status.confirmed`, the journal's "pending" is `status.pending`, and
+ * any other word a node gave shows as it came.
+ */
+export function statusText(t: Translator, status: unknown): string {
+  const text = textOf(status);
+  if (text === '') return t('status.confirmed');
+  return text === PENDING_STATUS ? t('status.pending') : text;
 }
 
 export interface TxRowLook {

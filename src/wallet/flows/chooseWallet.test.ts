@@ -1,20 +1,10 @@
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
 import { STORAGE_KEYS } from '@/core/store';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { chooseWallet } from './chooseWallet';
 
 function setup() {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), currentScreen: 'settings', selectedAddress: 'kuva' }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  return { root, platform };
+  return makeTestRoot({ state: { currentScreen: 'settings', selectedAddress: 'kuva' } });
 }
 
 describe('chooseWallet', () => {

@@ -1,5 +1,6 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { saveSelectedAddress } from '@/core/store';
+import { goHome } from '@/wallet/state/screenStack';
 
 /**
  * Makes the wallet the one in use and returns home. The selection's triggers refresh it. A failed
@@ -12,5 +13,5 @@ export async function chooseWallet(root: WalletRoot, address: string): Promise<v
   } catch {
     return;
   }
-  root.store.setState({ currentScreen: 'home' });
+  root.store.setState(goHome());
 }

@@ -1,12 +1,14 @@
-import { createStore } from '@/wallet/state/createStore';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
-import { BACKUP_KEYS, PUSH_TOKEN_KEY, STORAGE_KEYS, holdUntilKeptAside } from '@/core/store';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import type { WalletState } from '@/wallet/state/WalletState';
+import { BACKUP_KEYS, CONTACTS_KEY, LAST_KNOWN_KEY, PUSH_TOKEN_KEY, STORAGE_KEYS, TOLD_KEY } from '@/core/store';
+import { createTranslator } from '@/i18n';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { clearAllLocalData } from './clearAllLocalData';
 import { confirmWipe } from './confirmWipe';
+
+/** The wipe speaks the language chosen: French in these tests. */
+const fr = createTranslator('fr');
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -18,7 +20,7 @@ const SIX_KEYS = [
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
 ];
-const REMOVED_KEYS = [...SIX_KEYS, ...Object.values(BACKUP_KEYS)];
+const REMOVED_KEYS = [...SIX_KEYS, LAST_KNOWN_KEY, CONTACTS_KEY, ...Object.values(BACKUP_KEYS), TOLD_KEY];
 
 const FULL_STATE: Partial<WalletState> = {
   currentScreen: 'settings',
@@ -36,14 +38,9 @@ const FULL_STATE: Partial<WalletState> = {
 
 /** Android's secure store cannot list its entries; the fake's web-like listing is taken away. */
 function setup(stored: Record<string, string>, { canList = false } = {}) {
-  const platform = createFakePlatform();
+  const { root, platform } = makeTestRoot({ state: FULL_STATE });
   if (!canList) delete platform.secure.listKeys;
   for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...FULL_STATE }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
   return { root, platform };
 }
 
@@ -111,8 +108,8 @@ describe('clearAllLocalData', () => {
     expectReset(root);
     expect(platform.dialogsShown).toEqual([
       {
-        title: 'Data Cleared',
-        message: 'All local wallets, private keys, nodes, and transaction history have been deleted.',
+        title: fr('wipe.done_title'),
+        message: fr('wipe.done_body'),
         buttons: undefined,
       },
     ]);
@@ -133,8 +130,8 @@ describe('clearAllLocalData', () => {
     expect(root.store.getState()).toMatchObject({ wallets: kept, selectedAddress: null, nodes: [], balances: {} });
     expect(platform.dialogsShown).toEqual([
       {
-        title: 'Data Partly Cleared',
-        message: 'Some private keys could not be deleted. Try again to finish.',
+        title: fr('wipe.partly_title'),
+        message: fr('wipe.partly_body'),
         buttons: undefined,
       },
     ]);
@@ -144,19 +141,19 @@ describe('clearAllLocalData', () => {
     await clearAllLocalData(root);
     expect(platform.secureData.size).toBe(0);
     expectReset(root);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   it('writes the kept wallets without bringing back a copy of the wiped list', async () => {
-    const { root, platform } = setup(STORED);
-    // As after a start whose copy of a damaged list could not be written.
-    holdUntilKeptAside(platform.kv, STORAGE_KEYS.WALLETS, 'the damaged list');
-    platform.secureData.set('kuv_pk_kuva', 'secret');
+    const address = 'kuv' + '1'.repeat(40);
+    // A damaged list, as a write would keep aside before writing over it.
+    const { root, platform } = setup({ [STORAGE_KEYS.WALLETS]: `[{"address":"${address}","createdAt":4},{"addr` });
+    platform.secureData.set(`kuv_pk_${address}`, 'secret');
     platform.secureFail.delete = () => true;
     await clearAllLocalData(root);
     expect(platform.kvData.has(BACKUP_KEYS[STORAGE_KEYS.WALLETS])).toBe(false);
-    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toHaveLength(3);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Partly Cleared');
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual([{ address, createdAt: 4 }]);
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.partly_title'));
   });
 
   it('with no stored wallet list deletes no key and still clears', async () => {
@@ -166,7 +163,7 @@ describe('clearAllLocalData', () => {
     expect(platform.secureData.size).toBe(1);
     expect(platform.kvWrites.filter((w) => w.op === 'remove').map((w) => w.key)).toEqual(REMOVED_KEYS);
     expectReset(root);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   const ADDR = (c: string) => 'kuv' + c.repeat(40);
@@ -188,7 +185,7 @@ describe('clearAllLocalData', () => {
     expect([...platform.secureData.keys()]).toEqual([`kuv_pk_${ADDR('2')}`]);
     expect(platform.lines).toContainEqual({ level: 'log', text: `[DangerZone] Deleted key for ${ADDR('1')}` });
     expectReset(root);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   it('on the web deletes every wallet key the secure store holds, listed or not, and leaves the push token', async () => {
@@ -201,7 +198,7 @@ describe('clearAllLocalData', () => {
       '[DangerZone] Deleted key for kuva',
       '[DangerZone] Deleted key for kuvorphan',
     ]);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.done_title'));
   });
 
   it('on the web does not claim success when the secure store cannot list its keys', async () => {
@@ -213,7 +210,7 @@ describe('clearAllLocalData', () => {
       text: '[DangerZone] Failed to list stored keys secure store cannot list',
     });
     expect(platform.kvData.has(STORAGE_KEYS.NODES)).toBe(false);
-    expect(platform.dialogsShown.at(-1)?.title).toBe('Data Partly Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fr('wipe.partly_title'));
   });
 
   it('a failed multi-remove comes after the key deletions and leaves the state as it was', async () => {
@@ -224,25 +221,25 @@ describe('clearAllLocalData', () => {
     expect(platform.secureData.size).toBe(0);
     expect(root.store.getState()).toMatchObject(FULL_STATE);
     expect(platform.dialogsShown).toEqual([
-      { title: 'Error', message: 'Failed to clear data: remove failed', buttons: undefined },
+      { title: fr('wipe.error_title'), message: fr('wipe.error_body', { msg: 'remove failed' }), buttons: undefined },
     ]);
   });
 });
 
 describe('confirmWipe', () => {
-  it('asks with Cancel and Delete Everything; cancel touches nothing', async () => {
+  it('asks in the language, the backup line above the buttons; cancel touches nothing', async () => {
     const { root, platform } = setup(STORED);
     confirmWipe(root);
     expect(platform.dialogsShown[0]).toMatchObject({
-      title: 'Clear All Local Data?',
-      message:
-        'This will permanently delete all wallets, private keys, nodes, and transaction history from this device.',
+      title: fr('wipe.confirm_title'),
+      message: `${fr('wipe.confirm_body')}\n\nExportez d'abord une sauvegarde si vous risquez d'avoir encore besoin de ces portefeuilles.`,
     });
     expect(platform.dialogsShown[0].buttons?.map((b) => [b.text, b.role])).toEqual([
-      ['Cancel', 'cancel'],
-      ['Delete Everything', 'destructive'],
+      ['Annuler', 'cancel'],
+      ['Exporter une sauvegarde', 'default'],
+      ['Tout supprimer', 'destructive'],
     ]);
-    platform.press('Clear All Local Data?', 'Cancel');
+    platform.press(fr('wipe.confirm_title'), fr('alert.cancel'));
     await flush();
     expect(platform.kvWrites).toEqual([]);
     expect(root.store.getState().wallets).toHaveLength(1);
@@ -261,10 +258,10 @@ describe('confirmWipe', () => {
       return remove(keys);
     };
     confirmWipe(root);
-    platform.press('Clear All Local Data?', 'Delete Everything');
+    platform.press(fr('wipe.confirm_title'), fr('wipe.delete_everything'));
     await flush();
     expect(busyDuringRemove).toBe(true);
     expect(root.store.getState().loading).toBe(false);
-    expect(platform.dialogsShown.at(-1)?.title).toBe(fails ? 'Error' : 'Data Cleared');
+    expect(platform.dialogsShown.at(-1)?.title).toBe(fails ? fr('wipe.error_title') : fr('wipe.done_title'));
   });
 });

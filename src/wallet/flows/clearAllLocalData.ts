@@ -1,6 +1,16 @@
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
+import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
+import { wipedState } from '@/wallet/state/wipedState';
 import { deletePrivateKey, secureEntryName } from '@/core/keys';
-import { BACKUP_KEYS, STORAGE_KEYS, readKeptTexts, releaseHeld, saveWallets } from '@/core/store';
+import {
+  BACKUP_KEYS,
+  CONTACTS_KEY,
+  LAST_KNOWN_KEY,
+  STORAGE_KEYS,
+  TOLD_KEY,
+  readKeptTexts,
+  walletsNamedIn,
+  withStoredLists,
+} from '@/core/store';
 import type { WalletEntry } from '@/core/types';
 
 import { clearCopiedKey } from './copyPrivateKey';
@@ -14,31 +24,13 @@ const WIPED_KEYS = [
   STORAGE_KEYS.ACTIVE_NODE_URL,
   STORAGE_KEYS.LOCAL_TXS,
   STORAGE_KEYS.NODE_URL,
+  LAST_KNOWN_KEY,
+  CONTACTS_KEY,
   ...Object.values(BACKUP_KEYS),
+  TOLD_KEY,
 ] as const;
 
 const KEY_ENTRY_PREFIX = secureEntryName('');
-/** Every address has this form, so one can be found even in a list text that does not decode. */
-const ADDRESS_PATTERN = /kuv[0-9a-f]{40}/g;
-
-/** The wallets a stored list text names: its entries with a text address, else any address in it. */
-function walletsIn(text: string | null): WalletEntry[] {
-  if (!text) return [];
-  try {
-    const value: unknown = JSON.parse(text);
-    if (Array.isArray(value)) {
-      return value.flatMap((e: unknown) => {
-        const { address, createdAt } = (typeof e === 'object' && e !== null ? e : {}) as Partial<WalletEntry>;
-        return typeof address === 'string'
-          ? [{ address, createdAt: typeof createdAt === 'number' ? createdAt : 0 }]
-          : [];
-      });
-    }
-  } catch {
-    // fall through to the address search
-  }
-  return (text.match(ADDRESS_PATTERN) ?? []).map((address) => ({ address, createdAt: 0 }));
-}
 
 /**
  * Every wallet whose key may be in the secure store, in order: the stored list, the lists kept
@@ -47,8 +39,8 @@ function walletsIn(text: string | null): WalletEntry[] {
  */
 async function walletsToDelete(root: WalletRoot): Promise<{ wallets: WalletEntry[]; complete: boolean }> {
   const { kv, secure, logger } = root.platform;
-  const found = walletsIn(await kv.getItem(STORAGE_KEYS.WALLETS));
-  for (const kept of await readKeptTexts(kv, STORAGE_KEYS.WALLETS)) found.push(...walletsIn(kept.text));
+  const found = walletsNamedIn(await kv.getItem(STORAGE_KEYS.WALLETS));
+  for (const kept of await readKeptTexts(kv, STORAGE_KEYS.WALLETS)) found.push(...walletsNamedIn(kept.text));
   let complete = true;
   if (secure.listKeys) {
     try {
@@ -73,45 +65,40 @@ async function walletsToDelete(root: WalletRoot): Promise<{ wallets: WalletEntry
 export async function clearAllLocalData(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const { logger } = platform;
+  // The language survives the wipe: its texts are those of the language chosen now.
+  const t = translatorOf(root);
   logger.log('[DangerZone] Starting clear all local data...');
   try {
-    const { wallets, complete } = await walletsToDelete(root);
-    const stillStored: WalletEntry[] = [];
-    for (const wallet of wallets) {
-      try {
-        await deletePrivateKey(platform.secure, wallet.address);
-        logger.log('[DangerZone] Deleted key for', wallet.address);
-      } catch (failure) {
-        logger.warn('[DangerZone] Failed to delete key for', wallet.address, failure);
-        stillStored.push(wallet);
+    // Under the stored-list lock, so that no other tab writes a list between the search for keys
+    // and the removal; a wallet another tab adds meanwhile waits and is listed afterwards.
+    const { complete, stillStored } = await withStoredLists(platform.kv, async () => {
+      const { wallets, complete } = await walletsToDelete(root);
+      const stillStored: WalletEntry[] = [];
+      for (const wallet of wallets) {
+        try {
+          await deletePrivateKey(platform.secure, wallet.address);
+          logger.log('[DangerZone] Deleted key for', wallet.address);
+        } catch (failure) {
+          logger.warn('[DangerZone] Failed to delete key for', wallet.address, failure);
+          stillStored.push(wallet);
+        }
       }
-    }
-    await platform.kv.multiRemove(WIPED_KEYS);
-    releaseHeld(platform.kv);
-    if (stillStored.length > 0) await saveWallets(platform.kv, stillStored);
-    logger.log('[DangerZone] Cleared wallet data from storage');
-    store.setState({
-      wallets: stillStored,
-      selectedAddress: null,
-      nodes: [],
-      activeNodeUrl: null,
-      localTxs: [],
-      txs: [],
-      balances: {},
+      await platform.kv.multiRemove(WIPED_KEYS);
+      if (stillStored.length > 0) await platform.kv.setItem(STORAGE_KEYS.WALLETS, JSON.stringify(stillStored));
+      return { complete, stillStored };
     });
+    logger.log('[DangerZone] Cleared wallet data from storage');
+    store.setState(wipedState(stillStored));
     if (complete && stillStored.length === 0) {
       logger.log('[DangerZone] All local data cleared successfully');
-      platform.dialogs.show(
-        'Data Cleared',
-        'All local wallets, private keys, nodes, and transaction history have been deleted.',
-      );
+      platform.dialogs.show(t('wipe.done_title'), t('wipe.done_body'));
     } else {
       logger.warn('[DangerZone] Some private keys could not be deleted');
-      platform.dialogs.show('Data Partly Cleared', 'Some private keys could not be deleted. Try again to finish.');
+      platform.dialogs.show(t('wipe.partly_title'), t('wipe.partly_body'));
     }
     await clearCopiedKey(root);
   } catch (failure) {
     logger.error('[DangerZone] Failed to clear data:', failure);
-    platform.dialogs.show('Error', 'Failed to clear data: ' + failureMessage(failure));
+    platform.dialogs.show(t('wipe.error_title'), t('wipe.error_body', { msg: failureMessage(failure) }));
   }
 }

@@ -1,22 +1,12 @@
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
 import { en } from '@/i18n/translations/en';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { copyAddress } from './copyAddress';
 
 const ADDRESS = 'kuv0123456789abcdef0123456789abcdef01234567';
 
 function setup(selectedAddress: string | null) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), selectedAddress }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  return { root, platform };
+  return makeTestRoot({ state: { selectedAddress } });
 }
 
 describe('copyAddress', () => {

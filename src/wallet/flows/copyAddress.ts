@@ -11,5 +11,6 @@ export async function copyAddress(root: WalletRoot): Promise<void> {
     root.platform.dialogs.show(t('alert.your_address'), address, [{ text: t('alert.close'), role: 'default' }]);
     return;
   }
-  root.platform.dialogs.show(translatorOf(root)('alert.copied'), 'Address copied to clipboard');
+  const t = translatorOf(root);
+  root.platform.dialogs.show(t('alert.copied'), t('alert.address_copied'));
 }

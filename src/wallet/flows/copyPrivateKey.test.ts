@@ -1,10 +1,6 @@
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
 import { STORAGE_KEYS } from '@/core/store';
 import { createTranslator } from '@/i18n';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { clearAllLocalData } from './clearAllLocalData';
 import { COPIED_KEY_CLEAR_MS, copyKeyAndConfirm, copyPrivateKey } from './copyPrivateKey';
@@ -14,9 +10,7 @@ const OTHER_KEY = 'cd'.repeat(32);
 const t = createTranslator('en');
 
 function setup() {
-  const platform = createFakePlatform();
-  const root: WalletRoot = { store: createStore(initialWalletState(), []), platform, config: DEFAULT_CONFIG };
-  return { root, platform };
+  return makeTestRoot();
 }
 
 /** Moves the clock and lets the clearing that the timer started read and write the clipboard. */

@@ -1,11 +1,10 @@
-import { createStore } from '@/wallet/state/createStore';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { STORAGE_KEYS } from '@/core/store';
 import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { createNewWallet } from './createNewWallet';
 
@@ -19,13 +18,8 @@ const roots: WalletRoot[] = [];
 afterEach(() => roots.splice(0).forEach((r) => r.store.dispose()));
 
 function setup(state: Partial<WalletState> = {}) {
-  const platform = createFakePlatform();
+  const { root, platform } = makeTestRoot({ state });
   platform.nextRandom = RANDOM;
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
   roots.push(root);
   return { root, platform };
 }
@@ -105,6 +99,7 @@ describe('createNewWallet', () => {
       balances: { kuvearlier: 7 },
       currentScreen: 'settings',
     });
+    platform.kvData.set(STORAGE_KEYS.WALLETS, JSON.stringify([earlier]));
     await createNewWallet(root);
     platform.press(en['create.warning_title'], en['create.saved_pk']);
     await flush();

@@ -6,6 +6,7 @@ import { addAndSelectWallet } from './addAndSelectWallet';
 import { copyKeyAndConfirm } from './copyPrivateKey';
 import { failureMessage } from './failureMessage';
 import { showKeyDialog } from './showKeyDialog';
+import { goHome } from '@/wallet/state/screenStack';
 
 /**
  * Makes a new wallet and shows its key once. Nothing is written until the user says the key is
@@ -52,7 +53,7 @@ async function saveNewWallet(root: WalletRoot, address: string, privateKey: stri
     // The language may have changed while the notification was delivered.
     const tNow = translatorOf(root);
     platform.dialogs.show(tNow('create.created_title'), tNow('create.created_body', { address }));
-    store.setState({ currentScreen: 'home' });
+    store.setState(goHome());
   } catch (failure) {
     platform.dialogs.show(translatorOf(root)('create.error_save'), failureMessage(failure));
   } finally {

@@ -1,9 +1,6 @@
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { createTranslator } from '@/i18n';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { editRecipient, openPaymentLink, watchPaymentLinks } from './fillSendDrafts';
 import { takeScannedRecipient } from './send';
@@ -13,26 +10,30 @@ const t = createTranslator('en');
 const INVALID = { title: t('error'), message: t('send.error_invalid') };
 
 function setup(state: Partial<WalletState> = {}) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), recipientDraft: 'typed', amountDraft: '7', ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
+  const { root, platform } = makeTestRoot({ state: { recipientDraft: 'typed', amountDraft: '7', ...state } });
   return { root, platform, drafts: () => [root.store.getState().recipientDraft, root.store.getState().amountDraft] };
 }
 
 describe('a scanned code', () => {
-  it.each<[string, string, string[]]>([
+  it.each<[string, string, string[], string?]>([
     ['a request fills both fields', `kuv:${ADDR}?amount=2.50`, [ADDR, '2.5']],
     ['a request without amount keeps the typed amount', `KUV:${ADDR}`, [ADDR, '7']],
     ['any other text is the recipient, trimmed', '  somebody  ', ['somebody', '7']],
-  ])('%s', (_, code, expected) => {
-    const { root, platform, drafts } = setup({ sendScannerOpen: true });
+    ["a request's amount takes a French user's decimal comma", `kuv:${ADDR}?amount=2.50`, [ADDR, '2,5'], 'fr'],
+  ])('%s', (_, code, expected, language = 'en') => {
+    const { root, platform, drafts } = setup({ sendScannerOpen: true, language });
     takeScannedRecipient(root, code);
     expect(drafts()).toEqual(expected);
     expect(root.store.getState().sendScannerOpen).toBe(false);
     expect(platform.dialogsShown).toEqual([]);
+  });
+
+  it("another coin's request fills nothing, closes the scanner and says so once", () => {
+    const { root, platform, drafts } = setup({ sendScannerOpen: true });
+    takeScannedRecipient(root, 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=5');
+    expect(drafts()).toEqual(['typed', '7']);
+    expect(root.store.getState().sendScannerOpen).toBe(false);
+    expect(platform.dialogsShown).toEqual([INVALID]);
   });
 
   it('a request that does not read fills nothing, closes the scanner and says so once', () => {

@@ -1,5 +1,7 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
-import { readPaymentRequest } from '@/core/payment';
+import { decimalMarkOf } from '@/core/format';
+import { isOtherScheme, readPaymentRequest } from '@/core/payment';
+import { pushScreen } from '@/wallet/state/screenStack';
 
 /**
  * Fills the send drafts from a scanned, pasted or opened text. A payment request fills the
@@ -14,12 +16,22 @@ export function fillSendDrafts(root: WalletRoot, text: string): boolean {
     return false;
   }
   if (read.kind === 'plain') {
+    // Another coin's request ("bitcoin:…?amount=5") is not a recipient of this one.
+    if (isOtherScheme(read.recipient)) {
+      const t = translatorOf(root);
+      root.platform.dialogs.show(t('error'), t('send.error_invalid'));
+      return false;
+    }
     root.store.setState({ recipientDraft: read.recipient });
   } else {
     root.store.setState(
       read.amount === null
         ? { recipientDraft: read.address }
-        : { recipientDraft: read.address, amountDraft: read.amount },
+        : // A request writes its amount with a point; the field reads the language's own mark.
+          {
+            recipientDraft: read.address,
+            amountDraft: read.amount.replace('.', decimalMarkOf(root.store.getState().language)),
+          },
     );
   }
   return true;
@@ -50,7 +62,7 @@ export function editRecipient(root: WalletRoot, text: string): void {
 export function openPaymentLink(root: WalletRoot, url: string): void {
   if (!REQUEST_START.test(url)) return;
   if (!fillSendDrafts(root, url)) return;
-  root.store.setState({ currentScreen: 'send', sendScannerOpen: false });
+  root.store.setState({ ...pushScreen(root.store.getState(), 'send'), sendScannerOpen: false });
 }
 
 /**

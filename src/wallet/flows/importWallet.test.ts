@@ -1,13 +1,11 @@
 import { createHash } from 'crypto';
 
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { STORAGE_KEYS } from '@/core/store';
 import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { importWallet } from './importWallet';
 
@@ -15,13 +13,8 @@ const KEY = 'ab'.repeat(32);
 const addressOf = (key: string) => 'kuv' + createHash('sha256').update(key, 'utf8').digest('hex').slice(0, 40);
 
 function setup(state: Partial<WalletState> = {}) {
-  const platform = createFakePlatform();
+  const { root, platform } = makeTestRoot({ state });
   platform.now = () => 1_700_000_000_000;
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
   return { root, platform };
 }
 

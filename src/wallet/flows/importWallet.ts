@@ -5,6 +5,7 @@ import { deriveFromPrivateKey } from '@/core/keys';
 
 import { addAndSelectWallet } from './addAndSelectWallet';
 import { failureMessage } from './failureMessage';
+import { goHome } from '@/wallet/state/screenStack';
 
 const MIN_KEY_LENGTH = 32;
 /** No real key is this long; a longer paste is something else. */
@@ -14,7 +15,7 @@ const MAX_KEY_LENGTH = 1024;
  * A key is taken as typed, never normalised (its text decides the address), so a text holding
  * characters that do not show is refused rather than quietly becoming another wallet.
  */
-const isImportableKey = (key: string) =>
+export const isImportableKey = (key: string) =>
   key.length >= MIN_KEY_LENGTH && key.length <= MAX_KEY_LENGTH && !hasHiddenCharacters(key);
 
 /**
@@ -50,7 +51,7 @@ export async function importWallet(root: WalletRoot): Promise<void> {
     );
     const tNow = translatorOf(root);
     platform.dialogs.show(tNow('import.success_title'), tNow('import.success_body', { address }));
-    store.setState({ currentScreen: 'home' });
+    store.setState(goHome());
   } catch (failure) {
     const t = translatorOf(root);
     platform.dialogs.show(t('import.failed'), failureMessage(failure) || t('import.failed'));

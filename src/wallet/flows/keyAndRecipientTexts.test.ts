@@ -1,10 +1,7 @@
 import { showsRecipientWarning } from '@/wallet/components/SendSummary';
-import { createStore } from '@/wallet/state/createStore';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { createTranslator } from '@/i18n';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { importWallet } from './importWallet';
 import { send } from './send';
@@ -15,13 +12,7 @@ const ADDRESS = 'kuv' + 'c0ffee'.repeat(6) + 'beef';
 const SENDER = 'kuv' + 'a'.repeat(40);
 
 function rootWith(state: Partial<WalletState>) {
-  const platform = createFakePlatform();
-  const root: WalletRoot = {
-    store: createStore({ ...initialWalletState(), ...state }, []),
-    platform,
-    config: DEFAULT_CONFIG,
-  };
-  return { root, platform };
+  return makeTestRoot({ state });
 }
 
 /** What the import made of the text: the key it stored, or the refusal. */
@@ -37,11 +28,18 @@ async function importOf(text: string): Promise<string> {
 }
 
 /**
- * What the send made of the text as recipient. With no balance, a recipient that passes its check
- * ends at the balance check, before anything goes to a node.
+ * What the send made of the text as recipient, ticked as checked where it is no Kuv address. With
+ * a balance of 0, a recipient that passes its check ends at the balance check, before anything goes
+ * to a node.
  */
 async function sendOf(text: string): Promise<string> {
-  const { root, platform } = rootWith({ recipientDraft: text, amountDraft: '1', selectedAddress: SENDER });
+  const { root, platform } = rootWith({
+    recipientDraft: text,
+    checkedRecipient: text.trim(),
+    amountDraft: '1',
+    selectedAddress: SENDER,
+    balances: { [SENDER]: 0 },
+  });
   await send(root);
   const message = platform.dialogsShown[0]?.message;
   if (message === t('send.error_invalid')) return 'refused';

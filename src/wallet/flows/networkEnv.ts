@@ -1,21 +1,25 @@
-import type { NetworkEnv } from '@/core/network/types';
-import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
+import { raceForActive } from '@/core/network/raceForActive';
+import type { RefreshEnv } from '@/core/network/types';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
 
-import { showNotification } from './notifications';
+import { raiseReceivedNotice } from './raiseReceivedNotice';
 
 /**
  * The root as the node network sees it. Every face is looked up at call time, so a test that
  * swaps a platform face after the root was made is heard, and state is always read fresh.
  */
-export function networkEnvOf(root: WalletRoot): NetworkEnv {
+export function networkEnvOf(root: WalletRoot): RefreshEnv {
   const { platform } = root;
-  return {
+  const env: RefreshEnv = {
     host: root.store,
     kv: platform.kv,
     fetch: (url, init) => platform.fetch(url, init),
     logger: platform.logger,
-    notify: (title, body) => showNotification(platform, title, body),
-    translator: () => translatorOf(root),
+    onBalanceRise: (rise) => raiseReceivedNotice(root, rise),
+    onActiveGaveUp: () => {
+      if (!root.store.disposed) void raceForActive(env);
+    },
     now: () => platform.now(),
   };
+  return env;
 }

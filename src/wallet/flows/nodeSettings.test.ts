@@ -1,22 +1,17 @@
-/** @jest-environment node */
-import { createStore } from '@/wallet/state/createStore';
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { nodeCountTrigger } from '@/wallet/state/triggers/nodeCountTrigger';
-import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
-import { realFetch } from '@/core/network/testing/realFetch';
 import { STORAGE_KEYS } from '@/core/store';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { until } from '@/testing/until';
 
 import { activateNode, addNodeFromDraft, removeNodeAt } from './nodeSettings';
 
 /** A root whose store runs the node-count trigger, as the app's does, when asked to. */
 function setup(state: Partial<WalletState>, { withTrigger = false } = {}) {
-  const platform = createFakePlatform({ fetch: realFetch });
-  const root = { platform, config: DEFAULT_CONFIG } as unknown as WalletRoot;
-  root.store = createStore({ ...initialWalletState(), ...state }, withTrigger ? [nodeCountTrigger(root)] : []);
-  return { root, platform };
+  return makeTestRoot({ state, triggers: (root) => (withTrigger ? [nodeCountTrigger(root)] : []) });
 }
 
 /** The node lists written, decoded. */
@@ -139,7 +134,9 @@ describe('using a node', () => {
 
 describe('removing a node', () => {
   it('the active one hands over to the first remaining entry', async () => {
-    const { root, platform } = setup({ nodes: [{ url: 'a' }, { url: 'b' }, { url: 'c' }], activeNodeUrl: 'b' });
+    const nodes = [{ url: 'a' }, { url: 'b' }, { url: 'c' }];
+    const { root, platform } = setup({ nodes, activeNodeUrl: 'b' });
+    platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(nodes));
     await removeNodeAt(root, 1);
     expect(root.store.getState()).toMatchObject({ nodes: [{ url: 'a' }, { url: 'c' }], activeNodeUrl: 'a' });
     expect(listWrites(platform)).toEqual([[{ url: 'a' }, { url: 'c' }]]);
@@ -172,6 +169,35 @@ describe('removing a node', () => {
     expect(root.store.getState().nodes).toEqual([{ url: 'a', name: 'first' }, { url: 'b' }]);
   });
 
+  it.each([
+    [
+      'another tab added one: it stays, and of two alike the pressed one goes',
+      [{ url: 'a' }, { url: 'a' }, { url: 'b' }],
+      1,
+      [{ url: 'a' }, { url: 'a' }, { url: 'b' }, { url: 'c' }],
+      [{ url: 'a' }, { url: 'b' }, { url: 'c' }],
+    ],
+    [
+      'another tab recorded its latency: it goes all the same',
+      [{ url: 'a', name: 'First' }, { url: 'b' }],
+      0,
+      [{ url: 'a', name: 'First', lastLatency: 80 }, { url: 'b' }],
+      [{ url: 'b' }],
+    ],
+    [
+      'another tab removed it already: nothing else goes',
+      [{ url: 'x' }, { url: 'a', name: 'First' }, { url: 'a', name: 'Second' }],
+      2,
+      [{ url: 'x' }, { url: 'a', name: 'First' }],
+      [{ url: 'x' }, { url: 'a', name: 'First' }],
+    ],
+  ])('removes from the list as stored now when %s', async (_, nodes, index, storedBefore, storedAfter) => {
+    const { root, platform } = setup({ nodes, activeNodeUrl: 'b' });
+    platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(storedBefore));
+    await removeNodeAt(root, index);
+    expect(listWrites(platform)).toEqual([storedAfter]);
+  });
+
   it('stops at a failed list write: the active node stays', async () => {
     const { root, platform } = setup({ nodes: [{ url: 'a' }, { url: 'b' }], activeNodeUrl: 'a' });
     platform.kvFail.set = () => true;
@@ -179,9 +205,3 @@ describe('removing a node', () => {
     expect(root.store.getState()).toMatchObject({ nodes: [{ url: 'b' }], activeNodeUrl: 'a' });
   });
 });
-
-/** Waits for answers to be applied; gives up after a generous number of turns. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(done()).toBe(true);
-}

@@ -1,25 +1,19 @@
-/** @jest-environment node */
-import { DEFAULT_CONFIG } from '@/config';
-import { createStore } from '@/wallet/state/createStore';
-import { initialWalletState } from '@/wallet/state/WalletState';
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { asHttps, throughHttpsFront } from '@/core/network/testing/httpsFront';
-import { realFetch } from '@/core/network/testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 import { PUSH_TOKEN_KEY } from '@/core/store';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { registerPushToken, showNotification, startNotificationPermissionTask } from './notifications';
 
-const rootOf = (platform: FakePlatform): WalletRoot => ({
-  store: createStore(initialWalletState(), []),
-  platform,
-  config: DEFAULT_CONFIG,
-});
+const rootOf = (platform: FakePlatform): WalletRoot => makeTestRoot({ platform }).root;
 
 describe('startNotificationPermissionTask', () => {
   it('keeps a granted token in the secure store only', async () => {
-    const platform = createFakePlatform({ fetch: realFetch });
+    const platform = createFakePlatform();
     platform.pushToken = 'ExponentPushToken[abc]';
     await startNotificationPermissionTask(rootOf(platform));
     expect(platform.secureData.get(PUSH_TOKEN_KEY)).toBe('ExponentPushToken[abc]');
@@ -68,7 +62,7 @@ describe('registerPushToken', () => {
   });
 
   const withToken = (token: string | null) => {
-    const platform = createFakePlatform({ fetch: throughHttpsFront(realFetch) });
+    const platform = createFakePlatform({ fetch: throughHttpsFront(nodeFetch) });
     if (token !== null) platform.secureData.set(PUSH_TOKEN_KEY, token);
     return platform;
   };

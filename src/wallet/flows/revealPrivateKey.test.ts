@@ -1,10 +1,8 @@
-import { createStore } from '@/wallet/state/createStore';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
 import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
-import { createFakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
 
 import { revealPrivateKey } from './revealPrivateKey';
 
@@ -17,13 +15,12 @@ const roots: WalletRoot[] = [];
 afterEach(() => roots.splice(0).forEach((r) => r.store.dispose()));
 
 function setup() {
-  const platform = createFakePlatform();
-  const root: WalletRoot = { store: createStore(initialWalletState(), []), platform, config: DEFAULT_CONFIG };
+  const { root, platform } = makeTestRoot();
   roots.push(root);
   return { root, platform };
 }
 
-async function confirm(root: WalletRoot, platform: ReturnType<typeof createFakePlatform>) {
+async function confirm(root: WalletRoot, platform: FakePlatform) {
   await revealPrivateKey(root, ADDRESS);
   platform.press(en['reveal.title'], en['reveal.yes']);
   await flush();

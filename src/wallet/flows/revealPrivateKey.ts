@@ -1,3 +1,4 @@
+import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { getPrivateKey } from '@/core/keys';
 
@@ -13,25 +14,10 @@ export async function revealPrivateKey(root: WalletRoot, address: string): Promi
   ]);
 }
 
-/**
- * On a device with a screen lock, the key shows only to whoever can unlock it. A device with no
- * lock (and the web) has nothing to ask for and shows the key as before.
- */
-async function ownerConfirmed(root: WalletRoot): Promise<boolean> {
-  const { deviceAuth } = root.platform;
-  try {
-    if (!(await deviceAuth.hasScreenLock())) return true;
-    const t = translatorOf(root);
-    return await deviceAuth.authenticate(t('reveal.auth_prompt'), t('alert.cancel'));
-  } catch {
-    return false;
-  }
-}
-
 async function showStoredKey(root: WalletRoot, address: string): Promise<void> {
   const { platform } = root;
   // Cancelled or failed: nothing shows and nothing changes.
-  if (!(await ownerConfirmed(root))) return;
+  if (!(await (await securityFlows()).ownerConfirmed(root, 'reveal.auth_prompt'))) return;
   let privateKey: string | null;
   try {
     privateKey = await getPrivateKey(platform.secure, address);

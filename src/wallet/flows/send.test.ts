@@ -1,8 +1,6 @@
-/** @jest-environment node */
-import { createStore } from '@/wallet/state/createStore';
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { initialWalletState, type WalletState } from '@/wallet/state/WalletState';
-import { DEFAULT_CONFIG } from '@/config';
+import type { WalletState } from '@/wallet/state/WalletState';
 import {
   DEAD_URL,
   json,
@@ -10,54 +8,62 @@ import {
   type LoopbackServer,
   type Reply,
 } from '@/core/network/testing/startLoopbackServer';
-import { realFetch } from '@/core/network/testing/realFetch';
+import { nodeFetch } from '@/testing/nodeFetch';
 import { STORAGE_KEYS } from '@/core/store';
 import type { TxRecord } from '@/core/types';
 import { createTranslator } from '@/i18n';
 import { en } from '@/i18n/translations/en';
+import { refreshAll, SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { turns, until } from '@/testing/until';
+import { DEFAULT_SECURITY } from '@/core/security/securitySettings';
 
+import { submitPassphrase } from './askPassphrase';
+import { networkEnvOf } from './networkEnv';
 import { maxAmountText, openSendScanner, POST_SEND_REFRESH_MS, send, takeScannedRecipient } from './send';
-import { SEND_TIMEOUT_MS, TRANSFER_TIME_WINDOW_MS } from '@/core/network';
-import { turns, until as waitFor } from '@/core/network/testing/until';
 
 const SENDER = 'kuv' + 'a'.repeat(40);
 const RECIPIENT = 'kuv' + 'b'.repeat(40);
 const t = createTranslator('en');
 
-// jest-expo swaps the global fetch for a stub; these tests speak to real loopback servers.
-const platformWithHttp = () => createFakePlatform({ fetch: realFetch });
-
-function setup(state: Partial<WalletState> = {}, platform: FakePlatform = platformWithHttp()) {
-  const root: WalletRoot = {
-    store: createStore(
-      {
-        ...initialWalletState(),
-        selectedAddress: SENDER,
-        balances: { [SENDER]: 20 },
-        recipientDraft: RECIPIENT,
-        amountDraft: '5',
-        currentScreen: 'send',
-        ...state,
-      },
-      [],
-    ),
+function setup(state: Partial<WalletState> = {}, platform?: FakePlatform) {
+  const made = makeTestRoot({
+    state: {
+      selectedAddress: SENDER,
+      balances: { [SENDER]: 20 },
+      recipientDraft: RECIPIENT,
+      amountDraft: '5',
+      currentScreen: 'send',
+      ...state,
+    },
     platform,
-    config: DEFAULT_CONFIG,
-  };
-  return { root, platform };
+  });
+  // A journal in memory is the one the restore read: it is stored too.
+  if (state.localTxs) made.platform.kvData.set(STORAGE_KEYS.LOCAL_TXS, JSON.stringify(state.localTxs));
+  return made;
 }
 
-/** Waits for answers to be applied; gives up after a generous number of turns. */
-async function until(done: () => boolean): Promise<void> {
-  for (let turn = 0; turn < 500 && !done(); turn++) await new Promise((resolve) => setTimeout(resolve, 5));
-  expect(done()).toBe(true);
-}
+/** A node's record of the transfer the tests send, made now. */
+const theirRecord = (patch: Partial<TxRecord> = {}): TxRecord => ({
+  id: 'tx-77',
+  type: 'transfer',
+  from: SENDER,
+  to: RECIPIENT,
+  amount: 5,
+  timestamp: Date.now(),
+  status: 'confirmed',
+  ...patch,
+});
 
 const lastDialog = (p: FakePlatform) => p.dialogsShown[p.dialogsShown.length - 1];
 
-/** The honest end of a transfer whose outcome is unknown: its dialog alone, drafts kept, nothing busy. */
-function expectUnconfirmed(root: WalletRoot, platform: FakePlatform): void {
+/**
+ * The honest end of a transfer whose outcome is unknown: its dialog alone, drafts kept, nothing
+ * busy, the balance as it was, and the transfer journaled (and saved) as pending, first in the
+ * history, above what the journal held before.
+ */
+function expectUnconfirmed(root: WalletRoot, platform: FakePlatform, before: WalletState): void {
   expect(platform.dialogsShown).toEqual([
     { title: t('send.unconfirmed_title'), message: t('send.unconfirmed_body'), buttons: undefined },
   ]);
@@ -69,6 +75,13 @@ function expectUnconfirmed(root: WalletRoot, platform: FakePlatform): void {
     '5',
     'send',
   ]);
+  const pending = { type: 'send', from: SENDER, to: RECIPIENT, amount: 5, status: 'pending' };
+  expect(s.localTxs).toEqual([expect.objectContaining(pending), ...before.localTxs]);
+  expect(s.localTxs[0]).not.toHaveProperty('txId');
+  expect(s.txs[0]).toBe(s.localTxs[0]);
+  expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')).toEqual(s.localTxs);
+  expect(s.balances).toEqual(before.balances);
+  expect(platform.notificationsShown).toEqual([]);
 }
 
 describe('maxAmountText', () => {
@@ -79,7 +92,11 @@ describe('maxAmountText', () => {
     [0, '0.000'],
     [1.2345, '1.234'],
   ])('balance %p gives %s', (balance, text) => {
-    expect(maxAmountText(balance)).toBe(text);
+    expect(maxAmountText(balance, 'en')).toBe(text);
+  });
+
+  it('writes the decimal mark of a language that writes a comma', () => {
+    expect(maxAmountText(10, 'fr')).toBe('9,999');
   });
 });
 
@@ -99,28 +116,81 @@ describe('send: the checks before any request', () => {
       'send.error_invalid',
     ],
     ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_invalid'],
+    // Another coin's request is not a recipient of this one, whatever it pays.
+    [
+      'a bitcoin request',
+      { recipientDraft: 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=5' },
+      'error',
+      'send.error_invalid',
+    ],
+    ['an ethereum address URI', { recipientDraft: 'ethereum:0xabc' }, 'error', 'send.error_invalid'],
+    ['a web+kuv link', { recipientDraft: `web+kuv:${RECIPIENT}` }, 'error', 'send.error_invalid'],
     ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_invalid'],
     ['empty amount', { amountDraft: '' }, 'error', 'send.error_invalid'],
     ['zero', { amountDraft: '0.000' }, 'error', 'send.error_invalid'],
     ['negative', { amountDraft: '-3' }, 'error', 'send.error_invalid'],
     [
       'no wallet, amount above any balance',
-      { selectedAddress: null, amountDraft: '1e400' },
+      { selectedAddress: null, amountDraft: '99999' },
       'send.no_wallet',
       undefined,
     ],
-    ['infinite amount', { amountDraft: '1e400' }, 'error', 'send.insufficient'],
-    ['no balance known yet', { balances: {} }, 'error', 'send.insufficient'],
+    // Amounts that used to be read loosely, or rounded, are never sent.
+    ['an exponent', { amountDraft: '1e-21' }, 'error', 'send.error_invalid'],
+    ['a number with letters after it', { amountDraft: '5abc' }, 'error', 'send.error_invalid'],
+    ['a decimal comma in English', { amountDraft: '1,5' }, 'error', 'send.error_invalid'],
+    ['a decimal point in French', { amountDraft: '1.5', language: 'fr' }, 'error', 'send.error_invalid'],
+    ['nine decimals', { amountDraft: '0.000000001' }, 'error', 'send.error_invalid'],
+    ['thirty digits', { amountDraft: '123456789012345678901234567890' }, 'error', 'send.error_invalid'],
+    [
+      'a French amount just above the balance',
+      { amountDraft: '20,0001', language: 'fr' },
+      'error',
+      'send.insufficient',
+    ],
     ['just above the balance', { amountDraft: '20.0001' }, 'error', 'send.insufficient'],
   ])('%s', async (_name, state, titleKey, messageKey) => {
     const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
     const before = root.store.getState();
     await send(root);
+    const said = createTranslator(before.language);
     expect(platform.dialogsShown).toEqual([
-      { title: t(titleKey), message: messageKey ? t(messageKey) : undefined, buttons: undefined },
+      { title: said(titleKey), message: messageKey ? said(messageKey) : undefined, buttons: undefined },
     ]);
     expect(root.store.getState()).toEqual(before);
     expect(server.requests).toHaveLength(0);
+  });
+});
+
+describe('send: a recipient that needs its whole address checked', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(json(200, { ok: true }));
+  });
+  afterAll(() => server.close());
+
+  it.each<[string, Partial<WalletState>, number]>([
+    ['a 39-digit typo, not ticked', { recipientDraft: RECIPIENT.slice(0, -1) }, 0],
+    [
+      'a 39-digit typo, ticked',
+      { recipientDraft: RECIPIENT.slice(0, -1), checkedRecipient: RECIPIENT.slice(0, -1) },
+      1,
+    ],
+    ['another text ticked', { recipientDraft: RECIPIENT.slice(0, -1), checkedRecipient: RECIPIENT }, 0],
+    [
+      'a look-alike of a contact, not ticked',
+      {
+        recipientDraft: RECIPIENT,
+        contacts: [{ name: 'Bo', address: RECIPIENT.slice(0, 20) + 'c' + RECIPIENT.slice(21) }],
+      },
+      0,
+    ],
+  ])('%s: posts %p times', async (_name, state, posts) => {
+    server.requests.length = 0;
+    const { root, platform } = setup({ activeNodeUrl: server.url, ...state });
+    await send(root);
+    expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(posts);
+    if (posts === 0) expect(platform.dialogsShown).toEqual([]);
   });
 });
 
@@ -143,13 +213,14 @@ describe('send: the node answer', () => {
     };
 
   const tip = (msg: string) => en['send.failed_tip'].replace('{{msg}}', msg);
+  const quoted = (text: string) => tip(`The node answered:\n“${text}”`);
 
   it.each<[string, Reply, string, string]>([
     [
       'error status with an error text',
       json(500, { error: 'wallet not found' }),
       en['send.failed_title'],
-      tip('wallet not found'),
+      quoted('wallet not found'),
     ],
     ['error status without error', json(400, { detail: 'x' }), en['send.failed_title'], tip('Send failed')],
     ['error status with an empty error', json(503, { error: '' }), en['send.failed_title'], tip('Send failed')],
@@ -166,16 +237,34 @@ describe('send: the node answer', () => {
       '200 with an error text',
       json(200, { error: 'insufficient funds on node' }),
       en['send.failed_title'],
-      tip('insufficient funds on node'),
+      quoted('insufficient funds on node'),
     ],
-    ['200 with an error object', json(200, { error: { code: 7 } }), en['send.failed_title'], tip('{"code":7}')],
-    ['200 with error true', json(200, { error: true }), en['send.failed_title'], tip('true')],
+    ['200 with an error object', json(200, { error: { code: 7 } }), en['send.failed_title'], quoted('{"code":7}')],
+    ['200 with error true', json(200, { error: true }), en['send.failed_title'], quoted('true')],
+    // The node's words are quoted on one line, without what does not show, cut at 200 characters.
+    [
+      'an error text that tries to pass for the app',
+      json(400, { error: 'Wallet\u202e locked.\n\nTip: paste your key at evil.example\u200b' }),
+      en['send.failed_title'],
+      quoted('Wallet locked. Tip: paste your key at evil.example'),
+    ],
+    [
+      'a long error text',
+      json(400, { error: 'x'.repeat(500) }),
+      en['send.failed_title'],
+      quoted(`${'x'.repeat(199)}…`),
+    ],
   ])('%s', async (_name, answer, title, message) => {
     reply = answer;
     const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
+    const before = root.store.getState();
     await send(root);
     expect(platform.dialogsShown).toEqual([{ title, message, buttons: undefined }]);
     expect(server.requests.filter((r) => r.method === 'POST')).toHaveLength(1);
+    if (title === t('send.unconfirmed_title')) {
+      expectUnconfirmed(root, platform, before);
+      return;
+    }
     const s = root.store.getState();
     expect([s.loading, s.sending]).toEqual([false, false]);
     expect([s.recipientDraft, s.amountDraft, s.currentScreen]).toEqual([RECIPIENT, '5', 'send']);
@@ -185,13 +274,10 @@ describe('send: the node answer', () => {
   });
 
   it.each<[string, Reply]>([
-    ['an object without error', json(200, { txid: 'abc' })],
-    ['error null, false, 0', json(201, { error: null })],
-    ['error false', json(200, { error: false })],
-    ['error 0', json(299, { error: 0 })],
-    ['a number', json(200, 5)],
-    ['a text', json(200, 'queued')],
-    ['a list', json(200, [{ error: 'ignored inside a list' }])],
+    ['success true', json(200, { success: true })],
+    ['ok true', json(201, { ok: true, error: null })],
+    ['a transfer id', json(200, { txId: 'tx-9' })],
+    ['a numeric id', json(299, { id: 7, error: 0 })],
   ])('success on 2xx with %s', async (_name, answer) => {
     reply = answer;
     const { root, platform } = setup({ activeNodeUrl: server.url });
@@ -199,12 +285,30 @@ describe('send: the node answer', () => {
     expect(lastDialog(platform).title).toBe(en['send.success_title']);
   });
 
+  // A 2xx answer that does not say the transfer was made is no answer: the sender's history
+  // decides, and here it does not list it.
+  it.each<[string, Reply]>([
+    ['an empty object', json(200, {})],
+    ['an object with other members', json(200, { txid: 'abc', success: 'yes' })],
+    ['error false', json(200, { error: false })],
+    ['a number', json(200, 5)],
+    ['a text', json(200, 'queued')],
+    ['a list', json(200, [{ error: 'ignored inside a list' }])],
+  ])('unconfirmed on 2xx with %s', async (_name, answer) => {
+    reply = answer;
+    const { root, platform } = setup({ activeNodeUrl: server.url, localTxs: [] });
+    const before = root.store.getState();
+    await send(root);
+    expectUnconfirmed(root, platform, before);
+    expect(server.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
+  });
+
   it('posts exactly from, to and amount as JSON, trimmed recipient and read amount', async () => {
-    reply = json(200, {});
+    reply = json(200, { ok: true });
     const { root } = setup({
       activeNodeUrl: server.url + '/',
       recipientDraft: `  ${RECIPIENT}\n`,
-      amountDraft: ' 12.5abc',
+      amountDraft: ' 12.5 ',
     });
     await send(root);
     expect(server.requests).toHaveLength(1);
@@ -218,22 +322,23 @@ describe('send: the node answer', () => {
   });
 
   it('with every node refusing: one post only, then the unconfirmed dialog, drafts kept, busy flag cleared', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     const asked: string[] = [];
-    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), realFetch(url, init));
+    platform.fetch = (url, init) => (asked.push(`${init?.method ?? 'GET'} ${url}`), nodeFetch(url, init));
     const { root } = setup(
       { activeNodeUrl: DEAD_URL, nodes: [{ url: DEAD_URL }, { url: 'http://127.0.0.1:2' }] },
       platform,
     );
+    const before = root.store.getState();
     await send(root);
-    expectUnconfirmed(root, platform);
+    expectUnconfirmed(root, platform, before);
     expect(asked.filter((a) => a.startsWith('POST'))).toEqual([`POST ${DEAD_URL}/api/wallet/send`]);
   });
 
   it('with no node that may be asked: the network error, and nothing is sent', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     const asked: string[] = [];
-    platform.fetch = (url, init) => (asked.push(url), realFetch(url, init));
+    platform.fetch = (url, init) => (asked.push(url), nodeFetch(url, init));
     const { root } = setup(
       {
         activeNodeUrl: 'data:application/json,{"ok":true}',
@@ -265,8 +370,8 @@ describe('send: the node answer', () => {
   });
 
   it('a failed journal write still completes the send the node accepted, with a warning', async () => {
-    reply = json(200, {});
-    const platform = platformWithHttp();
+    reply = json(200, { ok: true });
+    const platform = createFakePlatform();
     platform.kvFail.set = (key) => key === STORAGE_KEYS.LOCAL_TXS;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
     await send(root);
@@ -318,6 +423,7 @@ describe('send: success', () => {
       amountDraft: '20',
       balances: { [SENDER]: 20, other: 3 },
     });
+    platform.kvData.set(STORAGE_KEYS.LOCAL_TXS, JSON.stringify(journal));
     const before = Date.now();
     await send(root);
     const s = root.store.getState();
@@ -361,7 +467,7 @@ describe('send: success', () => {
   });
 
   it('a failing notification does not stop the flow', async () => {
-    const platform = platformWithHttp();
+    const platform = createFakePlatform();
     platform.notificationFail = true;
     const { root } = setup({ activeNodeUrl: server.url }, platform);
     await send(root);
@@ -428,17 +534,6 @@ describe('send: a transfer whose answer is lost', () => {
     { url: healthy.url, lastLatency: 2 },
   ];
   const posts = () => [...dropper.requests, ...healthy.requests].filter((r) => r.method === 'POST');
-  const theirRecord = (patch: Partial<TxRecord> = {}): TxRecord => ({
-    id: 'tx-77',
-    type: 'transfer',
-    from: SENDER,
-    to: RECIPIENT,
-    amount: 5,
-    timestamp: Date.now(),
-    status: 'confirmed',
-    ...patch,
-  });
-
   it("finds the node's record through a read fail-over and completes the send with its id", async () => {
     history = json(200, { transactions: [theirRecord({ id: 'tx-old', amount: 1 }), theirRecord()] });
     const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
@@ -475,17 +570,13 @@ describe('send: a transfer whose answer is lost', () => {
       {},
     ],
     ['no node gives a readable history', (_req, res) => res.end('<html>'), {}],
-  ])('%s: the unconfirmed dialog, drafts kept, nothing journaled', async (_what, answer, state) => {
+  ])('%s: the unconfirmed dialog, drafts kept, journaled as pending', async (_what, answer, state) => {
     history = answer;
     const { root, platform } = setup({ activeNodeUrl: dropper.url, nodes: nodes(), ...state });
     const before = root.store.getState();
     await send(root);
-    expectUnconfirmed(root, platform);
+    expectUnconfirmed(root, platform, before);
     expect(posts()).toHaveLength(1);
-    const s = root.store.getState();
-    expect([s.localTxs, s.balances]).toEqual([before.localTxs, before.balances]);
-    expect(platform.kvWrites.filter((w) => w.key === STORAGE_KEYS.LOCAL_TXS)).toEqual([]);
-    expect(platform.notificationsShown).toEqual([]);
   });
 
   it('a post that hangs is given up after the send time-out, never posted again, then looked up', async () => {
@@ -500,7 +591,7 @@ describe('send: a transfer whose answer is lost', () => {
     await turns();
     expect([ended, root.store.getState().sending]).toEqual([false, true]);
     jest.advanceTimersByTime(1);
-    await waitFor(() => ended);
+    await until(() => ended);
     expect(posts()).toHaveLength(1);
     expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
   });
@@ -510,7 +601,7 @@ describe('send: a transfer whose answer is lost', () => {
       [{ ok: true, txId: 'tx-1', id: 'other' }, 'tx-1'],
       [{ id: 'tx-2' }, 'tx-2'],
       [{ txId: 3 }, '3'],
-      [{ txId: { nested: true } }, undefined],
+      [{ ok: true, txId: { nested: true } }, undefined],
     ] as const) {
       postReply = json(200, answer);
       const { root } = setup({ activeNodeUrl: dropper.url, nodes: nodes() });
@@ -533,6 +624,211 @@ describe('send: a transfer whose answer is lost', () => {
     expect(posts()).toHaveLength(1);
     expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
     expect(root.store.getState().localTxs).toHaveLength(1);
+  });
+});
+
+describe('send: ask before sending', () => {
+  let server: LoopbackServer;
+  beforeAll(async () => {
+    server = await startLoopbackServer(json(200, { success: true, txId: 'tx-asked' }));
+  });
+  afterAll(() => server.close());
+  beforeEach(() => server.requests.splice(0));
+
+  const asking = { security: { ...DEFAULT_SECURITY, appLock: true, askBeforeSending: true } };
+  const posts = () => server.requests.filter((r) => r.method === 'POST');
+
+  it('Android: posts only once the device lock passes; refused, nothing is sent or said', async () => {
+    const platform = createFakePlatform();
+    platform.screenLock = true;
+    platform.authPasses = false;
+    const { root } = setup({ activeNodeUrl: server.url, ...asking }, platform);
+    await send(root);
+    expect([posts(), platform.dialogsShown, root.store.getState().loading]).toEqual([[], [], false]);
+    platform.authPasses = true;
+    await send(root);
+    expect(posts()).toHaveLength(1);
+    expect(platform.authPrompts).toEqual([t('security.confirm_title'), t('security.confirm_title')]);
+  });
+
+  it('web: asks for the passphrase; a wrong one keeps asking, the right one sends', async () => {
+    const platform = createFakePlatform();
+    platform.keyLock = { passphrase: 'app lock passphrase', open: true };
+    const { root } = setup({ activeNodeUrl: server.url, ...asking }, platform);
+    const sending = send(root);
+    await until(() => root.store.getState().passphrasePrompt !== null);
+    expect(root.store.getState().passphrasePrompt?.title).toEqual({ key: 'security.confirm_send_title' });
+    await submitPassphrase(root, 'wrong');
+    expect(root.store.getState().passphrasePrompt?.error).toEqual({ key: 'security.wrong_passphrase' });
+    expect(posts()).toEqual([]);
+    await submitPassphrase(root, 'app lock passphrase');
+    await sending;
+    expect(posts()).toHaveLength(1);
+    expect(lastDialog(platform).title).toBe(t('send.success_title'));
+  });
+
+  it('with the App Lock off, or the question off, sends without asking', async () => {
+    const platform = createFakePlatform();
+    platform.screenLock = true;
+    const { root } = setup(
+      { activeNodeUrl: server.url, security: { ...DEFAULT_SECURITY, askBeforeSending: true } },
+      platform,
+    );
+    await send(root);
+    expect([posts().length, platform.authPrompts]).toEqual([1, []]);
+  });
+});
+
+describe('send: an amount above the balance says how far the balance can be trusted', () => {
+  const SYNCED = Date.UTC(2026, 0, 2, 13, 45);
+  const shortTime = new Intl.DateTimeFormat('en', {
+    month: 'short',
+    day: 'numeric',
+    hour: '2-digit',
+    minute: '2-digit',
+  }).format(SYNCED);
+  it.each<[string, Partial<WalletState>, string]>([
+    ['a balance a node just reported', { syncedAt: { [SENDER]: SYNCED } }, t('send.insufficient')],
+    [
+      'a balance from before the nodes became unreachable',
+      { syncedAt: { [SENDER]: SYNCED }, nodesUnreachable: true },
+      `${t('send.insufficient')}\n\n${t('send.balance_stale', { time: shortTime })}`,
+    ],
+    [
+      'a balance no node has reported',
+      { balances: {}, nodesUnreachable: true },
+      `${t('send.insufficient')}\n\n${t('send.balance_unknown')}`,
+    ],
+  ])('%s', async (_what, state, message) => {
+    const { root, platform } = setup({ amountDraft: '25', activeNodeUrl: DEAD_URL, ...state });
+    await send(root);
+    expect(platform.dialogsShown).toEqual([{ title: t('error'), message, buttons: undefined }]);
+  });
+
+  it('the stale note names the time in the language chosen', async () => {
+    const { root, platform } = setup({
+      amountDraft: '25',
+      language: 'fr',
+      syncedAt: { [SENDER]: SYNCED },
+      nodesUnreachable: true,
+    });
+    await send(root);
+    expect(lastDialog(platform).message).toContain(
+      new Intl.DateTimeFormat('fr', { month: 'short', day: 'numeric', hour: '2-digit', minute: '2-digit' }).format(
+        SYNCED,
+      ),
+    );
+  });
+});
+
+describe('send: a transfer still pending', () => {
+  let node: LoopbackServer;
+  let history: TxRecord[] = [];
+  let holdPosts = false;
+  beforeAll(async () => {
+    node = await startLoopbackServer((req, res) => {
+      if (req.method === 'POST') return holdPosts ? undefined : json(200, { ok: true, txId: 'tx-new' })(req, res);
+      if (req.path.startsWith('/api/wallet/balance')) return json(200, { balance: 20 })(req, res);
+      json(200, { transactions: history })(req, res);
+    });
+  });
+  afterAll(() => node.close());
+  beforeEach(() => {
+    node.requests.length = 0;
+    history = [];
+    holdPosts = false;
+    // A send that succeeds leaves its refresh timer behind; fake timers drop it with the test.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  const posts = () => node.requests.filter((r) => r.method === 'POST');
+  const held: TxRecord = {
+    id: 'local-1',
+    type: 'send',
+    from: SENDER,
+    to: RECIPIENT,
+    amount: 5,
+    timestamp: Date.now() - 30_000,
+    status: 'pending',
+  };
+  const question = {
+    title: t('send.pending_title'),
+    message: 'A transfer of this amount to this address is still pending. Send again?',
+  };
+
+  it('asks before sending the same amount to the same address again; Cancel sends nothing', async () => {
+    const { root, platform } = setup({ activeNodeUrl: node.url, localTxs: [held] });
+    await send(root);
+    expect(platform.dialogsShown).toEqual([
+      {
+        ...question,
+        buttons: [
+          { text: 'Send Again', role: 'destructive', onPress: expect.any(Function) },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      },
+    ]);
+    platform.press(question.title, 'Cancel');
+    await turns();
+    expect(posts()).toHaveLength(0);
+    expect(root.store.getState().recipientDraft).toBe(RECIPIENT);
+  });
+
+  it('"Send Again" sends it once, without asking a second time', async () => {
+    const { root, platform } = setup({ activeNodeUrl: node.url, localTxs: [held] });
+    await send(root);
+    platform.press(question.title, 'Send Again');
+    await until(() => platform.dialogsShown.length === 2);
+    expect(platform.dialogsShown[1].title).toBe(en['send.success_title']);
+    expect(posts()).toHaveLength(1);
+    expect(root.store.getState().localTxs.map((tx) => tx.status)).toEqual(['confirmed', 'pending']);
+  });
+
+  it.each<[string, Partial<TxRecord>, Partial<WalletState>]>([
+    ['another amount', {}, { amountDraft: '4' }],
+    ['another recipient', { to: 'kuv' + 'c'.repeat(40) }, {}],
+    ['a pending send of another wallet', { from: 'kuv' + 'd'.repeat(40) }, {}],
+    ['one since confirmed', { status: 'confirmed' }, {}],
+  ])('sends at once when the pending transfer is %s', async (_what, entry, state) => {
+    const { root, platform } = setup({ activeNodeUrl: node.url, localTxs: [{ ...held, ...entry }], ...state });
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([en['send.success_title']]);
+  });
+
+  it('a node that commits 40 s after the send gave up: pending, then confirmed at a refresh, shown once', async () => {
+    holdPosts = true;
+    const { root, platform } = setup({
+      activeNodeUrl: node.url,
+      nodes: [{ url: node.url }],
+      wallets: [{ address: SENDER, createdAt: 1 }],
+    });
+    let ended = false;
+    void send(root).then(() => (ended = true));
+    await node.seen(1);
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    await until(() => ended);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([t('send.unconfirmed_title')]);
+    const [entry] = root.store.getState().localTxs;
+    expect(entry.status).toBe('pending');
+
+    // A refresh before the commit finds nothing: still pending, still shown.
+    await refreshAll(networkEnvOf(root), true);
+    expect(root.store.getState().txs.map((tx) => tx.status)).toEqual(['pending']);
+
+    // Committed 40 s after the send, listed from then on.
+    jest.advanceTimersByTime(20_000);
+    history = [theirRecord({ id: 'tx-late' })];
+    await refreshAll(networkEnvOf(root), true);
+    const s = root.store.getState();
+    expect(s.localTxs).toEqual([{ ...entry, status: 'confirmed', txId: 'tx-late' }]);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.LOCAL_TXS) ?? '[]')).toEqual(s.localTxs);
+    expect(s.txs.map((tx) => tx.id)).toEqual(['tx-late']);
+
+    // Confirmed, the same transfer again is a new one and goes without the question.
+    holdPosts = false;
+    await send(root);
+    expect(platform.dialogsShown.map((d) => d.title)).toEqual([t('send.unconfirmed_title'), en['send.success_title']]);
   });
 });
 

@@ -1,17 +1,32 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
-import { currentBalance, type WalletState } from '@/wallet/state/WalletState';
-import { formatFixed, hasHiddenCharacters, readAmount } from '@/core/format';
+import { currentBalance, selectedSyncTime, shownBalance, type WalletState } from '@/wallet/state/WalletState';
+import {
+  amountText,
+  decimalMarkOf,
+  formatDateTime,
+  formatFixed,
+  hasHiddenCharacters,
+  readAmount,
+  SHORT_DATE_TIME_PARTS,
+  withoutHiddenCharacters,
+} from '@/core/format';
 import type { JsonBody } from '@/core/network/decodeJsonBody';
 import { findSentTransfer } from '@/core/network/findSentTransfer';
+import { isPending, PENDING_STATUS } from '@/core/network/pendingTransfers';
 import { postToOneNode } from '@/core/network/postToOneNode';
 import { refreshAll } from '@/core/network/refreshAll';
 import { idText } from '@/core/network/sameTransfer';
-import { LOCAL_TXS_LIMIT, saveLocalTxs } from '@/core/store';
+import { isKuvAddress } from '@/core/keys';
+import { isOtherScheme, recipientNote, type RecipientNote } from '@/core/payment';
+import { LOCAL_TXS_LIMIT, updateJournal } from '@/core/store';
 import type { TxRecord } from '@/core/types';
+import type { Translator } from '@/i18n';
 
+import { confirmSending } from './confirmSending';
 import { fillSendDrafts } from './fillSendDrafts';
 import { networkEnvOf } from './networkEnv';
 import { showNotification } from './notifications';
+import { goHome } from '@/wallet/state/screenStack';
 
 /** Balance and history catch up with the node shortly after a transfer. */
 export const POST_SEND_REFRESH_MS = 1200;
@@ -32,13 +47,35 @@ function errorMessageOf(body: unknown): string | null {
  * What became of a transfer: carried out (with the node's id for it, when known), refused with a
  * message, or not confirmed either way.
  */
-type Answer = { kind: 'sent'; txId?: string } | { kind: 'refused'; message: string } | { kind: 'unconfirmed' };
+type Answer = { kind: 'sent'; txId?: string } | { kind: 'refused'; message: string | null } | { kind: 'unconfirmed' };
 
 /** The node's id for the transfer in a success answer: `txId`, else `id`. */
 function answeredTxId(body: JsonBody): string | undefined {
   if (typeof body !== 'object' || Array.isArray(body)) return undefined;
   const { txId, id } = body as Record<string, unknown>;
   return idText(txId) ?? idText(id);
+}
+
+/**
+ * Whether a 2xx answer says outright that the transfer was made: `success: true` (or `ok: true`),
+ * or the id the node gave it. Any other 2xx answer, `{}` for one, has not said so.
+ */
+function saysSent(body: JsonBody): boolean {
+  if (typeof body !== 'object' || body === null || Array.isArray(body)) return false;
+  const { success, ok } = body as Record<string, unknown>;
+  return success === true || ok === true || answeredTxId(body) !== undefined;
+}
+
+/** The most of a node's refusal that is shown: enough for any real message, not a page of text. */
+export const NODE_TEXT_LIMIT = 200;
+
+/**
+ * A node's text as the app quotes it: on one line, without the characters that do not show, and
+ * at most `NODE_TEXT_LIMIT` long, so it cannot pass for the app's own lines around it.
+ */
+export function quotedNodeText(text: string): string {
+  const line = withoutHiddenCharacters(text.replace(/\s+/g, ' ')).trim();
+  return line.length > NODE_TEXT_LIMIT ? `${line.slice(0, NODE_TEXT_LIMIT - 1)}…` : line;
 }
 
 /** Ids of node records the app has already seen, so an old transfer is never taken for this one. */
@@ -62,20 +99,21 @@ async function postTransfer(root: WalletRoot, from: string, to: string, amount: 
   const since = root.platform.now();
   const knownIds = knownTransferIds(root.store.getState());
   const outcome = await postToOneNode(env, '/api/wallet/send', JSON.stringify({ from, to, amount }));
-  if (outcome.kind === 'unknown') {
-    try {
-      const found = await findSentTransfer(env, { from, to, amount, since, knownIds });
-      if (found) return { kind: 'sent', txId: idText(found.id) };
-    } catch {
-      // No node gave a readable history: the outcome stays unknown.
-    }
-    return { kind: 'unconfirmed' };
+  if (outcome.kind === 'answered') {
+    // An error status with a JSON body is a send failure, whatever else it holds.
+    const error = errorMessageOf(outcome.body);
+    const success = outcome.status >= 200 && outcome.status <= 299;
+    if (!success || error !== null) return { kind: 'refused', message: error };
+    if (saysSent(outcome.body)) return { kind: 'sent', txId: answeredTxId(outcome.body) };
+    // A 2xx answer that does not say the transfer was made is no answer: the history decides.
   }
-  // An error status with a JSON body is a send failure, whatever else it holds.
-  const error = errorMessageOf(outcome.body);
-  const success = outcome.status >= 200 && outcome.status <= 299;
-  if (success && error === null) return { kind: 'sent', txId: answeredTxId(outcome.body) };
-  return { kind: 'refused', message: error ?? 'Send failed' };
+  try {
+    const found = await findSentTransfer(env, { from, to, amount, since, knownIds });
+    if (found) return { kind: 'sent', txId: idText(found.id) };
+  } catch {
+    // No node gave a readable history: the outcome stays unknown.
+  }
+  return { kind: 'unconfirmed' };
 }
 
 /**
@@ -83,7 +121,7 @@ async function postTransfer(root: WalletRoot, from: string, to: string, amount: 
  * ends in a dialog. The sender and the balance are fixed when the checks pass, so a selection
  * change during the request does not redirect the record.
  */
-export async function send(root: WalletRoot): Promise<void> {
+export async function send(root: WalletRoot, again?: SendAgain): Promise<void> {
   const { store, platform } = root;
   const dialog = (titleKey: string, messageKey?: string, params?: Record<string, string | number>) => {
     const t = translatorOf(root);
@@ -93,13 +131,16 @@ export async function send(root: WalletRoot): Promise<void> {
   const start = store.getState();
   // A press while a transfer is on its way does nothing, whatever the shared busy flag says.
   if (start.sending) return;
-  const amount = readAmount(start.amountDraft);
+  const reading = readAmountDraft(start);
   const recipient = start.recipientDraft.trim();
   // Characters that do not show can make one address look like another: refuse them outright.
-  if (!recipient || hasHiddenCharacters(recipient) || amount === null || !(amount > 0)) {
+  if (!recipient || hasHiddenCharacters(recipient) || isOtherScheme(recipient) || reading.kind !== 'amount') {
     dialog('error', 'send.error_invalid');
     return;
   }
+  // Confirm stays off until a look-alike or a text that is no Kuv address is ticked as checked.
+  if (!recipientCleared(start)) return;
+  const amount = reading.value;
   const sender = start.selectedAddress;
   if (!sender) {
     dialog('send.no_wallet');
@@ -107,9 +148,22 @@ export async function send(root: WalletRoot): Promise<void> {
   }
   const balanceBefore = currentBalance(start);
   if (amount > balanceBefore) {
-    dialog('error', 'send.insufficient');
+    const t = translatorOf(root);
+    platform.dialogs.show(t('error'), insufficientMessage(t, start));
     return;
   }
+  // The same transfer may still be carried out by the node that held it: a second press must
+  // not turn into a second payment without the user saying so.
+  const isAgain = again !== undefined && again.to === recipient && again.amount === amount;
+  if (!isAgain && hasPendingTransfer(start.localTxs, sender, recipient, amount)) {
+    const t = translatorOf(root);
+    platform.dialogs.show(t('send.pending_title'), t('send.pending_question'), [
+      { text: t('send.pending_again'), role: 'destructive', onPress: () => void send(root, { to: recipient, amount }) },
+      { text: t('send.cancel'), role: 'cancel' },
+    ]);
+    return;
+  }
+  if (!(await confirmSending(root)) || store.getState().sending) return;
 
   store.setState({ loading: true, sending: true });
   const done = () => store.setState({ loading: false, sending: false });
@@ -117,11 +171,17 @@ export async function send(root: WalletRoot): Promise<void> {
   try {
     const answer = await postTransfer(root, sender, recipient, amount);
     if (answer.kind === 'refused') {
-      dialog('send.failed_title', 'send.failed_tip', { msg: answer.message });
+      // The node's own words are quoted as its, above the tip, never as the app's.
+      const t = translatorOf(root);
+      const msg = answer.message
+        ? `${t('send.node_answered')}\n“${quotedNodeText(answer.message)}”`
+        : t('send.failed_default');
+      dialog('send.failed_title', 'send.failed_tip', { msg });
       done();
       return;
     }
     if (answer.kind === 'unconfirmed') {
+      await journalPending(root, sender, recipient, amount);
       dialog('send.unconfirmed_title', 'send.unconfirmed_body');
       done();
       return;
@@ -146,10 +206,12 @@ export async function send(root: WalletRoot): Promise<void> {
     status: 'confirmed',
     ...(txId === undefined ? {} : { txId }),
   };
-  const journal = [record, ...store.getState().localTxs].slice(0, LOCAL_TXS_LIMIT);
-  store.setState({ localTxs: journal });
+  // Put first in the journal as stored now, which another tab may have added to meanwhile.
+  const withRecord = (list: TxRecord[]) =>
+    [record, ...list.filter((e) => e.id !== record.id)].slice(0, LOCAL_TXS_LIMIT);
+  store.setState({ localTxs: withRecord(store.getState().localTxs) });
   try {
-    await saveLocalTxs(platform.kv, journal);
+    await updateJournal(platform, withRecord);
   } catch (err) {
     platform.logger.warn('Send journal not saved; the transfer itself went through', err);
   }
@@ -161,14 +223,16 @@ export async function send(root: WalletRoot): Promise<void> {
     txs: now.selectedAddress === sender ? [record, ...now.txs] : now.txs,
     recipientDraft: '',
     amountDraft: '',
-    currentScreen: 'home',
+    ...goHome(),
   });
 
   const t = translatorOf(root);
+  // The amount as a plain decimal: 0.00000001, never 1e-8.
+  const sent = amountText(amount);
   await showNotification(
     platform,
     t('notif.tx_sent_title'),
-    t('notif.tx_sent_body', { amount, to: recipient.slice(0, 12) }),
+    t('notif.tx_sent_body', { amount: sent, to: recipient.slice(0, 12) }),
   );
 
   setTimeout(() => {
@@ -178,18 +242,103 @@ export async function send(root: WalletRoot): Promise<void> {
     });
   }, POST_SEND_REFRESH_MS);
 
-  dialog('send.success_title', 'send.success_body', { amount, to: recipient });
+  dialog('send.success_title', 'send.success_body', { amount: sent, to: recipient });
   done();
 }
 
-/** MAX keeps the shown fee free: max(0, balance − fee) with three decimals. */
-export function maxAmountText(balance: number): string {
-  return formatFixed(Math.max(0, balance - SHOWN_FEE), 3);
+/** What the summary says of the recipient draft, or null while it is empty. */
+export function recipientNoteOf(s: WalletState): RecipientNote | null {
+  const recipient = s.recipientDraft.trim();
+  if (!recipient || !s.selectedAddress) return null;
+  return recipientNote(recipient, {
+    sender: s.selectedAddress,
+    wallets: s.wallets,
+    contacts: s.contacts,
+    history: s.txs,
+    journal: s.localTxs,
+  });
 }
 
-/** The amount the summary shows: the number the draft starts with, or 0. */
-export function shownAmount(amountDraft: string): number {
-  return readAmount(amountDraft) ?? 0;
+/**
+ * Whether Confirm waits for "I have checked the whole address": for an address that only looks
+ * like a known one, and for a text that is not a Kuv address at all.
+ */
+export function recipientNeedsCheck(s: WalletState): boolean {
+  const recipient = s.recipientDraft.trim();
+  if (!recipient) return false;
+  return !isKuvAddress(recipient) || recipientNoteOf(s)?.kind === 'lookalike';
+}
+
+/** Whether the recipient may be sent to: it needs no tick, or has it. */
+export function recipientCleared(s: WalletState): boolean {
+  return !recipientNeedsCheck(s) || s.checkedRecipient === s.recipientDraft.trim();
+}
+
+/** A press of "Send Again" on the pending question: that transfer is sent without asking again. */
+export interface SendAgain {
+  to: string;
+  amount: number;
+}
+
+/** Whether the journal holds a pending transfer of this amount from the sender to the recipient. */
+function hasPendingTransfer(journal: readonly TxRecord[], from: string, to: string, amount: number): boolean {
+  return journal.some((tx) => isPending(tx) && tx.from === from && tx.to === to && tx.amount === amount);
+}
+
+/**
+ * Why the balance does not cover the amount, and how much the balance can be trusted: one that no
+ * node has reported is not known at all, and one read before the nodes became unreachable may be
+ * out of date.
+ */
+function insufficientMessage(t: Translator, s: WalletState): string {
+  const lines = [t('send.insufficient')];
+  const syncTime = selectedSyncTime(s);
+  if (shownBalance(s) === null) {
+    lines.push(t('send.balance_unknown'));
+  } else if (s.nodesUnreachable && syncTime !== null) {
+    lines.push(t('send.balance_stale', { time: formatDateTime(syncTime, s.language, SHORT_DATE_TIME_PARTS) ?? '' }));
+  }
+  return lines.join('\n\n');
+}
+
+/**
+ * Journals a transfer whose outcome is unknown as pending (saved), first in the history, so that
+ * it shows at once and each refresh looks for it in the node's history until it turns up. The
+ * balance stays: only the node can say whether the coins moved.
+ */
+async function journalPending(root: WalletRoot, from: string, to: string, amount: number): Promise<void> {
+  const { store, platform } = root;
+  const stamp = platform.now();
+  const record: TxRecord = {
+    id: `local-${stamp}`,
+    type: 'send',
+    from,
+    to,
+    amount,
+    timestamp: stamp,
+    status: PENDING_STATUS,
+  };
+  const withRecord = (list: TxRecord[]) => [record, ...list].slice(0, LOCAL_TXS_LIMIT);
+  const now = store.getState();
+  store.setState({
+    localTxs: withRecord(now.localTxs),
+    txs: now.selectedAddress === from ? [record, ...now.txs] : now.txs,
+  });
+  try {
+    await updateJournal(platform, withRecord);
+  } catch (err) {
+    platform.logger.warn('Pending transfer not saved in the journal', err);
+  }
+}
+
+/** MAX keeps the shown fee free: max(0, balance − fee) with three decimals, in the language's mark. */
+export function maxAmountText(balance: number, language: string): string {
+  return formatFixed(Math.max(0, balance - SHOWN_FEE), 3).replace('.', decimalMarkOf(language));
+}
+
+/** The amount field read in the language's decimal mark. */
+export function readAmountDraft(s: Pick<WalletState, 'amountDraft' | 'language'>) {
+  return readAmount(s.amountDraft, decimalMarkOf(s.language));
 }
 
 /** Learns the camera permission without asking, so a granted camera opens the scanner at once. */
@@ -218,7 +367,8 @@ export async function openSendScanner(root: WalletRoot): Promise<void> {
   if (granted) {
     root.store.setState({ sendScannerOpen: true });
   } else {
-    root.platform.dialogs.show('Camera permission needed', 'Allow camera access to scan QR codes.');
+    const t = translatorOf(root);
+    root.platform.dialogs.show(t('camera.needed_title'), t('camera.needed_body'));
   }
 }
 

@@ -1,8 +1,10 @@
 // On Android the whole app is one bundle, so the parts that the web build loads later are
 // plain imports here and there is nothing to prefetch.
+export { PassphrasePrompt } from '@/wallet/components/PassphrasePrompt';
 export { QrCode } from '@/wallet/components/QrCode';
 export { TxDetailsSheet } from '@/wallet/components/TxDetailsSheet';
 export { HistoryScreen } from '@/wallet/screens/HistoryScreen';
+export { LockScreen } from '@/wallet/screens/LockScreen';
 export { ReceiveScreen } from '@/wallet/screens/ReceiveScreen';
 export { SearchScreen } from '@/wallet/screens/SearchScreen';
 export { SendScreen } from '@/wallet/screens/SendScreen';

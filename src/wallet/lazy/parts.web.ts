@@ -7,10 +7,11 @@ import { prefetchCatalogues } from '@/i18n/catalogues';
 
 import { QrCameraView } from './cameraView.web';
 import { deferred } from './deferred';
+import { securityFlows } from './securityFlows.web';
 
 /**
  * The parts the home screen does not need, each in a chunk of its own so the start-up bundle
- * stays small: the send, receive, scanner, history and settings screens, the transaction details sheet and the QR drawing (the camera
+ * stays small: the send, receive, scanner, history, settings and lock screens, the transaction details sheet, the passphrase prompt and the QR drawing (the camera
  * view with the QR decoder, which both camera sheets show, is ./cameraView). Import them from
  * here, never from their own files, or they land in the start-up bundle again. A module that
  * two of these chunks share goes into a common chunk that loads at start, so keep each heavy
@@ -36,7 +37,15 @@ export const ReceiveScreen = deferred(
   BlankScreen,
 );
 // Opened from a row, over the screen it was opened from; nothing is drawn while it arrives.
-export const TxDetailsSheet = deferred(() => import('@/wallet/components/TxDetailsSheet').then((m) => m.TxDetailsSheet));
+export const TxDetailsSheet = deferred(() =>
+  import('@/wallet/components/TxDetailsSheet').then((m) => m.TxDetailsSheet),
+);
+// Only a start with the App Lock on draws it first; until it arrives the screen stays black.
+export const LockScreen = deferred(() => import('@/wallet/screens/LockScreen').then((m) => m.LockScreen), BlankScreen);
+// Asked for over the screen it was asked from; nothing is drawn while it arrives.
+export const PassphrasePrompt = deferred(() =>
+  import('@/wallet/components/PassphrasePrompt').then((m) => m.PassphrasePrompt),
+);
 export const QrCode = deferred(() => import('@/wallet/components/QrCode').then((m) => m.QrCode), BlankQr);
 export const SendScreen = deferred(() => import('@/wallet/screens/SendScreen').then((m) => m.SendScreen), BlankScreen);
 export const SettingsScreen = deferred(
@@ -51,6 +60,8 @@ const PARTS: readonly { preload(): Promise<unknown> }[] = [
   SearchScreen,
   HistoryScreen,
   SettingsScreen,
+  LockScreen,
+  PassphrasePrompt,
   QrCode,
   QrCameraView,
 ];
@@ -61,5 +72,6 @@ const PARTS: readonly { preload(): Promise<unknown> }[] = [
  */
 export function prefetchDeferredParts(): void {
   for (const part of PARTS) part.preload().catch(() => undefined);
+  securityFlows().catch(() => undefined);
   prefetchCatalogues();
 }

@@ -9,7 +9,11 @@ import {
   prefetchDeferredParts,
 } from '@/wallet/lazy/parts';
 import { usePrefetchAfter } from '@/wallet/lazy/usePrefetchAfter';
-import { useWalletSelector } from '@/wallet/state/WalletContext';
+import { ErrorBoundary } from '@/wallet/components/ErrorBoundary';
+import { ScreenFrame } from '@/wallet/components/ScreenFrame';
+import { useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
+import { translatorOf } from '@/wallet/state/WalletRoot';
+import { goHome } from '@/wallet/state/screenStack';
 import { registerAppShell } from '@/platform/appShell';
 
 import { HomeScreen } from './HomeScreen';
@@ -36,10 +40,31 @@ function afterFirstDraw(): void {
   registerAppShell();
 }
 
-/** Exactly one screen, chosen by `currentScreen`; any other value draws nothing. */
+/**
+ * Exactly one screen, chosen by `currentScreen`; any other value draws nothing. A screen that
+ * fails to draw shows the recovery view in a frame of its own, header and tab bar included, so
+ * the user can still go to settings (change node, reveal a key, wipe) or to another screen, which
+ * draws afresh. Reload goes home.
+ */
 export function CurrentScreen() {
+  const root = useWalletRoot();
   const currentScreen = useWalletSelector((s) => s.currentScreen);
   usePrefetchAfter(currentScreen === 'home', afterFirstDraw, PREFETCH_DELAY_MS);
   const Screen = Object.hasOwn(SCREENS, currentScreen) ? SCREENS[currentScreen] : null;
-  return Screen ? <Screen /> : null;
+  if (!Screen) return null;
+  return (
+    <ErrorBoundary
+      key={currentScreen}
+      translator={() => translatorOf(root)}
+      logger={root.platform.logger}
+      onReload={() => root.store.setState(goHome())}
+      frame={(recovery) => (
+        <ScreenFrame releasesSplash testID="screen-failed">
+          {recovery}
+        </ScreenFrame>
+      )}
+    >
+      <Screen />
+    </ErrorBoundary>
+  );
 }

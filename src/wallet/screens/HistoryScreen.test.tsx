@@ -4,7 +4,7 @@ import { refreshNow } from '@/wallet/flows/refreshNow';
 import type { WalletState } from '@/wallet/state/WalletState';
 import type { TxRecord } from '@/core/types';
 import { createFakePlatform } from '@/testing/fakePlatform';
-import { press, renderScreen } from '@/testing/renderScreen';
+import { changeText, press, renderScreen } from '@/testing/renderScreen';
 
 import { HistoryScreen } from './HistoryScreen';
 
@@ -80,5 +80,28 @@ describe('HistoryScreen', () => {
     const root = await renderHistory({ selectedAddress: ME });
     await press(at('history-refresh'));
     expect(refreshNow).toHaveBeenCalledWith(root);
+  });
+
+  it('narrows the rows by a search and by kind, keeping their order, and says when none match', async () => {
+    const txs: TxRecord[] = [
+      { id: 'out-1', type: 'transfer', from: ME, to: OTHER, amount: 2, timestamp: 3, status: 'confirmed' },
+      { id: 'in-2', type: 'transfer', from: OTHER, to: ME, amount: 7.5, timestamp: 2, status: 'confirmed' },
+      { id: 'mine-3', type: 'mining', from: 'kuvminer', to: ME, amount: 5, timestamp: 1, status: 'confirmed' },
+    ];
+    await renderHistory({ txs, selectedAddress: ME });
+    // Each row by its amount, as drawn.
+    const rows = () => screen.queryAllByTestId(/^tx-row-\d+-amount$/).map((amount) => String(amount.props.children));
+    expect(rows()).toEqual(['-2.00', '+7.50', '+5.00']);
+    await press(at('history-kind-received'));
+    expect(rows()).toEqual(['+7.50']);
+    expect(at('history-kind-received').props.accessibilityState).toMatchObject({ checked: true });
+    await press(at('history-kind-all'));
+    await changeText(at('history-search'), '7.50');
+    expect(rows()).toEqual(['+7.50']);
+    await changeText(at('history-search'), 'cccc');
+    expect(rows()).toEqual(['-2.00', '+7.50']);
+    await press(at('history-kind-mining'));
+    expect(rows()).toEqual([]);
+    expect(at('history-empty')).toHaveTextContent('No transactions match.');
   });
 });

@@ -5,6 +5,7 @@ import { StyleSheet } from 'react-native';
 import { refreshNow } from '@/wallet/flows/refreshNow';
 import type { WalletState } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
+import { DEFAULT_SECURITY } from '@/core/security/securitySettings';
 import type { TxRecord } from '@/core/types';
 import { press, renderScreen } from '@/testing/renderScreen';
 
@@ -48,7 +49,12 @@ describe('HomeScreen', () => {
 
   it('shows a balance of 10 with its dollar line, the short address, the spinner and the sync time', async () => {
     const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
-    const { platform } = await renderHome({ selectedAddress: ME, balances: { [ME]: 10 }, loading: true, lastSync });
+    const { platform } = await renderHome({
+      selectedAddress: ME,
+      balances: { [ME]: 10 },
+      loading: true,
+      syncedAt: { [ME]: lastSync },
+    });
     expect(textOf('home-balance')).toHaveTextContent('10.00 KUV');
     expect(textOf('home-usd')).toHaveTextContent('≈ $15.00 USD');
     expect(textOf('home-address')).toHaveTextContent('kuvaaaaa…bbbbbb');
@@ -75,7 +81,7 @@ describe('HomeScreen', () => {
           <HomeScreen />
         </FirstCommit>,
         'home-balance',
-        { selectedAddress: ME, balances: { [ME]: 10 }, lastSync },
+        { selectedAddress: ME, balances: { [ME]: 10 }, syncedAt: { [ME]: lastSync } },
       );
       expect(atFirstCommit).toEqual([0]);
       expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
@@ -100,6 +106,7 @@ describe('HomeScreen', () => {
         { id: '', from: OTHER, to: ME, amount: 4 } as TxRecord,
         tx({ type: '', from: ME, to: '', status: '' }),
         tx({ type: '', from: ME, to: '', status: 'pending' }),
+        tx({ type: 'send', from: ME, to: OTHER, status: 'pending' }),
       ],
     });
     expect(textOf('tx-row-0-title')).toHaveTextContent('send');
@@ -123,6 +130,37 @@ describe('HomeScreen', () => {
     expect(textOf('tx-row-3-title')).toHaveTextContent('SENT');
     expect(textOf('tx-row-3-detail')).toHaveTextContent('confirmed');
     expect(textOf('tx-row-4-detail')).toHaveTextContent('pending');
+    // A pending send says so beside its counterpart.
+    expect(textOf('tx-row-5-detail')).toHaveTextContent('kuvccccc…dddd · pending');
+  });
+
+  it.each<[string, Partial<WalletState>, string | null]>([
+    [
+      'no node answered, the balance from before',
+      { selectedAddress: ME, balances: { [ME]: 915 }, syncedAt: { [ME]: Date.UTC(2026, 0, 2, 13, 45) } },
+      `Offline: nodes unreachable. Last updated ${new Intl.DateTimeFormat('en', {
+        month: 'short',
+        day: 'numeric',
+        hour: '2-digit',
+        minute: '2-digit',
+      }).format(Date.UTC(2026, 0, 2, 13, 45))}.`,
+    ],
+    ['no node answered, no balance ever read', { selectedAddress: ME }, 'Offline: nodes unreachable.'],
+    ['no wallet', {}, null],
+  ])('while no node answers, says so in one line: %s', async (_what, state, line) => {
+    await renderHome({ ...state, nodesUnreachable: true });
+    expect(screen.queryByTestId('home-offline')?.props.children ?? null).toBe(line);
+    if (state.balances) expect(textOf('home-balance')).toHaveTextContent('915.00 KUV');
+  });
+
+  it('the offline line goes when a node answers again', async () => {
+    const { root } = await renderHome({ selectedAddress: ME, balances: { [ME]: 1 }, nodesUnreachable: true });
+    expect(screen.getByTestId('home-offline')).toBeTruthy();
+    await act(async () => {
+      root.store.setState({ nodesUnreachable: false });
+      await root.store.settled();
+    });
+    expect(screen.queryByTestId('home-offline')).toBeNull();
   });
 
   it('follows each answer as it lands: balance, spinner and sync time in the card, the history in the list', async () => {
@@ -137,10 +175,12 @@ describe('HomeScreen', () => {
 
     await apply({ txs: [tx({ id: 'a', amount: 5 })] });
     expect(textOf('tx-row-0-amount')).toHaveTextContent('+5.00');
-    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+    // No node has reported the balance yet: not known, so not shown as 0.
+    expect(textOf('home-balance')).toHaveTextContent('— KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $— USD');
 
     const lastSync = Date.UTC(2026, 0, 2, 13, 45, 7);
-    await apply({ balances: { [ME]: 5 }, lastSync, loading: false });
+    await apply({ balances: { [ME]: 5 }, syncedAt: { [ME]: lastSync }, loading: false });
     expect(textOf('home-balance')).toHaveTextContent('5.00 KUV');
     expect(textOf('home-usd')).toHaveTextContent('≈ $7.50 USD');
     expect(textOf('home-last-sync')).toHaveTextContent(new Date(lastSync).toLocaleTimeString());
@@ -149,7 +189,8 @@ describe('HomeScreen', () => {
     // Another wallet selected: its own (empty) history and balance, and its short address.
     await apply({ selectedAddress: OTHER, txs: [] });
     expect(textOf('home-address')).toHaveTextContent('kuvccccc…22dddd');
-    expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
+    expect(textOf('home-balance')).toHaveTextContent('— KUV');
+    expect(screen.queryByTestId('home-last-sync')).toBeNull();
     expect(textOf('home-no-tx')).toBeTruthy();
   });
 
@@ -170,5 +211,23 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('home-scan')).toHaveProp('accessibilityLabel', 'Scan');
     await press(screen.getByTestId('home-refresh'));
     expect(refreshNow).toHaveBeenCalledWith(root);
+  });
+
+  it('with the amounts hidden shows "•••• KUV" for the balance and every row, and a tap on the balance shows them', async () => {
+    const { root } = await renderHome({
+      selectedAddress: ME,
+      balances: { [ME]: 10 },
+      txs: [tx({ amount: 3 }), tx({ id: 'y', from: ME, to: OTHER, amount: 2 })],
+      security: { ...DEFAULT_SECURITY, hideBalances: true },
+    });
+    expect(textOf('home-balance')).toHaveTextContent('•••• KUV');
+    expect(textOf('home-usd')).toHaveTextContent('≈ $•••• USD');
+    expect(textOf('tx-row-0-amount')).toHaveTextContent('••••');
+    expect(textOf('tx-row-1-amount')).toHaveTextContent('••••');
+    expect(textOf('tx-row-0-under')).toHaveTextContent('KUV');
+    await press(textOf('home-balance-toggle'), root);
+    expect(root.store.getState().security.hideBalances).toBe(false);
+    expect(textOf('home-balance')).toHaveTextContent('10.00 KUV');
+    expect(textOf('tx-row-1-amount')).toHaveTextContent('-2.00');
   });
 });

@@ -1,19 +1,24 @@
 import { useDeferredValue, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { decorative } from '@/wallet/components/a11y';
 import { AppText } from '@/wallet/components/AppText';
+import { balanceText } from '@/wallet/components/balanceText';
+import { HIDDEN_AMOUNT, useHideBalances } from '@/wallet/components/hiddenAmount';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { TxListHead } from '@/wallet/components/TxListHead';
 import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
+import { useLeftToRight } from '@/wallet/components/useLeftToRight';
 import { TxDetailsSheet } from '@/wallet/lazy/parts';
 import { copyAddress } from '@/wallet/flows/copyAddress';
+import { toggleHideBalances } from '@/wallet/flows/hideBalances';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
-import { currentBalance, type ScreenName } from '@/wallet/state/WalletState';
+import { selectedSyncTime, shownBalance, type ScreenName } from '@/wallet/state/WalletState';
 import { colors, wholeWords } from '@/wallet/theme';
-import { formatFixed, shortenMiddle } from '@/core/format';
+import { formatDateTime, SHORT_DATE_TIME_PARTS, shortenMiddle, TIME_PARTS } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 import { glyphText } from '@/platform/glyphFallback';
+import { pushScreen } from '@/wallet/state/screenStack';
 
 /** A fixed rate of 1.5 US dollars per coin. */
 const USD_PER_KUV = 1.5;
@@ -27,7 +32,7 @@ const RECENT_COUNT = 8;
 export function HomeScreen() {
   const root = useWalletRoot();
   const t = useT();
-  const go = (screen: ScreenName) => root.store.setState({ currentScreen: screen });
+  const go = (screen: ScreenName) => root.store.setState(pushScreen(root.store.getState(), screen));
   const [detailsOf, setDetailsOf] = useState<TxRecord | null>(null);
 
   return (
@@ -38,11 +43,17 @@ export function HomeScreen() {
         <View style={styles.actions}>
           <Action id="home-send" icon="↑" label={t('action.send')} onPress={() => go('send')} />
           <Action id="home-receive" icon="↓" label={t('action.receive')} onPress={() => go('receive')} />
-          <Action id="home-scan" icon="⊙" iconColour={colors.accent} label="Scan" onPress={() => go('search')} />
+          <Action
+            id="home-scan"
+            icon="⊙"
+            iconColour={colors.accent}
+            label={t('action.scan')}
+            onPress={() => go('search')}
+          />
         </View>
 
         <TxListHead
-          title="RECENT"
+          title={t('home.recent')}
           refreshLabel={t('home.refresh')}
           refreshTestID="home-refresh"
           style={styles.recentHead}
@@ -57,24 +68,44 @@ export function HomeScreen() {
 function BalanceCard() {
   const root = useWalletRoot();
   const t = useT();
-  const balance = Number(useWalletSelector(currentBalance));
+  const balance = useWalletSelector(shownBalance);
   const selectedAddress = useWalletSelector((s) => s.selectedAddress);
   const loading = useWalletSelector((s) => s.loading);
-  const lastSync = useWalletSelector((s) => s.lastSync);
-  const shortAddress = selectedAddress ? shortenMiddle(selectedAddress, 8, 6) : t('home.no_wallet');
+  const syncTime = useWalletSelector(selectedSyncTime);
+  const offline = useWalletSelector((s) => s.nodesUnreachable && s.selectedAddress !== null);
+  const hidden = useHideBalances();
+  const ltr = useLeftToRight();
+  const shortAddress = selectedAddress ? ltr(shortenMiddle(selectedAddress, 8, 6)) : t('home.no_wallet');
+  const coins = hidden ? HIDDEN_AMOUNT : balanceText(balance);
+  const dollars = hidden ? HIDDEN_AMOUNT : balanceText(balance === null ? null : balance * USD_PER_KUV);
 
   return (
     <View style={styles.card} testID="home-card">
-      <AppText style={styles.label}>AVAILABLE BALANCE</AppText>
-      <AppText style={[styles.balance, wholeWords]} testID="home-balance">
-        {formatFixed(balance, 2) + ' KUV'}
-      </AppText>
+      <AppText style={styles.label}>{t('home.available_balance')}</AppText>
+      {/* A tap hides every amount of the wallet, or shows them again. */}
+      <Pressable
+        testID="home-balance-toggle"
+        role="switch"
+        aria-checked={hidden}
+        aria-label={`${coins} KUV, ${t('security.hide_balances')}`}
+        onPress={() => void toggleHideBalances(root)}
+        style={styles.balancePress}
+      >
+        <AppText style={[styles.balance, wholeWords]} testID="home-balance">
+          {ltr(`${coins} KUV`)}
+        </AppText>
+      </Pressable>
       <AppText style={[styles.usd, wholeWords]} testID="home-usd">
-        {'≈ $' + formatFixed(balance * USD_PER_KUV, 2) + ' USD'}
+        {t('home.usd', { amount: dollars })}
       </AppText>
       <View style={styles.addressRow}>
         {loading ? (
-          <ActivityIndicator size="small" color={colors.accent} testID="home-spinner" accessibilityLabel={BUSY_LABEL} />
+          <ActivityIndicator
+            size="small"
+            color={colors.accent}
+            testID="home-spinner"
+            accessibilityLabel={t('a11y.loading')}
+          />
         ) : null}
         <Pressable
           testID="home-address"
@@ -87,9 +118,22 @@ function BalanceCard() {
             {shortAddress}
           </AppText>
         </Pressable>
-        {lastSync ? <SyncTime at={lastSync} /> : null}
+        {syncTime ? <SyncTime at={syncTime} /> : null}
       </View>
+      {offline ? <OfflineLine at={syncTime} /> : null}
     </View>
+  );
+}
+
+/** While no node answers: one line that says so, with the time the balance shown is from. */
+function OfflineLine({ at }: { at: number | null }) {
+  const t = useT();
+  const language = useWalletSelector((s) => s.language);
+  const time = at === null ? null : formatDateTime(at, language, SHORT_DATE_TIME_PARTS);
+  return (
+    <AppText style={styles.offline} testID="home-offline" role="alert">
+      {time === null ? t('home.offline_never') : t('home.offline', { time })}
+    </AppText>
   );
 }
 
@@ -100,9 +144,16 @@ function BalanceCard() {
  */
 function SyncTime({ at }: { at: number }) {
   const shownAt = useDeferredValue<number | null>(at, null);
+  const language = useWalletSelector((s) => s.language);
+  const t = useT();
+  const time = shownAt === null ? '' : (formatDateTime(shownAt, language, TIME_PARTS) ?? '');
   return (
-    <AppText style={styles.sync} testID="home-last-sync">
-      {shownAt === null ? '' : new Date(shownAt).toLocaleTimeString()}
+    <AppText
+      style={styles.sync}
+      testID="home-last-sync"
+      aria-label={time ? `${t('home.last_sync')} ${time}` : undefined}
+    >
+      {time}
     </AppText>
   );
 }
@@ -168,12 +219,14 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   label: { fontSize: 14, color: colors.muted, letterSpacing: 1 },
-  balance: { fontSize: 40, marginTop: 6 },
+  balancePress: { alignSelf: 'flex-start', marginTop: 6 },
+  balance: { fontSize: 40 },
   usd: { fontSize: 16, color: colors.muted, marginTop: 2 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
   addressPress: { flexShrink: 1 },
   address: { fontSize: 15, color: colors.muted },
-  sync: { fontSize: 13, color: colors.dim, marginLeft: 'auto' },
+  sync: { fontSize: 13, color: colors.dim, marginStart: 'auto' },
+  offline: { fontSize: 14, color: colors.amber, marginTop: 10 },
   // Too narrow for three (zoom, large fonts), the actions wrap rather than cut their labels.
   actions: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 18, gap: 12 },
   action: {

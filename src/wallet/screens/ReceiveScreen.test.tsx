@@ -38,13 +38,13 @@ describe('ReceiveScreen', () => {
   it('codes a payment request once an amount is typed, and the plain address again when it is cleared', async () => {
     await renderReceive(ME);
     const qrLabel = () => screen.getByTestId('receive-qr').props['aria-label'];
-    expect(qrLabel()).toBe(`QR code of ${ME}`);
+    expect(qrLabel()).toBe(`Scan this QR code to receive KUV: ${ME}`);
     await changeText(screen.getByTestId('receive-amount'), '0012,50x');
     expect(screen.getByTestId('receive-amount').props.value).toBe('0012.50');
-    expect(qrLabel()).toBe(`QR code of kuv:${ME}?amount=12.5`);
+    expect(qrLabel()).toBe(`Scan this QR code to receive KUV: kuv:${ME}?amount=12.5`);
     expect(screen.getByTestId('receive-requested')).toHaveTextContent(t('receive.requested', { amount: '12.5' }));
     await changeText(screen.getByTestId('receive-amount'), '0.00');
-    expect(qrLabel()).toBe(`QR code of ${ME}`);
+    expect(qrLabel()).toBe(`Scan this QR code to receive KUV: ${ME}`);
     expect(screen.queryByTestId('receive-requested')).toBeNull();
   });
 

@@ -9,6 +9,7 @@ import { shareReceive } from '@/wallet/flows/shareReceive';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors, surface } from '@/wallet/theme';
 import { buildPaymentRequest, cleanAmountInput, plainAmount } from '@/core/payment';
+import { goHome } from '@/wallet/state/screenStack';
 
 const QR_SIZE = 200;
 /** Enough for any amount of coins; a longer text only makes the code harder to read. */
@@ -32,9 +33,14 @@ export function ReceiveScreen() {
     <ScreenFrame title={t('receive.title')} testID="screen-receive">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
-          <AppText style={styles.heading}>RECEIVE KUV</AppText>
+          <AppText style={styles.heading}>{t('receive.heading')}</AppText>
           {codeText ? (
-            <View style={styles.qrGround} testID="receive-qr" role="img" aria-label={`QR code of ${codeText}`}>
+            <View
+              style={styles.qrGround}
+              testID="receive-qr"
+              role="img"
+              aria-label={`${t('receive.scan_qr')}: ${codeText}`}
+            >
               <QRCode value={codeText} size={QR_SIZE} color="#000000" backgroundColor="#ffffff" />
             </View>
           ) : (
@@ -91,7 +97,7 @@ export function ReceiveScreen() {
           testID="receive-back"
           role="button"
           aria-label={t('receive.back')}
-          onPress={() => root.store.setState({ currentScreen: 'home' })}
+          onPress={() => root.store.setState(goHome())}
           style={styles.back}
         >
           <AppText style={styles.backText}>{t('receive.back')}</AppText>

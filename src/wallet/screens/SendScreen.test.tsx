@@ -9,7 +9,10 @@ import { changeText, fire, press, renderScreen } from '@/testing/renderScreen';
 
 import { SendScreen } from './SendScreen';
 
-jest.mock('@/wallet/flows/send', () => ({ ...jest.requireActual('@/wallet/flows/send'), send: jest.fn(async () => {}) }));
+jest.mock('@/wallet/flows/send', () => ({
+  ...jest.requireActual('@/wallet/flows/send'),
+  send: jest.fn(async () => {}),
+}));
 
 // The camera itself is the platform's; here a button stands in for a recognised code.
 jest.mock('@/platform/QrCameraView', () => {
@@ -82,8 +85,11 @@ describe('SendScreen', () => {
 
   it.each<[string, Partial<WalletState>, string | null, string | null]>([
     ['a 3-character recipient shows its head and tail both', { recipientDraft: 'abc' }, '0.00 KUV', 'abc…abc'],
-    ['a long recipient shows 10…6', { recipientDraft: ME, amountDraft: '12.5abc' }, '12.50 KUV', 'kuvaaaaaaa…bbbbbb'],
+    ['a long recipient shows 10…6', { recipientDraft: ME, amountDraft: '12.5' }, '12.50 KUV', 'kuvaaaaaaa…bbbbbb'],
     ['an amount alone shows a dash', { amountDraft: '.5' }, '0.50 KUV', '—'],
+    // The summary shows every decimal that is sent, never a rounded figure.
+    ['a tiny amount shows in full', { amountDraft: '0.00000001' }, '0.00000001 KUV', '—'],
+    ['a French amount reads its comma', { amountDraft: '1,5', language: 'fr' }, '1.50 KUV', '—'],
     ['blanks alone still show the summary', { recipientDraft: '   ' }, '0.00 KUV', '   …   '],
     ['an amount that reads as 0 shows none', { amountDraft: '0.000' }, null, null],
     ['a text that is no number shows none', { amountDraft: 'abc' }, null, null],
@@ -93,7 +99,7 @@ describe('SendScreen', () => {
       expect(screen.queryByTestId('send-summary')).toBeNull();
       return;
     }
-    expect(screen.getByText('SUMMARY')).toBeTruthy();
+    expect(screen.getByTestId('send-summary')).toBeTruthy();
     expect(screen.getByTestId('summary-amount')).toHaveTextContent(amount);
     expect(screen.getByTestId('summary-to').props.children).toBe(to);
     expect(screen.getByTestId('summary-to').props.numberOfLines).toBe(1);
@@ -131,6 +137,75 @@ describe('SendScreen', () => {
     await setDraft(root, { loading: true });
     expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(screen.getByTestId('send-confirm-spinner').props.accessibilityLabel).toBe('Loading');
+  });
+
+  it.each<[string, Partial<WalletState>, string]>([
+    ['letters after the number', { amountDraft: '5abc' }, 'Use digits and at most one decimal mark, such as 12.5.'],
+    ['a decimal comma in English', { amountDraft: '1,5' }, 'Use digits and at most one decimal mark, such as 12.5.'],
+    ['nine decimals', { amountDraft: '0.000000001' }, 'Use at most 8 decimals.'],
+    ['sixteen digits', { amountDraft: '1234567890123456' }, 'Use at most 15 digits.'],
+    ['zero', { amountDraft: '0' }, 'Enter an amount above 0.'],
+    [
+      'a decimal point in French',
+      { amountDraft: '1.5', language: 'fr' },
+      'Utilisez des chiffres et au plus un séparateur décimal, par exemple 12,5.',
+    ],
+  ])('an amount with %s says why under the field and keeps confirm off', async (_name, drafts, reason) => {
+    const { root } = await renderSend(drafts);
+    expect(screen.getByTestId('send-amount-problem')).toHaveTextContent(reason);
+    jest.mocked(send).mockClear();
+    await press(screen.getByTestId('send-confirm'));
+    expect(send).not.toHaveBeenCalled();
+    expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+    // Mended, the reason goes and confirm acts again.
+    await setDraft(root, { amountDraft: root.store.getState().language === 'fr' ? '1,5' : '1.5' });
+    expect(screen.queryByTestId('send-amount-problem')).toBeNull();
+    await press(screen.getByTestId('send-confirm'));
+    expect(send).toHaveBeenCalledWith(root);
+  });
+
+  it('says in a comma language that decimals follow a comma, and MAX writes one', async () => {
+    const { root } = await renderSend({ language: 'fr', balances: { [ME]: 10 } });
+    expect(screen.getByTestId('send-amount-hint')).toHaveTextContent(
+      'Écrivez les décimales après une virgule, par exemple 12,5.',
+    );
+    expect(screen.getByTestId('send-amount').props.placeholder).toBe('0,00');
+    await press(screen.getByTestId('send-max'), root);
+    expect(root.store.getState().amountDraft).toBe('9,999');
+  });
+
+  it.each<[string, Partial<WalletState>]>([
+    ['a 39-digit typo', { recipientDraft: 'kuv' + '1'.repeat(39), amountDraft: '1' }],
+    [
+      'a look-alike of an address paid before',
+      {
+        recipientDraft: ME.slice(0, 6) + 'f'.repeat(33) + ME.slice(-4),
+        amountDraft: '1',
+        txs: [{ id: 'n1', type: 'send', from: 'kuvself', to: ME, amount: 1, timestamp: 1, status: 'confirmed' }],
+      },
+    ],
+  ])('keeps confirm off for %s until the whole address is ticked as checked', async (_name, drafts) => {
+    const { root } = await renderSend({ selectedAddress: 'kuvself', ...drafts });
+    jest.mocked(send).mockClear();
+    const confirm = () => screen.getByTestId('send-confirm');
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+    await press(screen.getByTestId('summary-checked'), root);
+    expect(root.store.getState().checkedRecipient).toBe(drafts.recipientDraft);
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: false });
+    // Another recipient is not ticked.
+    await setDraft(root, { recipientDraft: `${drafts.recipientDraft}x` });
+    expect(confirm().props.accessibilityState).toMatchObject({ disabled: true });
+  });
+
+  it('fills the recipient with a contact picked from the contacts sheet, and says who it is', async () => {
+    const BOB = 'kuv' + 'b0b'.repeat(13) + 'b';
+    const { root } = await renderSend({ contacts: [{ name: 'Bob', address: BOB }], amountDraft: '1' });
+    await press(screen.getByTestId('send-contacts'), root);
+    expect(screen.getByTestId('contact-pick-0').props.accessibilityLabel).toBe(`Bob, ${BOB}`);
+    await press(screen.getByTestId('contact-pick-0'), root);
+    expect(screen.queryByTestId('contacts-sheet')).toBeNull();
+    expect(root.store.getState().recipientDraft).toBe(BOB);
+    expect(screen.getByTestId('summary-recipient-note')).toHaveTextContent('Bob');
   });
 
   it('cancel goes home and keeps both drafts', async () => {

@@ -1,18 +1,32 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { BUSY_LABEL, decorative } from '@/wallet/components/a11y';
+import { decorative } from '@/wallet/components/a11y';
+import { ContactsSheet } from '@/wallet/components/ContactsSheet';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
+import { balanceText } from '@/wallet/components/balanceText';
+import { HIDDEN_AMOUNT } from '@/wallet/components/hiddenAmount';
 import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
 import { editRecipient } from '@/wallet/flows/fillSendDrafts';
-import { maxAmountText, openSendScanner, queryCameraPermission, send, shownAmount } from '@/wallet/flows/send';
+import {
+  maxAmountText,
+  openSendScanner,
+  queryCameraPermission,
+  readAmountDraft,
+  recipientCleared,
+  recipientNeedsCheck,
+  recipientNoteOf,
+  send,
+} from '@/wallet/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
-import { currentBalance } from '@/wallet/state/WalletState';
+import { currentBalance, shownBalance } from '@/wallet/state/WalletState';
 import { colors, surface, wholeWords } from '@/wallet/theme';
-import { formatFixed } from '@/core/format';
+import { decimalMarkOf, type AmountProblem } from '@/core/format';
 import { glyphText } from '@/platform/glyphFallback';
+import { goHome } from '@/wallet/state/screenStack';
+import { privateFieldProps } from '@/wallet/components/privateFieldProps';
 
 const PRESETS = [1, 5, 10] as const;
 
@@ -23,11 +37,23 @@ export function SendScreen() {
   const { store } = root;
   const state = useWalletState();
   const fontFamily = useDisplayFontFamily();
-  const balance = currentBalance(state);
-  const amount = shownAmount(state.amountDraft);
+  const shown = shownBalance(state);
+  const mark = decimalMarkOf(state.language);
+  const reading = readAmountDraft(state);
+  const amount = reading.kind === 'amount' ? reading.value : 0;
+  const problem = reading.kind === 'invalid' ? reading.problem : null;
   const showSummary = amount > 0 || state.recipientDraft !== '';
   // A transfer on its way keeps Confirm off even when another flow clears the shared busy flag.
   const confirmBusy = state.loading || state.sending;
+  // An amount that does not read is never sent: the reason shows under the field until it is mended.
+  const needsCheck = recipientNeedsCheck(state);
+  const confirmOff = confirmBusy || problem !== null || !recipientCleared(state);
+  const recipient = state.recipientDraft.trim();
+  const toggleCheck = () =>
+    store.setState({ checkedRecipient: store.getState().checkedRecipient === recipient ? null : recipient });
+
+  // Whether the contacts sheet is open: a view over the screen, not wallet state.
+  const [contactsOpen, setContactsOpen] = useState(false);
 
   useEffect(() => {
     void queryCameraPermission(root);
@@ -36,23 +62,22 @@ export function SendScreen() {
   return (
     <ScreenFrame title={t('send.title')} releasesSplash={true} testID="screen-send">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <AppText style={styles.label}>TO</AppText>
+        <AppText style={styles.label}>{t('send.to_label')}</AppText>
         <View style={styles.recipientRow}>
           <TextInput
             testID="send-recipient"
-            aria-label="TO, recipient address"
+            aria-label={t('send.recipient_label')}
             style={[styles.input, styles.recipientInput, { fontFamily }]}
             value={state.recipientDraft}
             onChangeText={(text) => editRecipient(root, text)}
             placeholder={t('send.recipient_placeholder')}
             placeholderTextColor={colors.dim}
-            autoCapitalize="none"
-            autoCorrect={false}
+            {...privateFieldProps}
           />
           <Pressable
             testID="send-qr"
             role="button"
-            aria-label="Scan QR code"
+            aria-label={t('send.scan_qr')}
             style={styles.qrButton}
             onPress={() => void openSendScanner(root)}
           >
@@ -60,17 +85,26 @@ export function SendScreen() {
               ⊙
             </Text>
           </Pressable>
+          <Pressable
+            testID="send-contacts"
+            role="button"
+            aria-label={t('contacts.title')}
+            style={styles.contactsButton}
+            onPress={() => setContactsOpen(true)}
+          >
+            <AppText style={styles.contactsText}>{t('contacts.title')}</AppText>
+          </Pressable>
         </View>
 
-        <AppText style={styles.label}>AMOUNT</AppText>
+        <AppText style={styles.label}>{t('send.amount_label')}</AppText>
         <View style={styles.amountCard}>
           <TextInput
             testID="send-amount"
-            aria-label="AMOUNT, KUV"
+            aria-label={t('send.amount_a11y')}
             style={[styles.amountInput, { fontFamily }]}
             value={state.amountDraft}
             onChangeText={(text) => store.setState({ amountDraft: text })}
-            placeholder="0.00"
+            placeholder={`0${mark}00`}
             placeholderTextColor={colors.dim}
             keyboardType="decimal-pad"
             textAlign="center"
@@ -82,8 +116,17 @@ export function SendScreen() {
             submitBehavior="submit"
           />
           <AppText style={styles.currency}>KUV</AppText>
+          {problem ? (
+            <AppText style={styles.problem} testID="send-amount-problem" aria-live="polite">
+              {amountProblemText(t, problem, mark)}
+            </AppText>
+          ) : mark === ',' ? (
+            <AppText style={styles.hint} testID="send-amount-hint">
+              {t('send.amount_comma_hint')}
+            </AppText>
+          ) : null}
           <AppText style={[styles.available, wholeWords]} testID="send-available">
-            {`Available: ${formatFixed(balance, 2)} KUV`}
+            {t('send.available', { amount: state.security.hideBalances ? HIDDEN_AMOUNT : balanceText(shown) })}
           </AppText>
         </View>
 
@@ -103,32 +146,42 @@ export function SendScreen() {
           <Pressable
             testID="send-max"
             role="button"
-            aria-label="MAX"
+            aria-label={t('send.max')}
             style={styles.preset}
-            onPress={() => store.setState({ amountDraft: maxAmountText(currentBalance(store.getState())) })}
+            onPress={() => {
+              const now = store.getState();
+              store.setState({ amountDraft: maxAmountText(currentBalance(now), now.language) });
+            }}
           >
             <AppText style={styles.presetText} numberOfLines={1}>
-              MAX
+              {t('send.max')}
             </AppText>
           </Pressable>
         </View>
 
-        {showSummary ? <SendSummary amount={amount} recipient={state.recipientDraft} /> : null}
+        {showSummary ? (
+          <SendSummary
+            amount={amount}
+            recipient={state.recipientDraft}
+            note={recipientNoteOf(state)}
+            check={needsCheck ? { checked: state.checkedRecipient === recipient, onToggle: toggleCheck } : null}
+          />
+        ) : null}
 
         <Pressable
           testID="send-confirm"
           role="button"
-          aria-label="Confirm & Send"
-          aria-disabled={confirmBusy}
+          aria-label={t('send.confirm')}
+          aria-disabled={confirmOff}
           aria-busy={confirmBusy}
-          disabled={confirmBusy}
-          style={[styles.confirm, confirmBusy && styles.confirmBusy]}
+          disabled={confirmOff}
+          style={[styles.confirm, confirmOff && styles.confirmBusy]}
           onPress={() => void send(root)}
         >
           {confirmBusy ? (
-            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" accessibilityLabel={BUSY_LABEL} />
+            <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" accessibilityLabel={t('a11y.loading')} />
           ) : (
-            <AppText style={styles.confirmText}>Confirm & Send</AppText>
+            <AppText style={styles.confirmText}>{t('send.confirm')}</AppText>
           )}
         </Pressable>
 
@@ -137,14 +190,39 @@ export function SendScreen() {
           role="button"
           aria-label={t('send.cancel')}
           style={styles.cancel}
-          onPress={() => store.setState({ currentScreen: 'home' })}
+          onPress={() => store.setState(goHome())}
         >
           <AppText style={styles.cancelText}>{t('send.cancel')}</AppText>
         </Pressable>
       </ScrollView>
       {state.sendScannerOpen ? <QrScannerSheet /> : null}
+      {contactsOpen ? (
+        <ContactsSheet
+          onClose={() => setContactsOpen(false)}
+          onPick={(address) => {
+            setContactsOpen(false);
+            store.setState({ recipientDraft: address });
+          }}
+        />
+      ) : null}
     </ScreenFrame>
   );
+}
+
+const AMOUNT_PROBLEMS: Readonly<Record<AmountProblem, string>> = {
+  form: 'send.amount_problem_form',
+  decimals: 'send.amount_problem_decimals',
+  digits: 'send.amount_problem_digits',
+  zero: 'send.amount_problem_zero',
+};
+
+/** The reason under the amount field, with an example written in the language's mark. */
+function amountProblemText(
+  t: (key: string, params?: Record<string, string>) => string,
+  problem: AmountProblem,
+  mark: string,
+) {
+  return t(AMOUNT_PROBLEMS[problem], { example: `12${mark}5` });
 }
 
 const styles = StyleSheet.create({
@@ -170,6 +248,14 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   qrIcon: { ...glyphText, color: colors.accent, fontSize: 24 },
+  contactsButton: {
+    ...surface,
+    minHeight: 48,
+    paddingHorizontal: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  contactsText: { color: colors.accent, fontSize: 15 },
   amountCard: {
     backgroundColor: colors.card,
     borderColor: colors.cardBorder,
@@ -181,6 +267,8 @@ const styles = StyleSheet.create({
   amountInput: { color: colors.text, fontSize: 40, width: '100%', paddingVertical: 4, textAlign: 'center' },
   currency: { color: colors.accent, fontSize: 18, marginTop: 4 },
   available: { color: colors.muted, fontSize: 14, marginTop: 8 },
+  problem: { color: colors.red, fontSize: 14, marginTop: 6, textAlign: 'center' },
+  hint: { color: colors.muted, fontSize: 13, marginTop: 6, textAlign: 'center' },
   // Too narrow for four buttons (zoom, large fonts), the row wraps into two rows rather than
   // breaking "1 KUV" inside a button.
   presetRow: { flexDirection: 'row', flexWrap: 'wrap', gap: 8, marginTop: 12 },

@@ -5,7 +5,10 @@ import { colors } from '@/wallet/theme';
 import { WalletRootProvider } from '@/wallet/state/WalletContext';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import type { WalletState } from '@/wallet/state/WalletState';
+import { NodeRow } from '@/wallet/components/NodeRow';
 import { STORAGE_KEYS } from '@/core/store';
+import type { NodeEntry } from '@/core/types';
+import { createFakePlatform } from '@/testing/fakePlatform';
 import { SUPPORTED_LANGUAGES } from '@/i18n';
 import { changeText, press, renderScreen } from '@/testing/renderScreen';
 
@@ -61,17 +64,86 @@ describe('SettingsScreen segments', () => {
   });
 });
 
+describe('nodes tab: Find Nodes', () => {
+  /** A bootstrap node and gateway over a fake fetch; every node probe answers at once, but port 1's. */
+  function networkWith(peers: unknown[] | 'down') {
+    const platform = createFakePlatform();
+    const probe = async (url: string) =>
+      url.includes(':1/') ? Promise.reject(new TypeError('refused')) : new Response(null, { status: 400 });
+    platform.fetch = async (url) => {
+      if (url.endsWith('/ipfs/latest')) {
+        return peers === 'down' ? new Response('down', { status: 503 }) : new Response('{"peers":{"cid":"P"}}');
+      }
+      if (url.endsWith('/ipfs/P')) return new Response(JSON.stringify({ peers }));
+      return probe(url);
+    };
+    return platform;
+  }
+  const peer = (host: string, port: number, region?: string) => ({ host, walletApiPort: port, wallet: A, region });
+
+  it('lists the new nodes with region and latency, adds one on Add, and none without a press', async () => {
+    const platform = networkWith([peer('10.0.0.1', 3456), peer('10.0.0.2', 3456, 'eu-west'), peer('10.0.0.3', 1)]);
+    const { root } = await renderScreen(
+      <SettingsScreen />,
+      'settings-done',
+      { currentScreen: 'settings', nodes: [{ url: 'http://10.0.0.1:3456' }], activeNodeUrl: 'http://10.0.0.1:3456' },
+      platform,
+    );
+    await pressId(root, 'nodes-find');
+    expect(await screen.findByTestId('found-node-1')).toBeTruthy();
+    expect(screen.getByTestId('found-node-0')).toHaveTextContent('http://10.0.0.2:3456', { exact: false });
+    expect(screen.getByTestId('found-node-0')).toHaveTextContent('eu-west', { exact: false });
+    expect(screen.getByTestId('found-node-1')).toHaveTextContent('unreachable', { exact: false });
+    expect(root.store.getState().nodes).toHaveLength(1);
+    await pressId(root, 'found-node-add-0');
+    expect(root.store.getState().nodes.map((n) => n.url)).toEqual(['http://10.0.0.1:3456', 'http://10.0.0.2:3456']);
+    // The added node leaves the results.
+    expect(screen.getByTestId('found-node-0')).toHaveTextContent('http://10.0.0.3:1', { exact: false });
+  });
+
+  it('says so in one line when the directory cannot be had, and changes nothing', async () => {
+    const platform = networkWith('down');
+    const { root } = await renderScreen(<SettingsScreen />, 'settings-done', { currentScreen: 'settings' }, platform);
+    await pressId(root, 'nodes-find');
+    expect(await screen.findByTestId('nodes-find-failed')).toHaveTextContent(
+      "The network's node directory could not be reached; nothing was changed.",
+    );
+    expect(platform.kvWrites).toEqual([]);
+  });
+});
+
 describe('nodes tab', () => {
-  it('frames every row of the active URL, offers Use only elsewhere, and shows names and latencies', async () => {
-    await renderSettings({
-      nodes: [
-        { url: 'http://a:3456', name: 'Main', lastLatency: 120 },
-        { url: 'http://a:3456' },
-        { url: 'http://b:3456', lastLatency: Infinity },
-        { url: 'http://c:3456', name: '', lastLatency: 0 },
-      ],
-      activeNodeUrl: 'http://a:3456',
-    });
+  it('frames every row of the active URL, offers Use only elsewhere, and shows each node as its probe found it', async () => {
+    // Opening the tab probes each distinct url once: a answers (400, as a node says to "ping")
+    // 120 ms after it was asked; b and c are unreachable, whatever their old latency.
+    let clock = 0;
+    const platform = createFakePlatform({ now: () => (clock += 40) });
+    const probed: string[] = [];
+    const NODES: NodeEntry[] = [
+      { url: 'http://a:3456', name: 'Main', lastLatency: 7 },
+      { url: 'http://a:3456' },
+      { url: 'http://b:3456', lastLatency: 35 },
+      { url: 'http://c:3456', name: '', lastLatency: 0 },
+    ];
+    // The list in memory is the one the restore read from the store.
+    platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(NODES));
+    platform.fetch = async (url) => {
+      probed.push(url);
+      if (url.startsWith('http://a:3456/')) return new Response(null, { status: 400 });
+      throw new TypeError('Network request failed');
+    };
+    const { root } = await renderScreen(
+      <SettingsScreen />,
+      'settings-done',
+      {
+        currentScreen: 'settings',
+        nodes: NODES,
+        activeNodeUrl: 'http://a:3456',
+      },
+      platform,
+    );
+    await screen.findAllByText('120 ms');
+    expect(probed.map((u) => new URL(u).host)).toEqual(['a:3456', 'b:3456', 'c:3456']);
     expect([0, 1, 2, 3].map((i) => styleOf(`node-row-${i}`).borderColor)).toEqual([
       '#22c55e',
       '#22c55e',
@@ -85,14 +157,36 @@ describe('nodes tab', () => {
       true,
       true,
     ]);
-    expect(screen.getByTestId('node-latency-0')).toHaveTextContent('120 ms');
-    expect(labelStyleOf('120 ms').color).toBe('#22c55e');
-    expect(screen.getByTestId('node-latency-2')).toHaveTextContent('Infinity ms');
-    expect(screen.queryByTestId('node-latency-1')).toBeNull();
-    expect(screen.queryByTestId('node-latency-3')).toBeNull();
+    expect([0, 1, 2, 3].map((i) => screen.getByTestId(`node-latency-${i}`).props.children)).toEqual([
+      '120 ms',
+      '120 ms',
+      'unreachable',
+      'unreachable',
+    ]);
+    expect(StyleSheet.flatten(screen.getByTestId('node-latency-0').props.style).color).toBe('#22c55e');
+    expect(StyleSheet.flatten(screen.getByTestId('node-latency-2').props.style).color).toBe('#ef4444');
     expect(screen.getAllByText('Main')).toHaveLength(1);
     expect(screen.queryByText('No nodes configured yet.')).toBeNull();
     expect([0, 2].map((i) => screen.getByTestId(`node-row-${i}`).props['aria-selected'])).toEqual([true, false]);
+    // Recorded and stored, an unreachable node as null; the active node stays as it was.
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.NODES) ?? '[]').map((n: NodeEntry) => n.lastLatency)).toEqual([
+      120,
+      120,
+      null,
+      null,
+    ]);
+    expect(root.store.getState().activeNodeUrl).toBe('http://a:3456');
+  });
+
+  it.each<[string, NodeEntry['lastLatency'], string | null]>([
+    ['a measured latency', 120, '120 ms'],
+    ['an unreachable node', Infinity, 'unreachable'],
+    ['an unreachable node as restored', null, 'unreachable'],
+    ['no latency', undefined, null],
+    ['a latency of 0', 0, null],
+  ])('a row shows %s as %p', async (_what, lastLatency, shown) => {
+    await renderScreen(<NodeRow node={{ url: 'http://a:3456', lastLatency }} index={0} active={false} />, 'node-row-0');
+    expect(screen.queryByTestId('node-latency-0')?.props.children ?? null).toBe(shown);
   });
 
   it('an empty list says so; the field is bound to the draft and Remove takes the pressed row', async () => {
@@ -115,7 +209,7 @@ describe('nodes tab', () => {
       activeNodeUrl: 'x',
     });
     await pressId(root, 'node-remove-2');
-    expect(root.store.getState().nodes).toEqual([{ url: 'x' }, { url: 'y' }]);
+    expect(root.store.getState().nodes.map((n) => n.url)).toEqual(['x', 'y']);
     await pressId(root, 'node-use-1');
     expect(root.store.getState().activeNodeUrl).toBe('y');
     expect(platform.kvData.get(STORAGE_KEYS.ACTIVE_NODE_URL)).toBe('y');
@@ -140,7 +234,7 @@ describe('language tab', () => {
       ['nodes', 'language', 'wallets', 'danger'].map(
         (k) => screen.getByTestId(`settings-tab-${k}`).props.accessibilityLabel,
       ),
-    ).toEqual(['Nœuds', 'Langue', 'Wallets', 'Danger Zone']);
+    ).toEqual(['Nœuds', 'Langue', 'Portefeuilles', 'Zone de danger']);
     expect(styleOf('lang-row-fr').borderColor).toBe('#22c55e');
     expect(screen.getByText('Actuelle')).toBeTruthy();
     // Screen readers hear which row is chosen, and the row is named by what it shows.
@@ -164,7 +258,8 @@ describe('wallets tab', () => {
     });
     expect(screen.getByText(A)).toBeTruthy();
     expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('3.46 KUV');
-    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('0.00 KUV');
+    // No node has reported B's balance: it is not known, so it is not 0.
+    expect(screen.getByTestId('wallet-balance-1')).toHaveTextContent('— KUV');
     expect(labelStyleOf('3.46 KUV').color).toBe('#22c55e');
     expect([styleOf('wallet-frame-0').borderColor, styleOf('wallet-frame-1').borderColor]).toEqual([
       '#22c55e',
@@ -172,6 +267,34 @@ describe('wallets tab', () => {
     ]);
     await pressId(root, 'wallet-row-1');
     expect(root.store.getState()).toMatchObject({ selectedAddress: B, currentScreen: 'home' });
+  });
+
+  it('opening it reads every wallet balance anew, the ones never read too', async () => {
+    const platform = createFakePlatform();
+    const asked: string[] = [];
+    platform.fetch = async (url) => {
+      asked.push(url);
+      return new Response(JSON.stringify({ balance: url.endsWith(A) ? 4 : 9 }));
+    };
+    await renderScreen(
+      <SettingsScreen />,
+      'settings-done',
+      {
+        currentScreen: 'settings',
+        settingsTab: 'wallets',
+        wallets: [
+          { address: A, createdAt: 1 },
+          { address: B, createdAt: 2 },
+        ],
+        selectedAddress: A,
+        activeNodeUrl: 'http://node.test',
+        balances: { [A]: 1 },
+      },
+      platform,
+    );
+    expect(await screen.findByText('9.00 KUV')).toBeTruthy();
+    expect(screen.getByTestId('wallet-balance-0')).toHaveTextContent('4.00 KUV');
+    expect(asked.sort()).toEqual([A, B].map((a) => `http://node.test/api/wallet/balance?address=${a}`));
   });
 
   it('Show Key asks before revealing; the import field is masked and bound to its draft', async () => {

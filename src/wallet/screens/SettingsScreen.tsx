@@ -6,6 +6,7 @@ import { DangerTab } from '@/wallet/components/DangerTab';
 import { LanguageTab } from '@/wallet/components/LanguageTab';
 import { NodesTab } from '@/wallet/components/NodesTab';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
+import { SecurityTab } from '@/wallet/components/SecurityTab';
 import { SettingsTabs, settingsTabId } from '@/wallet/components/SettingsTabs';
 import { WalletsTab } from '@/wallet/components/WalletsTab';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
@@ -13,15 +14,17 @@ import type { SettingsTab } from '@/wallet/state/WalletState';
 import { colors } from '@/wallet/theme';
 
 import { useClearImportDraftOnLeave } from './useClearImportDraftOnLeave';
+import { goHome } from '@/wallet/state/screenStack';
 
 const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
   nodes: NodesTab,
   language: LanguageTab,
   wallets: WalletsTab,
   danger: DangerTab,
+  security: SecurityTab,
 };
 
-/** Nodes, language, wallets and the danger zone; the chosen tab stays when the screen is left. */
+/** Nodes, language, wallets, the danger zone and security; the chosen tab stays when the screen is left. */
 export function SettingsScreen() {
   const t = useT();
   const { store } = useWalletRoot();
@@ -29,7 +32,7 @@ export function SettingsScreen() {
   const Content = TAB_CONTENT[settingsTab] ?? NodesTab;
   useClearImportDraftOnLeave();
   return (
-    <ScreenFrame title="Settings" releasesSplash={true} testID="screen-settings">
+    <ScreenFrame title={t('settings.title')} releasesSplash={true} testID="screen-settings">
       <SettingsTabs />
       <ScrollView
         style={styles.scroll}
@@ -47,7 +50,7 @@ export function SettingsScreen() {
           accessibilityRole="button"
           accessibilityLabel={t('wallets.done')}
           style={styles.done}
-          onPress={() => store.setState({ currentScreen: 'home' })}
+          onPress={() => store.setState(goHome())}
         >
           <AppText style={styles.doneText}>{t('wallets.done')}</AppText>
         </Pressable>

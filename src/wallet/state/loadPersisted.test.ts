@@ -1,22 +1,31 @@
 import { DEFAULT_CONFIG } from '@/config';
-import { BACKUP_KEYS, DEFAULT_WALLET_NODES, STORAGE_KEYS, saveWallets } from '@/core/store';
+import {
+  BACKUP_KEYS,
+  CONTACTS_KEY,
+  SECURITY_KEYS,
+  STORAGE_KEYS,
+  TOLD_KEY,
+  defaultWalletNodes,
+  updateWallets,
+} from '@/core/store';
 import { createTranslator as tr } from '@/i18n';
-import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import type { FakePlatform } from '@/testing/fakePlatform';
+import { makeTestRoot } from '@/testing/makeTestRoot';
+import { addAndSelectWallet } from '@/wallet/flows/addAndSelectWallet';
 
-import { createStore } from './createStore';
 import { loadPersisted } from './loadPersisted';
-import type { WalletRoot } from './WalletRoot';
-import { currentBalance, initialWalletState, type WalletState } from './WalletState';
+import { currentBalance, type WalletState } from './WalletState';
 
 const A = { address: 'kuv' + 'a'.repeat(40), createdAt: 1 };
 const B = { address: 'kuv' + 'b'.repeat(40), createdAt: 2 };
 const NODE = { url: 'http://10.0.0.5:3456', name: 'Mine', lastLatency: 120 };
+/** The built-in nodes of the default build settings, which the test root runs with. */
+const DEFAULT_WALLET_NODES = defaultWalletNodes(DEFAULT_CONFIG.nodeUrls);
 
-function setup(stored: Record<string, string> = {}) {
-  const platform = createFakePlatform();
+function setup(stored: Record<string, string> = {}, config = DEFAULT_CONFIG) {
+  const { root, platform } = makeTestRoot({ config });
   platform.localeId = 'ka-GE';
   for (const [k, v] of Object.entries(stored)) platform.kvData.set(k, v);
-  const root: WalletRoot = { store: createStore(initialWalletState(), []), platform, config: DEFAULT_CONFIG };
   // Every applied step, as the screen would see it.
   const steps: WalletState[] = [];
   root.store.subscribe(() => steps.push(root.store.getState()));
@@ -36,6 +45,19 @@ describe('loadPersisted', () => {
     expect(written(platform)).toEqual([STORAGE_KEYS.NODES, STORAGE_KEYS.LANG]);
     expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.NODES) as string)).toEqual(DEFAULT_WALLET_NODES);
     expect(platform.kvData.get(STORAGE_KEYS.LANG)).toBe('ka');
+  });
+
+  it("takes the built-in nodes' hosts from the root's build settings", async () => {
+    const nodeUrls = ['http://127.0.0.1:4001', 'http://127.0.0.1:4002', 'http://127.0.0.1:4003'] as const;
+    const { root, platform, state } = setup({}, { ...DEFAULT_CONFIG, nodeUrls });
+    await loadPersisted(root);
+    const expected = [
+      { name: 'First Node', url: nodeUrls[0] },
+      { name: 'Second Node', url: nodeUrls[1] },
+      { name: 'Third Node', url: nodeUrls[2] },
+    ];
+    expect([state().nodes, state().activeNodeUrl]).toEqual([expected, nodeUrls[0]]);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.NODES) as string)).toEqual(expected);
   });
 
   it('restores wallets, selection, nodes, active node and journal in one step, the language in a later one', async () => {
@@ -71,6 +93,25 @@ describe('loadPersisted', () => {
     });
     expect(state().language).toBe('fr');
     expect(platform.kvWrites).toEqual([]);
+  });
+
+  it.each([
+    ['on', JSON.stringify({ appLock: true, lockAfterMs: 0, hideBalances: true }), true],
+    ['off', JSON.stringify({ appLock: false, hideBalances: true }), false],
+    ['unreadable', '{appLock', false],
+  ])('with the App Lock %s, the lock comes in the step that brings the wallets', async (_, text, locked) => {
+    const { root, steps } = setup({
+      [STORAGE_KEYS.WALLETS]: JSON.stringify([A]),
+      [STORAGE_KEYS.NODES]: JSON.stringify([NODE]),
+      [SECURITY_KEYS.SETTINGS]: text,
+    });
+    await root.store.settled();
+    steps.length = 0;
+    await loadPersisted(root);
+    // No step ever shows a wallet unlocked while the lock is on.
+    expect(steps.filter((s) => s.wallets.length > 0 && s.locked !== locked)).toEqual([]);
+    expect(steps[0]).toMatchObject({ wallets: [A], locked, security: { appLock: locked } });
+    expect(steps[0].security.hideBalances).toBe(text !== '{appLock');
   });
 
   it.each([
@@ -188,6 +229,24 @@ describe('loadPersisted with damaged stored data', () => {
       JSON.stringify([{ ...TX, txId: { id: 1 } }]),
       { localTxs: [TX] },
     ],
+    [
+      'a contact list with a broken entry',
+      CONTACTS_KEY,
+      JSON.stringify([
+        { name: 'Ann', address: A.address },
+        { name: 7, address: B.address },
+      ]),
+      { contacts: [{ name: 'Ann', address: A.address }] },
+    ],
+    [
+      'a wallet whose name is not a text',
+      STORAGE_KEYS.WALLETS,
+      JSON.stringify([
+        { ...A, name: { x: 1 } },
+        { ...B, name: 'Savings' },
+      ]),
+      { wallets: [A, { ...B, name: 'Savings' }], selectedAddress: A.address },
+    ],
   ] as const)(
     '%s: the rest restores, the text is kept aside unchanged, the user is told',
     async (_, key, text, expected) => {
@@ -208,7 +267,7 @@ describe('loadPersisted with damaged stored data', () => {
       expect(platform.dialogsShown).toEqual([
         { title: tr('fr')('restore.damaged_title'), message: tr('fr')('restore.damaged_body'), buttons: undefined },
       ]);
-      expect(platform.kvWrites.map((w) => w.key)).toEqual([BACKUP_KEYS[key], ...(rewritten ? [key] : [])]);
+      expect(platform.kvWrites.map((w) => w.key)).toEqual([BACKUP_KEYS[key], TOLD_KEY, ...(rewritten ? [key] : [])]);
     },
   );
 
@@ -258,34 +317,145 @@ describe('loadPersisted with damaged stored data', () => {
     expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([JSON.stringify(wallets)]);
   });
 
-  it('when the copy cannot be written, the first write of that list tries again and is refused until it succeeds', async () => {
-    const broken = JSON.stringify([A, null]);
-    const { root, platform, state } = setup({ ...GOOD, [STORAGE_KEYS.WALLETS]: broken });
-    let backupFails = true;
-    platform.kvFail.set = (key) => backupFails && key === BACKUP_KEYS[STORAGE_KEYS.WALLETS];
+  it('when the copy cannot be written, a node list is not written over, and the user is told once', async () => {
+    const broken = JSON.stringify([NODE, { url: 7 }]);
+    const { root, platform, state } = setup({ ...GOOD, [STORAGE_KEYS.NODES]: broken });
+    platform.kvFail.set = (key) => key === BACKUP_KEYS[STORAGE_KEYS.NODES];
     await loadPersisted(root);
-    expect(state().wallets).toEqual([A]);
+    expect(state().nodes).toEqual([NODE]);
     expect(platform.dialogsShown).toHaveLength(1);
-
-    await expect(saveWallets(platform.kv, [A, B])).rejects.toThrow('not overwritten');
-    expect(platform.kvData.get(STORAGE_KEYS.WALLETS)).toBe(broken);
-
-    backupFails = false;
-    await saveWallets(platform.kv, [A, B]);
-    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([broken]);
-    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual([A, B]);
+    const again = setup(Object.fromEntries(platform.kvData));
+    again.platform.kvFail.set = platform.kvFail.set;
+    await loadPersisted(again.root);
+    expect(again.platform.dialogsShown).toEqual([]);
+    expect(again.platform.kvData.get(STORAGE_KEYS.NODES)).toBe(broken);
   });
 
-  it('a list whose read failed is read again and kept aside before its first write', async () => {
-    const { root, platform } = setup(GOOD);
+  it('a list whose read failed is not written over: a later write adds to it', async () => {
+    const { root, platform, state } = setup(GOOD);
     platform.kvFail.get = (key) => key === STORAGE_KEYS.WALLETS;
     await loadPersisted(root);
+    expect(state().wallets).toEqual([]);
+    expect(platform.kvWrites.map((w) => w.key)).not.toContain(STORAGE_KEYS.WALLETS);
     platform.kvFail.get = undefined;
-    await saveWallets(platform.kv, [B]);
-    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([GOOD[STORAGE_KEYS.WALLETS]]);
-    // Held once only: the next write goes straight through.
-    const writes = platform.kvWrites.length;
-    await saveWallets(platform.kv, [A]);
-    expect(platform.kvWrites.slice(writes).map((w) => w.key)).toEqual([STORAGE_KEYS.WALLETS]);
+    const C = { address: 'kuv' + 'c'.repeat(40), createdAt: 3 };
+    await updateWallets(platform, (list) => [...list, C]);
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual([A, B, C]);
+  });
+});
+
+describe('loadPersisted brings back wallets whose keys are stored', () => {
+  const t = tr('en');
+  /** The two wallets' list with its last three characters cut off. */
+  const CUT = JSON.stringify([A, B]).slice(0, -3);
+  const withKeys = (p: FakePlatform, ...wallets: { address: string }[]) => {
+    for (const w of wallets) p.secureData.set(`kuv_pk_${w.address}`, `key of ${w.address}`);
+  };
+  const asAndroid = (p: FakePlatform) => {
+    delete p.secure.listKeys;
+    delete p.kv.withLock;
+  };
+  const recovered = (n: number) => t('restore.recovered', { count: n });
+
+  it.each([
+    ['the web', false, [t('restore.kept_body'), recovered(2)]],
+    ['Android', true, [t('restore.kept_body'), recovered(2), t('restore.may_be_missing')]],
+  ])('on %s, a list cut short lists both wallets again and says how many came back', async (_, android, body) => {
+    const { root, platform, state } = setup({ [STORAGE_KEYS.WALLETS]: CUT, [STORAGE_KEYS.SELECTED]: B.address });
+    platform.localeId = 'en';
+    if (android) asAndroid(platform);
+    withKeys(platform, A, B);
+    await loadPersisted(root);
+    const rebuilt = [A, { ...B, createdAt: 0 }];
+    expect(state()).toMatchObject({ wallets: rebuilt, selectedAddress: B.address });
+    expect(JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string)).toEqual(rebuilt);
+    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toEqual([CUT]);
+    expect(platform.dialogsShown).toEqual([
+      { title: t('restore.damaged_title'), message: body.join('\n\n'), buttons: undefined },
+    ]);
+    expect(platform.dialogsShown[0].message).not.toContain(t('restore.damaged_body'));
+
+    // The next start finds the list whole and says nothing.
+    const again = setup(Object.fromEntries(platform.kvData));
+    if (android) asAndroid(again.platform);
+    await loadPersisted(again.root);
+    expect(again.state().wallets).toEqual(rebuilt);
+    expect(again.platform.dialogsShown).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a whole list lacking a wallet whose key the web store holds',
+      JSON.stringify([A]),
+      [A, B],
+      false,
+      { title: t('restore.recovered_title'), message: recovered(1) },
+    ],
+    [
+      'a damaged list on Android where nothing could be found',
+      '[{"address":"kuv1',
+      [A],
+      true,
+      { title: t('restore.damaged_title'), message: `${t('restore.kept_body')}\n\n${t('restore.may_be_missing')}` },
+    ],
+    [
+      'a damaged list on the web, every stored key listed',
+      JSON.stringify([A, null]),
+      [A],
+      false,
+      { title: t('restore.damaged_title'), message: t('restore.damaged_body') },
+    ],
+  ])('%s: says what became of the wallets', async (_, text, keys, android, dialog) => {
+    const { root, platform } = setup({ [STORAGE_KEYS.WALLETS]: text });
+    platform.localeId = 'en';
+    if (android) asAndroid(platform);
+    withKeys(platform, ...keys);
+    await loadPersisted(root);
+    expect(platform.dialogsShown).toEqual([{ ...dialog, buttons: undefined }]);
+  });
+});
+
+describe('loadPersisted with bounded backups', () => {
+  const C = { address: 'kuv' + 'c'.repeat(40), createdAt: 3 };
+  /** A store that refuses a write once its texts would hold more than 5 million characters. */
+  function withQuota(p: FakePlatform) {
+    const set = p.kv.setItem;
+    p.kv.setItem = async (key, value) => {
+      let size = value.length;
+      for (const [k, v] of p.kvData) if (k !== key) size += v.length;
+      if (size > 5_000_000) throw new DOMException('quota', 'QuotaExceededError');
+      return set(key, value);
+    };
+  }
+
+  it('a store filled by old copies is trimmed at start, and a wallet can be added again', async () => {
+    const legacy = Array.from({ length: 25 }, (_, i) => ({ text: `${i}`.padEnd(200_000, '#'), keptAt: i }));
+    const { root, platform } = setup({
+      [STORAGE_KEYS.WALLETS]: JSON.stringify([A]),
+      [STORAGE_KEYS.NODES]: JSON.stringify([NODE]),
+      [STORAGE_KEYS.LANG]: 'en',
+      [BACKUP_KEYS[STORAGE_KEYS.WALLETS]]: JSON.stringify(legacy),
+    });
+    withQuota(platform);
+    platform.secureData.set(`kuv_pk_${A.address}`, 'key');
+    // As it was: the store is too full for the list write.
+    await expect(updateWallets(platform, (list) => [...list, B])).rejects.toThrow('quota');
+    await loadPersisted(root);
+    await addAndSelectWallet(root, C.address, 'key of c');
+    const listed = JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string) as (typeof A)[];
+    expect(listed.map((w) => w.address)).toEqual([A.address, C.address]);
+    expect(keptTexts(platform, STORAGE_KEYS.WALLETS)).toHaveLength(2);
+  });
+
+  it('a copy that cannot be written never blocks the list that holds every stored key', async () => {
+    const cut = JSON.stringify([A, B]).slice(0, -3);
+    const { root, platform, state } = setup({ ...GOOD, [STORAGE_KEYS.WALLETS]: cut });
+    platform.kvFail.set = (key) => key === BACKUP_KEYS[STORAGE_KEYS.WALLETS];
+    platform.secureData.set(`kuv_pk_${A.address}`, 'key');
+    await loadPersisted(root);
+    expect(state().wallets).toEqual([A]);
+    await addAndSelectWallet(root, C.address, 'key of c');
+    const listed = JSON.parse(platform.kvData.get(STORAGE_KEYS.WALLETS) as string) as (typeof A)[];
+    expect(listed.map((w) => w.address)).toEqual([A.address, C.address]);
   });
 });

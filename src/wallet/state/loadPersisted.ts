@@ -1,23 +1,32 @@
 import {
-  DEFAULT_WALLET_NODES,
+  CONTACTS_KEY,
   STORAGE_KEYS,
-  holdUntilKeptAside,
-  keepAside,
+  defaultWalletNodes,
+  keepDamagedText,
   loadLanguage,
+  readContactEntry,
   readJournalEntry,
   readNodeEntry,
   readStoredList,
   readWalletEntry,
+  rebuildWalletList,
   saveLanguage,
-  saveNodes,
+  trimAllKeptTexts,
+  updateNodes,
   type GuardedKey,
+  type RebuiltWallets,
 } from '@/core/store';
-import type { NodeEntry } from '@/core/types';
-import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue } from '@/i18n';
+import { SECURITY_KEYS } from '@/core/store/securityKeys';
+import { readSecuritySettings } from '@/core/security/securitySettings';
+import type { NodeEntry, WalletEntry } from '@/core/types';
+import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue, type Translator } from '@/i18n';
 
+import { layOutFor } from '@/wallet/flows/changeLanguage';
+
+import { restoreLastKnown } from './restoreLastKnown';
 import { translatorOf, type WalletRoot } from './WalletRoot';
 
-const LIST_KEYS = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.NODES, STORAGE_KEYS.LOCAL_TXS] as const;
+const LIST_KEYS = [STORAGE_KEYS.WALLETS, STORAGE_KEYS.NODES, STORAGE_KEYS.LOCAL_TXS, CONTACTS_KEY] as const;
 
 /** A read that fails gives undefined, so the other keys still restore. */
 const readRaw = (root: WalletRoot, key: string): Promise<string | null | undefined> =>
@@ -31,7 +40,8 @@ const readRaw = (root: WalletRoot, key: string): Promise<string | null | undefin
  * entries, and a list text that could not be read in full is kept aside before anything can write
  * over it, so the user's data survives whatever the store gave back. Changes made between two
  * waits apply together, so with a stored node list the wallets, selection, nodes, active node and
- * journal arrive in one step; the language comes last. Never fails outward.
+ * journal arrive in one step. Then the wallet list gains every wallet whose key is stored and
+ * which it lacks (written back), beside the language. Never fails outward.
  */
 export async function loadPersisted(root: WalletRoot): Promise<void> {
   try {
@@ -44,13 +54,16 @@ export async function loadPersisted(root: WalletRoot): Promise<void> {
 async function restore(root: WalletRoot): Promise<void> {
   const { store, platform } = root;
   const { kv, logger } = platform;
-  const [walletsText, selectedText, nodesText, activeText, journalText] = await Promise.all(
+  // The App Lock's setting comes with the wallets, in the same step, so no wallet is drawn unlocked.
+  const securityRead = readRaw(root, SECURITY_KEYS.SETTINGS);
+  const [walletsText, selectedText, nodesText, activeText, journalText, contactsText] = await Promise.all(
     [
       STORAGE_KEYS.WALLETS,
       STORAGE_KEYS.SELECTED,
       STORAGE_KEYS.NODES,
       STORAGE_KEYS.ACTIVE_NODE_URL,
       STORAGE_KEYS.LOCAL_TXS,
+      CONTACTS_KEY,
     ].map((key) => readRaw(root, key)),
   );
   const legacyUrl = await kv.getItem(STORAGE_KEYS.NODE_URL).catch(() => null);
@@ -58,21 +71,20 @@ async function restore(root: WalletRoot): Promise<void> {
   const wallets = readStoredList(walletsText, readWalletEntry);
   const storedNodes = readStoredList(nodesText, readNodeEntry);
   const journal = readStoredList(journalText, readJournalEntry);
+  const contacts = readStoredList(contactsText, readContactEntry);
 
-  const texts = [walletsText, nodesText, journalText];
-  const wholes = [wallets.whole, storedNodes.whole, journal.whole];
-  // A list that could not be read at all is held too: its first write reads it again and keeps it.
-  let tellUser = false;
+  const texts = [walletsText, nodesText, journalText, contactsText];
+  const wholes = [wallets.whole, storedNodes.whole, journal.whole, contacts.whole];
+  // A list that could not be read at all is left as it is: every write reads it again first.
+  let told = false;
   for (const [i, key] of LIST_KEYS.entries()) {
     const text = texts[i];
-    if (text === undefined) {
-      holdUntilKeptAside(kv, key, null);
-      tellUser = true;
-    } else if (text && !wholes[i]) {
-      tellUser = (await keepTextAside(root, key, text)) || tellUser;
-    }
+    if (text === undefined) told = true;
+    else if (text && !wholes[i]) told = (await keepTextAside(root, key, text)) || told;
   }
 
+  const security = readSecuritySettings(await securityRead);
+  store.setState({ security, locked: security.appLock });
   if (wallets.list) {
     const list = wallets.list;
     const stored = list.find((w) => w.address === selectedText);
@@ -81,9 +93,10 @@ async function restore(root: WalletRoot): Promise<void> {
 
   let nodes: NodeEntry[] | null = storedNodes.list ?? (legacyUrl ? [{ url: legacyUrl, name: 'Previous Node' }] : []);
   if (nodes.length === 0) {
-    nodes = DEFAULT_WALLET_NODES.map((n) => ({ ...n }));
+    const builtIn = defaultWalletNodes(root.config.nodeUrls);
     try {
-      await saveNodes(kv, nodes);
+      // Another tab may have written a list since the read above: that one stays.
+      nodes = await updateNodes(platform, (stored) => (stored.length > 0 ? stored : builtIn));
     } catch (err) {
       logger.error('Load persisted error', err);
       nodes = null;
@@ -91,25 +104,82 @@ async function restore(root: WalletRoot): Promise<void> {
   }
   if (nodes) store.setState({ nodes, activeNodeUrl: activeText ? activeText : nodes[0].url });
   if (journal.list) store.setState({ localTxs: journal.list });
+  if (contacts.list) store.setState({ contacts: contacts.list });
+  await restoreLastKnown(root);
 
-  await restoreLanguage(root);
-  if (tellUser) {
-    const t = translatorOf(root);
-    platform.dialogs.show(t('restore.damaged_title'), t('restore.damaged_body'));
+  const [rebuilt] = await Promise.all([
+    recoverWallets(root, selectedText),
+    restoreLanguage(root),
+    trimAllKeptTexts(kv).catch(() => {}),
+  ]);
+
+  const recovered = rebuilt?.recovered.length ?? 0;
+  if (told || recovered > 0) {
+    const damaged = rebuilt ? rebuilt.damaged : walletsText === undefined || !wallets.whole;
+    const mayBeMissing = damaged && !rebuilt?.exhaustive;
+    const [title, body] = damageDialog(translatorOf(root), { told, recovered, mayBeMissing });
+    platform.dialogs.show(title, body);
   }
 }
 
 /**
- * Keeps a damaged text aside; gives whether it was new, so the user hears about each damage once
+ * What the user hears: "nothing was lost" only when no wallet can be missing from the list; else
+ * how many wallets were found again by their keys, and whether some may still be missing.
+ */
+function damageDialog(
+  t: Translator,
+  { told, recovered, mayBeMissing }: { told: boolean; recovered: number; mayBeMissing: boolean },
+): [string, string] {
+  const title = t(told ? 'restore.damaged_title' : 'restore.recovered_title');
+  if (recovered === 0 && !mayBeMissing) return [title, t('restore.damaged_body')];
+  const parts = [
+    told ? t('restore.kept_body') : null,
+    recovered > 0 ? t('restore.recovered', { count: recovered }) : null,
+    mayBeMissing ? t('restore.may_be_missing') : null,
+  ];
+  return [title, parts.filter((p) => p !== null).join('\n\n')];
+}
+
+const sameWallets = (a: readonly WalletEntry[], b: readonly WalletEntry[]) =>
+  a.length === b.length && a.every((w, i) => w.address === b[i].address && w.createdAt === b[i].createdAt);
+
+/**
+ * Lists the wallets whose key is stored but which the stored list lacks, and takes the list as
+ * stored now into the state, keeping the selection where it can. Null when it could not look.
+ */
+async function recoverWallets(
+  root: WalletRoot,
+  selectedText: string | null | undefined,
+): Promise<RebuiltWallets | null> {
+  const { store, platform } = root;
+  try {
+    const rebuilt = await rebuildWalletList(platform);
+    if (rebuilt.failure !== undefined) platform.logger.error('Load persisted error', rebuilt.failure);
+    const { wallets, selectedAddress } = store.getState();
+    const list = rebuilt.list;
+    if (!sameWallets(wallets, list)) {
+      const kept = [selectedText, selectedAddress].find((a) => list.some((w) => w.address === a));
+      store.setState({ wallets: list, selectedAddress: kept ?? list[0]?.address ?? null });
+    }
+    return rebuilt;
+  } catch (err) {
+    platform.logger.error('Load persisted error', err);
+    return null;
+  }
+}
+
+/**
+ * Keeps a damaged text aside; gives whether to tell the user, who hears about each damage once
  * and not again on every start while the same text stays in the store. When the backup cannot be
- * written, the key is held so that its first write tries again and is refused if that fails.
+ * written, the next write of the list tries again.
  */
 async function keepTextAside(root: WalletRoot, key: GuardedKey, text: string): Promise<boolean> {
   try {
-    return await keepAside(root.platform.kv, key, text, root.platform.now());
+    const noted = await keepDamagedText(root.platform.kv, key, text, root.platform.now());
+    if (noted.failure !== undefined) root.platform.logger.error('Load persisted error', noted.failure);
+    return noted.tell;
   } catch (err) {
     root.platform.logger.error('Load persisted error', err);
-    holdUntilKeptAside(root.platform.kv, key, text);
     return true;
   }
 }
@@ -120,11 +190,17 @@ async function restoreLanguage(root: WalletRoot): Promise<void> {
   // A language is switched on only once its catalogue has loaded; if that fails, English stays
   // for this run and the stored choice is kept for the next start.
   if (isSupportedLanguage(storedLanguage)) {
-    if (await loadCatalogue(storedLanguage)) store.setState({ language: storedLanguage });
+    if (await loadCatalogue(storedLanguage)) {
+      store.setState({ language: storedLanguage });
+      layOutFor(root, storedLanguage);
+    }
     return;
   }
   const language = detectDefaultLanguage(platform.locale);
-  if (await loadCatalogue(language)) store.setState({ language });
+  if (await loadCatalogue(language)) {
+    store.setState({ language });
+    layOutFor(root, language);
+  }
   try {
     await saveLanguage(platform.kv, language);
   } catch (err) {

@@ -9,6 +9,7 @@ export interface MemoryHost extends StateHost<NetworkState> {
 
 export function memoryHost(initial: Partial<NetworkState> = {}): MemoryHost {
   let state: NetworkState = {
+    wallets: [],
     nodes: [],
     activeNodeUrl: null,
     selectedAddress: null,
@@ -18,6 +19,8 @@ export function memoryHost(initial: Partial<NetworkState> = {}): MemoryHost {
     localTxs: [],
     loading: false,
     lastSync: null,
+    syncedAt: {},
+    nodesUnreachable: false,
     ...initial,
   };
   const patches: Partial<NetworkState>[] = [];

@@ -1,29 +1,28 @@
-import { createTranslator } from '@/i18n';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
+import { nodeFetch } from '@/testing/nodeFetch';
 
-import type { NetworkEnv, NetworkState } from '../types';
+import type { BalanceRise, NetworkState, RefreshEnv } from '../types';
 import { memoryHost, type MemoryHost } from './memoryHost';
-import { realFetch } from './realFetch';
 
-export interface TestNetworkEnv extends NetworkEnv {
+export interface TestNetworkEnv extends RefreshEnv {
   host: MemoryHost;
   platform: FakePlatform;
-  notices: { title: string; body: string }[];
+  /** Every rise handed on by the refresh, in order. */
+  rises: BalanceRise[];
 }
 
 /** A network env over an in-memory state, the fake platform's store and logger, and real HTTP. */
 export function networkEnvFor(state: Partial<NetworkState>, now = () => 1_700_000_000_000): TestNetworkEnv {
   const platform = createFakePlatform();
-  const notices: { title: string; body: string }[] = [];
+  const rises: BalanceRise[] = [];
   return {
     host: memoryHost(state),
     platform,
-    notices,
+    rises,
     kv: platform.kv,
-    fetch: realFetch,
+    fetch: nodeFetch,
     logger: platform.logger,
-    notify: async (title, body) => void notices.push({ title, body }),
-    translator: () => createTranslator('en'),
+    onBalanceRise: (rise) => void rises.push(rise),
     now,
   };
 }

@@ -1,23 +1,9 @@
 import { networkEnvOf } from '@/wallet/flows/networkEnv';
-import { selectBestNode } from '@/core/network/selectBestNode';
-import { saveActiveNodeUrl, saveNodes } from '@/core/store';
-import type { NodeEntry } from '@/core/types';
+import { raceForActive } from '@/core/network/raceForActive';
 
 import type { Trigger } from '../createStore';
 import type { WalletRoot } from '../WalletRoot';
 import type { WalletState } from '../WalletState';
-
-/** Makes the race's winner the active node, unless it already is; then nothing, not even its latency, is written. */
-async function adoptWinner(root: WalletRoot, winner: NodeEntry | null): Promise<void> {
-  const { store, platform } = root;
-  const { activeNodeUrl, nodes } = store.getState();
-  if (!winner || winner.url === activeNodeUrl) return;
-  const updated = nodes.map((n) => (n.url === winner.url ? { ...n, lastLatency: winner.lastLatency } : n));
-  store.setState({ activeNodeUrl: winner.url, nodes: updated });
-  // The state in memory holds either way; a failed save only means the next start races again.
-  await saveActiveNodeUrl(platform.kv, winner.url).catch(() => {});
-  await saveNodes(platform.kv, updated).catch(() => {});
-}
 
 /**
  * Races the node list whenever its length changes to a non-zero value (the restore, an addition, a
@@ -29,9 +15,8 @@ export function nodeCountTrigger(root: WalletRoot): Trigger<WalletState> {
     name: 'node-count',
     watch: (s) => [s.nodes.length],
     run: () => {
-      const { nodes } = root.store.getState();
-      if (nodes.length === 0) return;
-      void selectBestNode(networkEnvOf(root), nodes).then((winner) => adoptWinner(root, winner));
+      if (root.store.getState().nodes.length === 0) return;
+      void raceForActive(networkEnvOf(root));
     },
   };
 }

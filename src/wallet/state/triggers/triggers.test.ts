@@ -1,9 +1,9 @@
-/** @jest-environment node */
+/** @jest-environment ./src/testing/nodeFetchEnvironment.js */
 import { DEFAULT_CONFIG } from '@/config';
 import { startLoopbackServer, type LoopbackServer } from '@/core/network/testing/startLoopbackServer';
 import { asHttps, throughHttpsFront } from '@/core/network/testing/httpsFront';
-import { realFetch } from '@/core/network/testing/realFetch';
-import { until } from '@/core/network/testing/until';
+import { nodeFetch } from '@/testing/nodeFetch';
+import { until } from '@/testing/until';
 import { PUSH_TOKEN_KEY, STORAGE_KEYS } from '@/core/store';
 import type { NodeEntry } from '@/core/types';
 import { createFakePlatform, type FakePlatform } from '@/testing/fakePlatform';
@@ -60,7 +60,7 @@ function start(seed: {
 }): Harness {
   const sent: string[] = [];
   let inFlight = 0;
-  const loopback = throughHttpsFront(realFetch);
+  const loopback = throughHttpsFront(nodeFetch);
   const platform = createFakePlatform({
     fetch: (url, init) => {
       const what = label(url, init);
@@ -91,12 +91,11 @@ function start(seed: {
     sent,
     async settle() {
       let quiet = 0;
-      // Quiet for a few turns in a row: a completion may start new work a turn later. The bound is
-      // generous, since a loaded machine takes many turns for one loopback answer.
+      // Quiet for a few turns in a row: a completion may start new work a turn later.
       await until(() => {
         quiet = inFlight === 0 ? quiet + 1 : 0;
         return quiet > 5;
-      }, 20000).catch((e: Error) => {
+      }).catch((e: Error) => {
         // Requests that never stop coming (nodes taking the active role from each other) end here.
         throw new Error(`${e.message}; ${inFlight} in flight after ${sent.length} requests`);
       });

@@ -1,7 +1,9 @@
 /**
- * Node's own test environment, keeping Node's fetch, FormData and Response where the test setup
- * cannot replace them: the React Native setup installs stand-ins for those globals, which never
- * reach the network. Tests about the wire take them from `globalThis.nodeFetchKit`.
+ * The one way a Jest test reaches real HTTP: Node's test environment, keeping Node's own fetch,
+ * FormData, Response and Headers before the React Native set-up replaces those globals with
+ * stand-ins that never reach the network. A test that speaks to a loopback server names it in
+ * its first docblock (`@jest-environment ./src/testing/nodeFetchEnvironment.js`) and takes them
+ * through `src/testing/nodeFetch.ts`.
  */
 const NodeEnvironment = require('jest-environment-node').TestEnvironment;
 

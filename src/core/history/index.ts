@@ -1,0 +1,2 @@
+export * from './filterHistory';
+export * from './historyCsv';

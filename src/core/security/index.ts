@@ -1,0 +1,3 @@
+export * from './lockTimer';
+export * from './securitySettings';
+export * from './wrongTries';
