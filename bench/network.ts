@@ -29,7 +29,6 @@ const envFor = (state: Partial<NetworkState>): RefreshEnv => ({
   host: memoryHost(state),
   kv: memoryKv(),
   fetch: (url, init) => fetch(url, init),
-  statusFetch: (url, init) => fetch(url, init),
   logger: console,
   onBalanceRise: () => {},
   now: () => performance.now(),
@@ -72,7 +71,7 @@ async function main() {
     await devnet.setFault('node0', { mode: 'slow', delayMs: 400 });
     await devnet.setFault('node1', { mode: 'slow', delayMs: 120 });
     await devnet.setFault('node2', { mode: 'slow', delayMs: 250 });
-    const probeEnv = { statusFetch: (u: string, i?: RequestInit) => fetch(u, i), now: () => performance.now() };
+    const probeEnv = { fetch: (u: string, i?: RequestInit) => fetch(u, i), now: () => performance.now() };
     rows.push([
       'race / fastest node alone',
       await ratio(

@@ -12,13 +12,22 @@
  * Every load is a fresh browser profile; the variants take turns round after round, so drift
  * hits all alike. Medians over BENCH_ROUNDS (default 10) rounds.
  *
- *   npm run bench:startup [-- --app-dist DIR]   DIR: a build made earlier against the same ports
+ *   npm run bench:startup                          builds the wallet into dist-bench/app, measures it
+ *   npm run bench:startup -- --export DIR          only builds the wallet into DIR, for the bench's devnet
+ *   npm run bench:startup -- --app-dist A          measures a build made earlier with --export
+ *   npm run bench:startup -- --app-dist A --compare B [--compare C …]
+ *
+ * With --compare (up to four), the other builds take their turns in the same rounds as the first,
+ * and each gets a table beside it (B ÷ A): the way to tell what one change to the start-up is
+ * worth, since the machine's load moves the figures of separate runs by more than that. Make A
+ * and B with --export from the two trees (the bench's devnet ports follow E2E_PORT_BASE, so make
+ * and measure them with the same one).
  */
 import { execFileSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { basename, join, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
@@ -205,9 +214,80 @@ function printTable(rows: readonly (readonly string[])[]): void {
   });
 }
 
+/** The devnet's URLs as the bench starts it, for a build made before the devnet runs. */
+const benchUrls = {
+  nodes: PORTS.nodePorts.map(local),
+  checker: local(PORTS.checkerPort),
+  bootnode: local(PORTS.bootnodePort),
+  gateways: PORTS.gatewayPorts.map((port) => `${local(port)}/ipfs/`),
+};
+
+/** The builds to measure; `exportTo` asks for a build only. */
+function parseArgs(argv: readonly string[]): { exportTo?: string; appDist?: string; compare: string[] } {
+  const out: { exportTo?: string; appDist?: string; compare: string[] } = { compare: [] };
+  for (let i = 0; i < argv.length; i++) {
+    const value = argv[i + 1];
+    const flag = argv[i];
+    if (!['--export', '--app-dist', '--compare'].includes(flag)) throw new Error(`unknown argument ${flag}`);
+    if (value === undefined || value.startsWith('--')) throw new Error(`${flag} needs a folder`);
+    i++;
+    if (flag === '--export') out.exportTo = resolve(value);
+    else if (flag === '--app-dist') out.appDist = resolve(value);
+    else out.compare.push(resolve(value));
+  }
+  if (out.compare.length > MAX_COMPARE) throw new Error(`at most ${MAX_COMPARE} builds to --compare`);
+  if (out.compare.length > 0 && !out.appDist) throw new Error('--compare needs --app-dist');
+  return out;
+}
+
+/** Builds beside the first, each served on a port of its own after the blank page's. */
+const MAX_COMPARE = 4;
+
+type Build = { name: string; dir: string; url: string };
+type Opens = Record<'scanner' | 'receive' | 'camera' | 'history', number[]>;
+
+/** The figures of each build from its rounds' medians, against the blank page's. */
+function figureRows(
+  builds: readonly Build[],
+  js: Map<string, ReturnType<typeof startupJs>>,
+  m: (key: string) => number,
+) {
+  const blank = js.get('blank')!;
+  const sizes = (pick: 'raw' | 'gzip') =>
+    builds.map((b) => ({ v: js.get(b.name)![pick], text: kb(js.get(b.name)![pick]) }));
+  const timing = (key: string) => builds.map((b) => ({ v: m(`${b.name}:${key}`), text: ms(m(`${b.name}:${key}`)) }));
+  return [
+    { figure: 'start-up JS, raw', cells: sizes('raw'), blank: blank.raw, blankText: kb(blank.raw) },
+    { figure: 'start-up JS, gzip', cells: sizes('gzip'), blank: blank.gzip, blankText: kb(blank.gzip) },
+    {
+      figure: 'first start: page load → home drawn in the display font',
+      cells: timing('first1'),
+      blank: m('blank1'),
+      blankText: ms(m('blank1')),
+    },
+    {
+      figure: 'restored wallet: page load → short address and balance drawn',
+      cells: timing('restored1'),
+      blank: m('blank1'),
+      blankText: ms(m('blank1')),
+    },
+    { figure: 'first start, CPU slowed 4×', cells: timing('first4'), blank: m('blank4'), blankText: ms(m('blank4')) },
+    {
+      figure: 'restored wallet, CPU slowed 4×',
+      cells: timing('restored4'),
+      blank: m('blank4'),
+      blankText: ms(m('blank4')),
+    },
+  ];
+}
+
 async function main() {
-  const argDist = process.argv.indexOf('--app-dist');
-  const appDir = argDist > 0 ? resolve(process.argv[argDist + 1]) : join(OUT, 'app');
+  const args = parseArgs(process.argv.slice(2));
+  if (args.exportTo) {
+    exportWeb(args.exportTo, webBuildEnv(benchUrls));
+    return;
+  }
+  const appDir = args.appDist ?? join(OUT, 'app');
   const blankDir = join(OUT, 'blank');
   const work = mkdtempSync(join(tmpdir(), 'kuv-startup-'));
 
@@ -220,11 +300,23 @@ async function main() {
   let browser: Browser | null = null;
   const servers: { close(): Promise<void> }[] = [];
   try {
-    if (argDist < 0) exportWeb(appDir, webBuildEnv(devnet.urls));
+    if (!args.appDist) exportWeb(appDir, webBuildEnv(devnet.urls));
     exportBlank(blankDir);
-    const app = await serveWeb(appDir, PORTS.app);
+    const dirs = [appDir, ...args.compare];
+    const builds: Build[] = [];
+    for (const [i, dir] of dirs.entries()) {
+      const server = await serveWeb(dir, i === 0 ? PORTS.app : PORTS.blank + i);
+      servers.push(server);
+      // Named by folder; two folders of one name are told apart by their place.
+      const base = basename(dir);
+      builds.push({
+        name: dirs.filter((d) => basename(d) === base).length > 1 ? `${base}#${i + 1}` : base,
+        dir,
+        url: server.url,
+      });
+    }
     const blank = await serveWeb(blankDir, PORTS.blank);
-    servers.push(app, blank);
+    servers.push(blank);
 
     const video = await cameraVideo(work);
     browser = await chromium.launch({
@@ -238,23 +330,24 @@ async function main() {
       ],
     });
 
-    const variants = [
-      { key: 'first1', url: app.url, marker: 'home', cpu: 1 },
-      { key: 'restored1', url: app.url, marker: 'restored', cpu: 1 },
+    const variants: { key: string; url: string; marker: Marker; cpu: number }[] = [
+      ...builds.flatMap((b) => [
+        { key: `${b.name}:first1`, url: b.url, marker: 'home' as const, cpu: 1 },
+        { key: `${b.name}:restored1`, url: b.url, marker: 'restored' as const, cpu: 1 },
+        { key: `${b.name}:first4`, url: b.url, marker: 'home' as const, cpu: 4 },
+        { key: `${b.name}:restored4`, url: b.url, marker: 'restored' as const, cpu: 4 },
+      ]),
       { key: 'blank1', url: blank.url, marker: 'blank', cpu: 1 },
-      { key: 'first4', url: app.url, marker: 'home', cpu: 4 },
-      { key: 'restored4', url: app.url, marker: 'restored', cpu: 4 },
       { key: 'blank4', url: blank.url, marker: 'blank', cpu: 4 },
-    ] as const;
+    ];
     const times: Record<string, number[]> = {};
-    const opens: Record<'scanner' | 'receive' | 'camera' | 'history', number[]> = {
-      scanner: [],
-      receive: [],
-      camera: [],
-      history: [],
-    };
+    const opens = new Map<string, Opens>(
+      builds.map((b) => [b.name, { scanner: [], receive: [], camera: [], history: [] }]),
+    );
     // One warm-up load of each page, so the first round does not pay for the OS file cache.
-    for (const v of variants.slice(0, 3)) await (await openFresh(browser, v.url, v.marker, 1)).context.close();
+    for (const v of variants.filter((v) => v.cpu === 1)) {
+      await (await openFresh(browser, v.url, v.marker, 1)).context.close();
+    }
 
     for (let round = 0; round < ROUNDS; round++) {
       // Rotate the order each round, so no variant always runs first.
@@ -264,43 +357,51 @@ async function main() {
         await context.close();
         (times[v.key] ??= []).push(drawn);
       }
-      const o = await firstOpens(browser, app.url, video !== null);
-      for (const k of Object.keys(opens) as (keyof typeof opens)[]) opens[k].push(o[k]);
+      for (let i = 0; i < builds.length; i++) {
+        const b = builds[(i + round) % builds.length];
+        const o = await firstOpens(browser, b.url, video !== null);
+        const into = opens.get(b.name)!;
+        for (const k of Object.keys(into) as (keyof Opens)[]) into[k].push(o[k]);
+      }
       process.stdout.write(`round ${round + 1}/${ROUNDS}\r`);
     }
 
-    const appJs = startupJs(appDir);
-    const blankJs = startupJs(blankDir);
-    const m = (k: string) => median(times[k]);
-    console.log(`\nStart-up, medians over ${ROUNDS} fresh profiles each, interleaved\n`);
+    const js = new Map([['blank', startupJs(blankDir)], ...builds.map((b) => [b.name, startupJs(b.dir)] as const)]);
+    const rows = figureRows(builds, js, (k) => median(times[k]));
+    const [first] = builds;
+    console.log(`\nStart-up of ${first.name}, medians over ${ROUNDS} fresh profiles each, interleaved\n`);
     printTable([
       ['Figure', 'App', 'Blank', 'Ratio'],
-      ['start-up JS, raw', kb(appJs.raw), kb(blankJs.raw), ratio(appJs.raw, blankJs.raw)],
-      ['start-up JS, gzip', kb(appJs.gzip), kb(blankJs.gzip), ratio(appJs.gzip, blankJs.gzip)],
-      [
-        'first start: page load → home drawn in the display font',
-        ms(m('first1')),
-        ms(m('blank1')),
-        ratio(m('first1'), m('blank1')),
-      ],
-      [
-        'restored wallet: page load → short address and balance drawn',
-        ms(m('restored1')),
-        ms(m('blank1')),
-        ratio(m('restored1'), m('blank1')),
-      ],
-      ['first start, CPU slowed 4×', ms(m('first4')), ms(m('blank4')), ratio(m('first4'), m('blank4'))],
-      ['restored wallet, CPU slowed 4×', ms(m('restored4')), ms(m('blank4')), ratio(m('restored4'), m('blank4'))],
+      ...rows.map((r) => [r.figure, r.cells[0].text, r.blankText, ratio(r.cells[0].v, r.blank)]),
     ]);
+    for (const [i, b] of builds.entries()) {
+      if (i === 0) continue;
+      console.log(`\nA/B: ${first.name} (A) beside ${b.name} (B), the same rounds\n`);
+      printTable([
+        ['Figure', 'A', 'B', 'B ÷ A', 'A ÷ blank', 'B ÷ blank'],
+        ...rows.map((r) => [
+          r.figure,
+          r.cells[0].text,
+          r.cells[i].text,
+          ratio(r.cells[i].v, r.cells[0].v),
+          ratio(r.cells[0].v, r.blank),
+          ratio(r.cells[i].v, r.blank),
+        ]),
+      ]);
+    }
     console.log(`\nFirst open after start, tap → drawn (medians)\n`);
+    const openMedian = (b: Build, k: keyof Opens) => median(opens.get(b.name)![k]);
     printTable([
-      ['Screen', 'Time'],
-      ['scanner: search field', ms(median(opens.scanner))],
-      ['receive: QR code', ms(median(opens.receive))],
-      ['send camera sheet: camera view', video ? ms(median(opens.camera)) : 'n/a (no ffmpeg)'],
-      ['history: list', ms(median(opens.history))],
+      ['Screen', ...builds.map((b) => b.name)],
+      ['scanner: search field', ...builds.map((b) => ms(openMedian(b, 'scanner')))],
+      ['receive: QR code', ...builds.map((b) => ms(openMedian(b, 'receive')))],
+      [
+        'send camera sheet: camera view',
+        ...builds.map((b) => (video ? ms(openMedian(b, 'camera')) : 'n/a (no ffmpeg)')),
+      ],
+      ['history: list', ...builds.map((b) => ms(openMedian(b, 'history')))],
     ]);
-    console.log(`\nStart-up scripts: ${appJs.files.join(', ')}`);
+    for (const b of builds) console.log(`\nStart-up scripts of ${b.name}: ${js.get(b.name)!.files.join(', ')}`);
   } finally {
     await browser?.close();
     for (const s of servers) await s.close();

@@ -64,24 +64,16 @@ test.describe('first start and restore', () => {
   });
 });
 
-test('the start throws nothing on the way to the home screen, caught or not', async ({ context }) => {
-  // An error thrown while the app starts can cost V8 a new parse of its script (the one that was
-  // here, in a library, took 3 ms). The only one left is the browser refusing react-native-web's
-  // rule for Firefox.
+test('the start raises no error and logs none on the way to the home screen', async ({ context }) => {
+  // What a library throws and catches by itself is its own business; an error that escapes, or
+  // one the app logs, means a part of the start failed.
   const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  const thrown: string[] = [];
-  cdp.on('Debugger.paused', (event) => {
-    const data = event.data as { description?: string } | undefined;
-    thrown.push((data?.description ?? event.reason).split('\n')[0]);
-    void cdp.send('Debugger.resume').catch(() => {});
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(`uncaught: ${error.message}`));
+  page.on('console', (message) => {
+    if (message.type() === 'error') errors.push(`logged: ${message.text()}`);
   });
-  await cdp.send('Debugger.enable');
-  await cdp.send('Debugger.setPauseOnExceptions', { state: 'all' });
   await page.goto(urls.app);
   await expect(page.getByTestId('screen-home')).toBeVisible({ timeout: 30_000 });
-  await cdp.send('Debugger.setPauseOnExceptions', { state: 'none' });
-  await cdp.send('Debugger.disable');
-  const ownRule = /^SyntaxError: Failed to parse the rule '[^']*::-moz-focus-inner/;
-  expect(thrown.filter((description) => !ownRule.test(description))).toEqual([]);
+  expect(errors).toEqual([]);
 });

@@ -39,6 +39,18 @@ describe('compile hints for the start-up scripts', () => {
     expect(JSON.parse(await readFile(join(dir, `${INDEX}.map`), 'utf8')).mappings).toBe(';AAAA');
   });
 
+  it.each([
+    ['no script of the export', PAGE.replace(/<script src="\/[^"]*" defer><\/script>/g, ''), /none of the export/],
+    [
+      'a script that is not there',
+      PAGE.replace(INDEX, '/_expo/static/js/web/gone.js'),
+      /gone\.js, which is not in the export/,
+    ],
+  ])('stops on a page that loads %s', async (_case, page, message) => {
+    await writeFile(join(dir, 'index.html'), page);
+    expect(() => markStartScripts(dir)).toThrow(message);
+  });
+
   it('reads the page scripts in order, and shifts an index map by its sections', () => {
     expect(startScripts(PAGE)).toEqual([RUNTIME, INDEX, 'https://elsewhere.example/x.js']);
     const sectioned = JSON.stringify({ version: 3, sections: [{ offset: { line: 0, column: 0 }, map: {} }] });

@@ -34,15 +34,21 @@ export function shiftedSourceMap(json: string): string {
   return JSON.stringify(map);
 }
 
-/** Marks the start-up scripts of the export in `dir` (and their source maps); gives those it changed. */
+/**
+ * Marks the start-up scripts of the export in `dir` (and their source maps); gives those it
+ * changed. Stops when the page loads none of the export's files, or one that is not there: the
+ * hint would then be missing from the start without anyone noticing.
+ */
 export function markStartScripts(dir: string): string[] {
   const html = readFileSync(join(dir, 'index.html'), 'utf8');
+  // Only the export's own files: a script from elsewhere is not ours to edit.
+  const own = startScripts(html).filter((src) => src.startsWith('/') && !src.startsWith('//'));
+  if (own.length === 0)
+    throw new Error('index.html loads none of the export’s scripts; nothing to give the compile hint');
   const changed: string[] = [];
-  for (const src of startScripts(html)) {
-    // Only the export's own files: a script from elsewhere is not ours to edit.
-    if (!src.startsWith('/') || src.startsWith('//')) continue;
+  for (const src of own) {
     const file = join(dir, src.slice(1));
-    if (!existsSync(file)) continue;
+    if (!existsSync(file)) throw new Error(`index.html loads ${src}, which is not in the export`);
     const code = readFileSync(file, 'utf8');
     const marked = withCompileHint(code);
     if (marked === code) continue;

@@ -13,11 +13,7 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 
 /**
  * The web build, made the same way by `npm run web:export`, `npm start`, the browser suite and
- * the start-up bench: `expo export -p web` into `dir`, then what only the web export carries,
- * in this order: the QR decoder's wasm, the entry bundle cut into parts that compile side by
- * side (the root's own part first), the compile hint on the start-up scripts, the fonts in the
- * page head, and the installable app shell, last because it lists every file of the export by
- * its contents.
+ * the start-up bench: `expo export -p web` into `dir`, then the steps of `finishWebBuild`.
  * `--clear`, since the build settings come from the environment, which Metro's cache does not see.
  *
  * The export is tree-shaken: Metro keeps of each module only the exports something imports, and
@@ -32,6 +28,18 @@ export function exportWeb(dir: string, env: NodeJS.ProcessEnv = process.env): vo
     env: { EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING, ...env },
     stdio: 'inherit',
   });
+  finishWebBuild(out);
+}
+
+/**
+ * What only the web export carries, over what `expo export -p web` wrote into `out`, in this
+ * order: the QR decoder's wasm, the entry bundle cut into parts that compile side by side, the
+ * compile hint on the start-up scripts, the fonts in the page head, and the installable app
+ * shell, last because it lists every file of the export by its contents. A step that finds the
+ * export not as it expects throws, and the build stops there: a page that starts slower or not
+ * at all is never written quietly.
+ */
+export function finishWebBuild(out: string): void {
   copyIntoWebExport(findWasmSource(), out);
   splitStartBundle(out);
   markStartScripts(out);

@@ -3,7 +3,7 @@ import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'nod
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 
-import { copyWebShell, finishWebExport } from './finishWebExport';
+import { copyWebShell, finishWebExport, withoutComments } from './finishWebExport';
 
 const WORKER = readFileSync(join(__dirname, '..', 'web', 'sw.js'), 'utf8');
 const PAGE = '<!DOCTYPE html><html><head><title>KUV Wallet</title></head><body><div id="root"></div></body></html>';
@@ -66,6 +66,25 @@ describe('finishWebExport', () => {
     expect(html.match(/rel="manifest"/g)).toHaveLength(1);
     expect(html.indexOf('rel="manifest"')).toBeLessThan(html.indexOf('</head>'));
     expect(html).toContain('<meta name="theme-color" content="#000000" />');
+  });
+
+  it('drops the template’s comments from the page, and leaves what scripts and styles hold', () => {
+    const page = [
+      '<html><head>',
+      '    <!-- The root element for your Expo app. -->',
+      '    <style>/* full height */ #root { height: 100% }</style>',
+      '    <script>var note = "<!-- not a comment here -->";</script>',
+      '  </head><body><!-- Use static rendering with Expo Router',
+      '  to support running without JavaScript. --><div id="root"></div></body></html>',
+    ].join('\n');
+    writeFileSync(join(dir, 'index.html'), page);
+    finishWebExport(dir);
+    const html = readFileSync(join(dir, 'index.html'), 'utf8');
+    expect(html).not.toMatch(/Expo Router|root element/);
+    expect(html).toContain('<style>/* full height */ #root { height: 100% }</style>');
+    expect(html).toContain('<script>var note = "<!-- not a comment here -->";</script>');
+    expect(html).toContain('<body><div id="root"></div></body>');
+    expect(withoutComments(html)).toBe(html);
   });
 
   it('gives a new build id when any shell file changes, so browsers take the new shell', () => {

@@ -5,8 +5,10 @@ import { join, relative, resolve, sep } from 'node:path';
 /**
  * Makes a web export installable: links the web manifest and the theme colour from the page's
  * head, and writes into the exported sw.js the list of shell files it keeps for starts without a
- * network, with a build id taken from their contents. Runs after every `expo export -p web`;
- * running it twice on one export changes nothing.
+ * network, with a build id taken from their contents. The page loses its HTML comments on the
+ * way: Expo's page template carries notes for developers, one of them about Expo Router, which
+ * this app does not use. Runs after every `expo export -p web`; running it twice on one export
+ * changes nothing.
  */
 
 /**
@@ -20,11 +22,10 @@ export function copyWebShell(dir: string): void {
   cpSync(WEB_SHELL_DIR, resolve(dir), { recursive: true });
 }
 
-/** What the page's head gains; the marker keeps a second run from adding it again. */
-const MARKER = '<!-- installable web app -->';
+/** What the page's head gains; the manifest link keeps a second run from adding it again. */
+const MANIFEST_LINK = '<link rel="manifest" href="/manifest.json" />';
 const HEAD_TAGS = [
-  MARKER,
-  '<link rel="manifest" href="/manifest.json" />',
+  MANIFEST_LINK,
   '<meta name="theme-color" content="#000000" />',
   '<link rel="icon" type="image/png" sizes="192x192" href="/icons/icon-192.png" />',
   '<link rel="apple-touch-icon" href="/icons/icon-192.png" />',
@@ -44,10 +45,21 @@ function filesUnder(dir: string): string[] {
 }
 
 export function addHeadTags(html: string): string {
-  if (html.includes(MARKER)) return html;
+  if (html.includes(MANIFEST_LINK)) return html;
   const at = html.indexOf('</head>');
   if (at < 0) throw new Error('The exported index.html has no </head>');
   return `${html.slice(0, at)}  ${HEAD_TAGS.join('\n    ')}\n  ${html.slice(at)}`;
+}
+
+/**
+ * The page without its HTML comments, each with the blanks around it on its line. The text of
+ * scripts and styles is left as it is: there `<!--` is not a comment.
+ */
+export function withoutComments(html: string): string {
+  return html.replace(
+    /(<(script|style)\b[\s\S]*?<\/\2\s*>)|[ \t]*<!--[\s\S]*?-->[ \t]*(\r?\n)?/gi,
+    (_match, element: string | undefined) => element ?? '',
+  );
 }
 
 /** Writes the shell list and build id into the worker template copied into the export. */
@@ -63,7 +75,7 @@ export function fillWorker(template: string, shellFiles: readonly string[], buil
 export function finishWebExport(dir: string): { buildId: string; shellFiles: string[] } {
   const root = resolve(dir);
   const indexPath = join(root, 'index.html');
-  writeFileSync(indexPath, addHeadTags(readFileSync(indexPath, 'utf8')));
+  writeFileSync(indexPath, addHeadTags(withoutComments(readFileSync(indexPath, 'utf8'))));
 
   const files = filesUnder(root)
     .map((full) => ({ full, path: '/' + relative(root, full).split(sep).join('/') }))

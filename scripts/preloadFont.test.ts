@@ -1,67 +1,83 @@
 /** @jest-environment node */
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { existsSync, readFileSync } from 'node:fs';
+import { mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { INLINE_FONT_MAX, preloadFont, withFontPreload } from './preloadFont';
+import { GLYPH_FONTS } from '../src/platform/glyphFonts';
 
-const HREF = '/assets/node_modules/@expo-google-fonts/iceland/400Regular/Iceland_400Regular.3f7acbef.ttf';
-const GLYPHS = '/assets/assets/fonts/KuvGlyphsMath.0a1b2c.ttf';
-const FACES = [
-  { family: 'Iceland_400Regular', href: HREF },
-  { family: 'KuvGlyphsMath', href: GLYPHS },
-];
+import { FONT_DIR, fontSources, INLINE_FONT_MAX, preloadFont, withFontPreload } from './preloadFont';
+
 const PAGE =
   '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body></body>\n</html>';
 
 describe('font preload', () => {
   let dir: string;
+  let fontDir: string;
   beforeEach(async () => {
     dir = await mkdtemp(join(tmpdir(), 'kuv-font-'));
+    fontDir = await mkdtemp(join(tmpdir(), 'kuv-font-src-'));
     await writeFile(join(dir, 'index.html'), PAGE);
   });
-  afterEach(() => rm(dir, { recursive: true, force: true }));
+  afterEach(() =>
+    Promise.all([rm(dir, { recursive: true, force: true }), rm(fontDir, { recursive: true, force: true })]),
+  );
 
-  it('puts the preloads and the faces at the top of the head once, however often it runs', () => {
-    const once = withFontPreload(PAGE, FACES);
-    expect(withFontPreload(once, FACES)).toBe(once);
-    const head = once.slice(once.indexOf('<head>'), once.indexOf('</head>'));
-    expect(head.indexOf('rel="preload"')).toBeLessThan(head.indexOf('<meta'));
-    expect(once.match(/rel="preload"/g)).toHaveLength(2);
-    // Fonts are fetched in CORS mode; without crossorigin the preload would be fetched twice.
-    expect(once).toContain(`<link rel="preload" href="${HREF}" as="font" type="font/ttf" crossorigin>`);
-    // The face the app waits for, under the family it draws with, from the same URL.
-    expect(head).toContain(`@font-face{font-family:"Iceland_400Regular";src:url("${HREF}")`);
-    expect(head).toContain(`@font-face{font-family:"KuvGlyphsMath";src:url("${GLYPHS}")`);
-    expect(head).toContain(`'16px "Iceland_400Regular"','16px "KuvGlyphsMath"'`);
-  });
-
-  it('refuses a page without a head', () => {
-    expect(() => withFontPreload('<html><body></body></html>', FACES)).toThrow('no <head>');
-  });
-
-  it('finds the exported fonts, the display font first, and writes the small ones into the page', async () => {
-    const fontDir = join(dir, 'assets', 'node_modules', '@expo-google-fonts', 'iceland', '400Regular');
-    const glyphDir = join(dir, 'assets', 'assets', 'fonts');
-    await mkdir(fontDir, { recursive: true });
-    await mkdir(glyphDir, { recursive: true });
+  /** Two fonts: a large one the page fetches, and a small one it carries. */
+  async function twoFonts() {
+    const large = Buffer.alloc(INLINE_FONT_MAX + 1, 1);
     const small = Buffer.alloc(INLINE_FONT_MAX, 7);
-    await writeFile(join(glyphDir, 'KuvGlyphsMath.0a1b2c.ttf'), small);
-    await writeFile(join(fontDir, 'Iceland_400Regular.3f7acbef.ttf'), Buffer.alloc(INLINE_FONT_MAX + 1));
+    await writeFile(join(fontDir, 'display.ttf'), large);
+    await writeFile(join(fontDir, 'glyphs.ttf'), small);
+    const fonts = [
+      { family: 'Iceland_400Regular', path: join(fontDir, 'display.ttf') },
+      { family: 'KuvGlyphsMath', path: join(fontDir, 'glyphs.ttf') },
+    ];
+    return { large, small, fonts };
+  }
+
+  it('copies the large font into the export by its contents, writes the small one into the page, and preloads the first', async () => {
+    const { large, small, fonts } = await twoFonts();
+    const faces = preloadFont(dir, fonts);
     const inline = `data:font/ttf;base64,${small.toString('base64')}`;
-    expect(preloadFont(dir)).toEqual([FACES[0], { ...FACES[1], inline }]);
+    expect(faces).toEqual([
+      {
+        family: 'Iceland_400Regular',
+        src: expect.stringMatching(/^\/fonts\/Iceland_400Regular\.[0-9a-f]{32}\.ttf$/),
+        preload: true,
+      },
+      { family: 'KuvGlyphsMath', src: inline, preload: false },
+    ]);
+    expect(await readdir(join(dir, FONT_DIR))).toEqual([faces[0].src.split('/').pop()]);
+    expect(readFileSync(join(dir, faces[0].src))).toEqual(large);
 
     const page = await readFile(join(dir, 'index.html'), 'utf8');
-    // The large face is a file the page preloads; the small one is never fetched.
-    expect(page).toContain(`<link rel="preload" href="${HREF}"`);
-    expect(page).toContain(`@font-face{font-family:"Iceland_400Regular";src:url("${HREF}")`);
-    expect(page).not.toContain(GLYPHS);
-    expect(page).toContain(`@font-face{font-family:"KuvGlyphsMath";src:url("${inline}") format("truetype")}`);
-    expect(page).toContain(`'16px "Iceland_400Regular"','16px "KuvGlyphsMath"'`);
+    const head = page.slice(page.indexOf('<head>'), page.indexOf('</head>'));
+    expect(head.indexOf('rel="preload"')).toBeLessThan(head.indexOf('<meta'));
+    // Fonts are fetched in CORS mode; without crossorigin the preload would be fetched twice.
+    expect(page.match(/rel="preload"/g)).toHaveLength(1);
+    expect(page).toContain(`<link rel="preload" href="${faces[0].src}" as="font" type="font/ttf" crossorigin>`);
+    // The faces the app waits for, under the families it draws with.
+    expect(head).toContain(`@font-face{font-family:"Iceland_400Regular";src:url("${faces[0].src}")`);
+    expect(head).toContain(`@font-face{font-family:"KuvGlyphsMath";src:url("${inline}") format("truetype")}`);
+    expect(head).toContain(`'16px "Iceland_400Regular"','16px "KuvGlyphsMath"'`);
+
+    // A second run (the bench and `npm start` may finish one export twice) changes nothing.
+    expect(preloadFont(dir, fonts)).toEqual([]);
+    expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(page);
   });
 
-  it('leaves the page alone when the export holds no font', async () => {
-    expect(preloadFont(dir)).toEqual([]);
+  it('stops on a font that is missing, and on a page without a head', async () => {
+    const { fonts } = await twoFonts();
+    await rm(fonts[1].path);
+    expect(() => preloadFont(dir, fonts)).toThrow(/glyphs\.ttf/);
     expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(PAGE);
+    expect(() => withFontPreload('<html><body></body></html>', [])).toThrow('no <head>');
+  });
+
+  it('takes the display font from its package and every glyph font from assets/fonts', () => {
+    const sources = fontSources();
+    expect(sources.map((f) => f.family)).toEqual(['Iceland_400Regular', ...GLYPH_FONTS.map((f) => f.family)]);
+    for (const { path } of sources) expect(existsSync(path)).toBe(true);
   });
 });

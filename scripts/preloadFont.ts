@@ -1,63 +1,69 @@
-import { readFileSync, readdirSync, statSync, writeFileSync } from 'node:fs';
-import { join, relative, sep } from 'node:path';
+import { createHash } from 'node:crypto';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
 
 import { GLYPH_FONTS } from '../src/platform/glyphFonts';
 
 /**
- * After a web export: index.html's head preloads the display font and the glyph fonts and starts
- * loading their faces, so the browser fetches and decodes them beside the JavaScript instead of
- * after the first render asks for them. The app still draws nothing until the fonts have loaded
- * or failed; when the faces are ready by its first render (src/platform/font.web.ts), that render
- * draws at once.
+ * After a web export: index.html's head preloads the display font and declares its face and the
+ * glyph fonts' faces, and starts loading them, so the browser fetches and decodes them beside the
+ * JavaScript instead of after the first render asks for them. The app still draws nothing until
+ * the fonts have loaded or failed; when the faces are ready by its first render
+ * (src/platform/font.web.ts), that render draws at once. Without this the first start waits
+ * more than a second for the display font.
  *
- * The glyph fonts, a few KB each, are not fetched: they are written into the page as data URLs.
- * Over HTTP/1.1 a browser opens six connections to a host, and four more files at start would
- * hold the scripts back by a round trip. The display font, the one large face, stays a file of
- * its own that the browser can keep.
+ * The faces come from the fonts' own files, not from the export's copies, whose names and places
+ * are Expo's business: the display font from its package, copied into the export's `fonts/`
+ * under a name of its contents; the glyph fonts, a few KB each, from assets/fonts, written into
+ * the page as data URLs. Over HTTP/1.1 a browser opens six connections to a host, and four more
+ * files at start would hold the scripts back by a round trip. A font file that is missing stops
+ * the export.
  */
 const MARK = 'data-display-font';
+const ROOT = resolve(__dirname, '..');
 
-/** A face the page declares: the family the app draws with, and the exported file's URL path. */
+/** A font the app registers: the family it draws with, and its file. */
+export interface FontSource {
+  family: string;
+  path: string;
+}
+
+/** A face the page declares: its family, where it comes from, and whether the page preloads it. */
 export interface PageFace {
   family: string;
-  href: string;
-  /** The file as a data URL, for a face small enough to travel inside the page. */
-  inline?: string;
+  src: string;
+  preload: boolean;
 }
 
 /** Faces up to this size go into the page; each of the glyph fonts is under it, the display font over. */
 export const INLINE_FONT_MAX = 16_000;
 
-/** The families the app registers (DISPLAY_FONT in src/platform/font.ts, then the glyph fonts). */
-const FACES: readonly { family: string; file: RegExp }[] = [
-  { family: 'Iceland_400Regular', file: /^Iceland_400Regular\.[0-9a-f]+\.ttf$/ },
-  ...GLYPH_FONTS.map(({ family }) => ({ family, file: new RegExp(`^${family}\\.[0-9a-f]+\\.ttf$`) })),
-];
+/** Where in the export the fonts that the page fetches go. */
+export const FONT_DIR = 'fonts';
 
-function exportedFiles(dir: string): string[] {
-  const walk = (folder: string): string[] =>
-    readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
-      const path = join(folder, entry.name);
-      return entry.isDirectory() ? walk(path) : [path];
-    });
-  try {
-    return walk(join(dir, 'assets'));
-  } catch {
-    return [];
-  }
+/** The fonts the app registers (DISPLAY_FONT in src/platform/font.ts, then the glyph fonts), display font first. */
+export function fontSources(root: string = ROOT): FontSource[] {
+  return [
+    {
+      family: 'Iceland_400Regular',
+      path: require.resolve('@expo-google-fonts/iceland/400Regular/Iceland_400Regular.ttf', { paths: [root] }),
+    },
+    ...GLYPH_FONTS.map(({ family, file }) => ({ family, path: join(root, 'assets', 'fonts', file) })),
+  ];
 }
 
-/** The app's fonts found in an exported folder, display font first; those missing are left out. */
-export function findFaces(dir: string): PageFace[] {
-  const files = exportedFiles(dir);
-  return FACES.flatMap(({ family, file }) => {
-    const found = files.find((path) => file.test(path.slice(path.lastIndexOf(sep) + 1)));
-    if (!found) return [];
-    const face: PageFace = { family, href: '/' + relative(dir, found).split(sep).join('/') };
-    if (statSync(found).size <= INLINE_FONT_MAX) {
-      face.inline = `data:font/ttf;base64,${readFileSync(found).toString('base64')}`;
+/** The faces for `fonts`, the large ones copied into the export in `dir`, the small ones as data URLs. */
+export function placeFaces(dir: string, fonts: readonly FontSource[]): PageFace[] {
+  return fonts.map(({ family, path }) => {
+    const bytes = readFileSync(path);
+    if (bytes.length <= INLINE_FONT_MAX) {
+      return { family, src: `data:font/ttf;base64,${bytes.toString('base64')}`, preload: false };
     }
-    return [face];
+    // Named after its contents, so the server and the browser may keep it for good.
+    const name = `${family}.${createHash('md5').update(bytes).digest('hex')}.ttf`;
+    mkdirSync(join(dir, FONT_DIR), { recursive: true });
+    writeFileSync(join(dir, FONT_DIR, name), bytes);
+    return { family, src: `/${FONT_DIR}/${name}`, preload: true };
   });
 }
 
@@ -66,13 +72,10 @@ export function withFontPreload(html: string, faces: readonly PageFace[]): strin
   if (html.includes(MARK)) return html;
   const tags = [
     ...faces
-      .filter(({ inline }) => !inline)
-      .map(({ href }) => `<link rel="preload" href="${href}" as="font" type="font/ttf" crossorigin>`),
+      .filter(({ preload }) => preload)
+      .map(({ src }) => `<link rel="preload" href="${src}" as="font" type="font/ttf" crossorigin>`),
     `<style ${MARK}>${faces
-      .map(
-        ({ family, href, inline }) =>
-          `@font-face{font-family:"${family}";src:url("${inline ?? href}") format("truetype")}`,
-      )
+      .map(({ family, src }) => `@font-face{font-family:"${family}";src:url("${src}") format("truetype")}`)
       .join('')}</style>`,
     // Loading the faces now, not at their first use, lets the decode finish while the JS runs.
     `<script ${MARK}>document.fonts&&[${faces
@@ -85,24 +88,12 @@ export function withFontPreload(html: string, faces: readonly PageFace[]): strin
   return `${html.slice(0, at)}\n    ${tags.join('\n    ')}${html.slice(at)}`;
 }
 
-export function preloadFont(dir: string): PageFace[] {
-  const faces = findFaces(dir);
-  if (faces.length === 0) return faces;
+/** Declares the app's fonts in the page of the export in `dir`; gives the faces. */
+export function preloadFont(dir: string, fonts: readonly FontSource[] = fontSources()): PageFace[] {
   const index = join(dir, 'index.html');
-  writeFileSync(index, withFontPreload(readFileSync(index, 'utf8'), faces));
+  const html = readFileSync(index, 'utf8');
+  if (html.includes(MARK)) return [];
+  const faces = placeFaces(dir, fonts);
+  writeFileSync(index, withFontPreload(html, faces));
   return faces;
-}
-
-if (require.main === module) {
-  const dir = process.argv[2] ?? 'dist';
-  try {
-    const faces = preloadFont(dir);
-    // Without the links the app works the same, only starts a little later: say so, do not fail.
-    if (faces.length > 0) {
-      console.log(`index.html declares ${faces.map((f) => (f.inline ? `${f.family} (inline)` : f.href)).join(', ')}`);
-    } else console.warn(`preloadFont: no app font under ${dir}/assets; index.html left as it was`);
-  } catch (error) {
-    console.error(`preloadFont: ${error instanceof Error ? error.message : String(error)}`);
-    process.exit(1);
-  }
 }

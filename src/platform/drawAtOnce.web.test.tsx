@@ -26,19 +26,26 @@ describe('drawAtOnce in the browser', () => {
     effects.length = 0;
   });
 
-  it('has the render that `draw` starts in the page, effects run, by the time it returns', () => {
+  it('lets the task it is called in finish, then has the whole render in the page and the effects run in one task', async () => {
     const page = document.createElement('div');
     const root = createRoot(page);
-    drawAtOnce(() => root.render(createElement(Screen)));
-    expect(page.textContent).toBe('42.00 KUV');
-    expect(effects).toEqual(['effect']);
+    // Read right after `draw`, before any other task: nothing of React's may be left for later.
+    const seen = new Promise<string>((resolve) =>
+      drawAtOnce(() => {
+        root.render(createElement(Screen));
+        void Promise.resolve().then(() => resolve(`${page.textContent} ${effects.join()}`));
+      }),
+    );
+    expect(page.textContent).toBe('');
+    expect(await seen).toBe('42.00 KUV effect');
     root.unmount();
   });
 
-  it('is needed: left to the scheduler, the same render waits for a task of its own', async () => {
+  it('is needed: left to the scheduler, the same render is not done by then', async () => {
     const page = document.createElement('div');
     const root = createRoot(page);
     root.render(createElement(Screen));
+    await Promise.resolve();
     expect(page.textContent).toBe('');
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(page.textContent).toBe('42.00 KUV');

@@ -5,7 +5,6 @@ import { clipboard } from './clipboard';
 import { cryptoSource } from './crypto';
 import { deviceAuth } from './deviceAuth';
 import { dialogService } from './dialogs';
-import { httpFetch } from './httpFetch';
 import { keyPassphrase } from './keyPassphrase';
 import { kv } from './kv';
 import { links } from './links';
@@ -34,8 +33,7 @@ export const platform: Platform = {
   logger,
   screenCapture,
   deviceAuth,
-  fetch: httpFetch,
-  statusFetch: (url, init) => fetch(url, init),
+  fetch: (url, init) => fetch(url, init),
   share,
   links,
   screenHistory,

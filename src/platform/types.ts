@@ -251,13 +251,7 @@ export interface Platform {
   logger: Logger;
   screenCapture: ScreenCaptureGuard;
   deviceAuth: DeviceAuth;
-  /** HTTP whose answers are read whole (on the web, taken in as they arrive; see httpFetch.web.ts). */
   fetch: HttpFetch;
-  /**
-   * HTTP for a request of which only the status is read, the body let go of: the browser's own
-   * fetch, which hands over the status as soon as it is in and reads no further.
-   */
-  statusFetch: HttpFetch;
   share: ShareFace;
   links: IncomingLinks;
   screenHistory: ScreenHistory;

@@ -315,8 +315,6 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     },
     // Real HTTP to loopback servers under the environment that keeps Node's fetch; else offline.
     fetch: nodeFetch,
-    // The same loopback HTTP as `fetch`, swapped with it: a test that fakes the nodes fakes both.
-    statusFetch: (url, init) => p.fetch(url, init),
     share: {
       async shareText(text) {
         if (p.shareOutcome === 'fail') throw new Error('share sheet failed');

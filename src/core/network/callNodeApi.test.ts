@@ -278,7 +278,7 @@ describe('only plain web URLs are ever asked', () => {
     expect(attempts).toEqual([`${ok.url}/b`]);
     expect(host.getState().activeNodeUrl).toBe(ok.url);
     const probes: string[] = [];
-    const latency = await pingNode({ statusFetch: (u) => (probes.push(u), nodeFetch(u)), now: () => Date.now() }, url);
+    const latency = await pingNode({ fetch: (u) => (probes.push(u), nodeFetch(u)), now: () => Date.now() }, url);
     expect([latency, probes]).toEqual([Infinity, []]);
   });
 

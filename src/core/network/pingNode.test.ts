@@ -4,7 +4,7 @@ import { turns, until } from '@/testing/until';
 import { DEAD_URL, json, startLoopbackServer, type LoopbackServer } from './testing/startLoopbackServer';
 import { nodeFetch } from '@/testing/nodeFetch';
 
-const env = { statusFetch: nodeFetch, now: () => Date.now() };
+const env = { fetch: nodeFetch, now: () => Date.now() };
 
 describe('pingNode', () => {
   let server: LoopbackServer;
@@ -67,7 +67,7 @@ describe('pingNode', () => {
 
   it('keeps the bound with a client that ignores the abort', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    const deaf = { statusFetch: () => new Promise<Response>(() => {}), now: () => Date.now() };
+    const deaf = { fetch: () => new Promise<Response>(() => {}), now: () => Date.now() };
     let result: number | undefined;
     void pingNode(deaf, 'http://127.0.0.1:9').then((r) => (result = r));
     jest.advanceTimersByTime(4000);

@@ -20,7 +20,7 @@ export async function pingNode(env: ProbeEnv, url: string): Promise<number> {
   const start = env.now();
   try {
     return await boundedExchange(
-      env.statusFetch,
+      env.fetch,
       `${nodeBase(url)}/api/wallet/balance?address=ping`,
       undefined,
       PROBE_TIMEOUT_MS,

@@ -6,7 +6,7 @@ import { json, startLoopbackServer, type LoopbackServer } from './testing/startL
 import { nodeFetch } from '@/testing/nodeFetch';
 import { turns, until } from '@/testing/until';
 
-const env = { statusFetch: nodeFetch, now: () => Date.now() };
+const env = { fetch: nodeFetch, now: () => Date.now() };
 
 describe('selectBestNode', () => {
   let fast: LoopbackServer;
@@ -25,7 +25,7 @@ describe('selectBestNode', () => {
 
   it.each([[undefined], [null], [[]]])('gives null for %p and sends nothing', async (list) => {
     const fetch = jest.fn(nodeFetch);
-    await expect(selectBestNode({ statusFetch: fetch, now: Date.now }, list)).resolves.toBeNull();
+    await expect(selectBestNode({ fetch, now: Date.now }, list)).resolves.toBeNull();
     expect(fetch).not.toHaveBeenCalled();
   });
 

@@ -24,8 +24,7 @@ export interface NetworkState {
 
 /** What a latency probe needs: an HTTP client and a clock in milliseconds. */
 export interface ProbeEnv {
-  /** HTTP for the probe, which reads only the status. */
-  statusFetch: HttpFetch;
+  fetch: HttpFetch;
   now(): number;
 }
 

@@ -14,7 +14,6 @@ export function networkEnvOf(root: WalletRoot): RefreshEnv {
     host: root.store,
     kv: platform.kv,
     fetch: (url, init) => platform.fetch(url, init),
-    statusFetch: (url, init) => platform.statusFetch(url, init),
     logger: platform.logger,
     onBalanceRise: (rise) => raiseReceivedNotice(root, rise),
     onActiveGaveUp: () => {

@@ -70,7 +70,6 @@ describe('nodes tab: Find Nodes', () => {
     const platform = createFakePlatform();
     const probe = async (url: string) =>
       url.includes(':1/') ? Promise.reject(new TypeError('refused')) : new Response(null, { status: 400 });
-    platform.statusFetch = probe;
     platform.fetch = async (url) => {
       if (url.endsWith('/ipfs/latest')) {
         return peers === 'down' ? new Response('down', { status: 503 }) : new Response('{"peers":{"cid":"P"}}');
@@ -128,7 +127,7 @@ describe('nodes tab', () => {
     ];
     // The list in memory is the one the restore read from the store.
     platform.kvData.set(STORAGE_KEYS.NODES, JSON.stringify(NODES));
-    platform.statusFetch = async (url) => {
+    platform.fetch = async (url) => {
       probed.push(url);
       if (url.startsWith('http://a:3456/')) return new Response(null, { status: 400 });
       throw new TypeError('Network request failed');

@@ -21,7 +21,6 @@ export function networkEnvFor(state: Partial<NetworkState>, now = () => 1_700_00
     rises,
     kv: platform.kv,
     fetch: nodeFetch,
-    statusFetch: nodeFetch,
     logger: platform.logger,
     onBalanceRise: (rise) => void rises.push(rise),
     now,
