@@ -3,7 +3,7 @@ import { loadPersisted } from '@/wallet/state/loadPersisted';
 import { STORAGE_KEYS } from '@/core/store';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 
-import type { Catalogue } from './catalogues';
+import { completeEnglish, prefetchCatalogues, type Catalogue } from './catalogues';
 import { createTranslator } from './createTranslator';
 
 // Catalogues arrive when the test says so, as chunks from the network would.
@@ -11,9 +11,12 @@ type Pending = { resolve(c: Catalogue | undefined): void; reject(e: Error): void
 const mockPending = new Map<string, Pending[]>();
 jest.mock('./catalogueSource', () => ({
   bundledCatalogues: { en: { 'send.title': 'Send KUV' } },
-  fetchCatalogue: (code: string) =>
-    new Promise((resolve, reject) => mockPending.set(code, [...(mockPending.get(code) ?? []), { resolve, reject }])),
+  fetchCatalogue: (code: string) => mockFetch(code),
+  // The rest of English comes like a catalogue, under a code of its own.
+  fetchRestOfEnglish: () => mockFetch('en-rest'),
 }));
+const mockFetch = (code: string) =>
+  new Promise((resolve, reject) => mockPending.set(code, [...(mockPending.get(code) ?? []), { resolve, reject }]));
 
 const FR: Catalogue = { 'send.title': 'Envoyer des KUV' };
 const KA: Catalogue = { 'send.title': 'KUV-ის გაგზავნა' };
@@ -122,5 +125,28 @@ describe('a language change and its catalogue', () => {
     expect(failing.root.store.getState().language).toBe('en');
     // The choice stays stored for the next start.
     expect(failing.platform.kvData.get(STORAGE_KEYS.LANG)).toBe('pt');
+  });
+});
+
+describe('the English texts left out of the start-up bundle', () => {
+  it('arrive once for every caller, a failure rejects and the next call fetches again, and a prefetch brings them too', async () => {
+    const english = createTranslator('en');
+    const first = completeEnglish();
+    const second = completeEnglish();
+    await settle();
+    arrive('en-rest', new Error('chunk failed'));
+    await expect(first).rejects.toThrow('chunk failed');
+    await expect(second).rejects.toThrow('chunk failed');
+    expect(english('receive.heading')).toBe('receive.heading');
+
+    prefetchCatalogues();
+    await settle();
+    arrive('en-rest', { 'receive.heading': 'RECEIVE KUV' });
+    await completeEnglish();
+    expect(english('receive.heading')).toBe('RECEIVE KUV');
+    // The start-up texts are still there, and nothing more is fetched.
+    expect(english('send.title')).toBe('Send KUV');
+    await completeEnglish();
+    expect(mockPending.has('en-rest')).toBe(false);
   });
 });

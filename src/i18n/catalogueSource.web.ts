@@ -1,9 +1,13 @@
 import type { Catalogue } from './catalogues';
-import { en } from './translations/en';
+import { enStart } from './translations/enStart';
 
-// English is the fallback of every lookup, so it ships with the start-up bundle; every other
-// catalogue is a chunk of its own, fetched before its language is switched on.
-export const bundledCatalogues: Readonly<Record<string, Catalogue>> = { en };
+// English is the fallback of every lookup, so the start-up bundle ships the part of it the first
+// screen draws; the rest of English and every other catalogue is a chunk of its own, fetched
+// before the code or the language that needs it.
+export const bundledCatalogues: Readonly<Record<string, Catalogue>> = { en: enStart };
+
+/** The English texts the start-up bundle leaves out. */
+export const fetchRestOfEnglish = (): Promise<Catalogue> => import('./translations/enMore').then((m) => m.enMore);
 
 const CATALOGUES: Readonly<Record<string, () => Promise<Catalogue>>> = {
   ka: () => import('./translations/ka').then((m) => m.ka),

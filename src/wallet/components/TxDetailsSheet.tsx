@@ -8,7 +8,7 @@ import { formatDateTime } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 
 import { AppText } from './AppText';
-import { ContactsSheet } from './ContactsSheet';
+import { ContactsSheet } from '@/wallet/lazy/parts';
 import { HIDDEN_KUV, useHideBalances } from './hiddenAmount';
 import { statusText, textOf, txRowLook } from './txRowLook';
 import { useBackLayer } from './useBackLayer';

@@ -1,5 +1,6 @@
 // On Android the whole app is one bundle, so the parts that the web build loads later are
 // plain imports here and there is nothing to prefetch.
+export { ContactsSheet } from '@/wallet/components/ContactsSheet';
 export { PassphrasePrompt } from '@/wallet/components/PassphrasePrompt';
 export { QrCode } from '@/wallet/components/QrCode';
 export { TxDetailsSheet } from '@/wallet/components/TxDetailsSheet';

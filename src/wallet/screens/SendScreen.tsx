@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { decorative } from '@/wallet/components/a11y';
-import { ContactsSheet } from '@/wallet/components/ContactsSheet';
+import { ContactsSheet } from '@/wallet/lazy/parts';
 import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
 import { HIDDEN_AMOUNT } from '@/wallet/components/hiddenAmount';
