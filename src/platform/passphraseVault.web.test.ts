@@ -3,10 +3,10 @@ import { webcrypto } from 'node:crypto';
 import { runInThisContext } from 'node:vm';
 
 import { createPassphraseVault } from './passphraseVault.web';
-import { createWebSecureStore } from './secureStore.web';
+import { createWebSecureStore } from './webSecureStore.web';
 import { deriveAesKey } from './webPassphraseCipher';
 
-// As in secureStore.web.test: the test setup's structuredClone polyfill turns a CryptoKey into {}.
+// As in webSecureStore.web.test: the test setup's structuredClone polyfill turns a CryptoKey into {}.
 const polyfilledClone = globalThis.structuredClone;
 beforeAll(() => {
   globalThis.structuredClone = runInThisContext('structuredClone');

@@ -8,22 +8,9 @@
  * new device key. Each switch is one IndexedDB transaction, made only if no entry changed since it
  * was read, so a write from another tab is never lost.
  */
-import { vaultSupport, type PassphraseRecord, type StoredEntry, type WebSecureStore } from './secureStore.web';
+import type { PassphraseRecord, StoredEntry, WebSecureStore } from './webSecureStore.web';
 import type { KeyPassphrase, PassphraseAnswer } from './types';
 import type { deriveAesKey } from './webPassphraseCipher';
-
-const {
-  ENTRIES,
-  IV_BYTES,
-  KEYS,
-  MASTER_KEY_ID,
-  PASSPHRASE_ID,
-  committed,
-  completed,
-  isStoredEntry,
-  readPassphraseRecord,
-  sameBytes,
-} = vaultSupport;
 
 /** OWASP's figure for PBKDF2-SHA-256 (2023). */
 export const VAULT_ITERATIONS = 600_000;
@@ -45,6 +32,19 @@ type Snapshot = Map<string, StoredEntry>;
 const encode = (text: string) => new TextEncoder().encode(text);
 
 export function createPassphraseVault(store: WebSecureStore, options: VaultOptions): Omit<KeyPassphrase, 'close'> {
+  // From the store itself, not imported: the store's code is a chunk of its own (secureStore.web.ts).
+  const {
+    ENTRIES,
+    IV_BYTES,
+    KEYS,
+    MASTER_KEY_ID,
+    PASSPHRASE_ID,
+    committed,
+    completed,
+    isStoredEntry,
+    readPassphraseRecord,
+    sameBytes,
+  } = store.support;
   const iterations = options.iterations ?? VAULT_ITERATIONS;
   const derive = (passphrase: string, salt: Uint8Array, count: number): Promise<CryptoKey> =>
     options.derive(store.subtle(), passphrase, salt, count);

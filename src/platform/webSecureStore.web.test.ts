@@ -3,7 +3,7 @@ import { webcrypto } from 'node:crypto';
 
 import { runInThisContext } from 'node:vm';
 
-import { createWebSecureStore } from './secureStore.web';
+import { createWebSecureStore } from './webSecureStore.web';
 
 // The React Native test setup swaps in a structuredClone polyfill that turns a CryptoKey into {}.
 // Browsers clone CryptoKeys into IndexedDB natively; use Node's own clone to behave the same.
