@@ -15,6 +15,9 @@ import { translatorOf, type WalletRoot } from './state/WalletRoot';
 import { colors } from './theme';
 import { goHome } from './state/screenStack';
 
+/** The widest the app is drawn, in CSS pixels or density-independent units. */
+export const COLUMN_WIDTH = 560;
+
 /** The root component that draws the root made at program load (see startWallet). */
 export function createApp(root: WalletRoot): () => React.JSX.Element {
   return function KuvMinerWallet() {
@@ -32,13 +35,15 @@ export function WalletApp({ root }: { root: WalletRoot }) {
     <WalletRootProvider value={root}>
       <DisplayFontContext.Provider value={font.loaded ? DISPLAY_FONT : undefined}>
         <View style={styles.root}>
-          <ErrorBoundary
-            translator={() => translatorOf(root)}
-            logger={root.platform.logger}
-            onReload={() => root.store.setState(goHome())}
-          >
-            <WalletOrLock />
-          </ErrorBoundary>
+          <View style={styles.column}>
+            <ErrorBoundary
+              translator={() => translatorOf(root)}
+              logger={root.platform.logger}
+              onReload={() => root.store.setState(goHome())}
+            >
+              <WalletOrLock />
+            </ErrorBoundary>
+          </View>
           <PrivacyCover />
         </View>
       </DisplayFontContext.Provider>
@@ -69,4 +74,7 @@ function useFontFailureWarning(failed: boolean, { logger }: Pick<Platform, 'logg
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: colors.bg },
+  // A wide window shows the app as a centred column of a large phone's width: a screen laid out
+  // for a hand is not stretched across a desktop, its tabs 300 px apart.
+  column: { flex: 1, width: '100%', maxWidth: COLUMN_WIDTH, alignSelf: 'center' },
 });
