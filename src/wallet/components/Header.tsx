@@ -24,6 +24,7 @@ export const Header = memo(function Header({ title }: { title?: string }) {
       <View style={styles.titles}>
         <AppText
           ref={titleRef}
+          face="title"
           style={styles.title}
           numberOfLines={2}
           testID="header-title"

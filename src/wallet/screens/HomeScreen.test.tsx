@@ -109,7 +109,7 @@ describe('HomeScreen', () => {
         tx({ type: 'send', from: ME, to: OTHER, status: 'pending' }),
       ],
     });
-    expect(textOf('tx-row-0-title')).toHaveTextContent('send');
+    expect(textOf('tx-row-0-title')).toHaveTextContent('Send');
     expect(textOf('tx-row-0-detail')).toHaveTextContent('kuvccccc…dddd');
     expect(textOf('tx-row-0-amount')).toHaveTextContent('-2.50');
     expect(colourOf('tx-row-0-amount')).toBe(colors.red);
