@@ -13,9 +13,10 @@ const SHORT_KEYS = ['app.title', 'nav.settings', 'status.confirmed'];
 // history's search and filter, the wallets recovered from their keys (two plural forms),
 // pending transfers, last known balances and unreachable nodes, contacts and wallet names,
 // finding nodes, the App Lock, hidden balances and the backup (eight of them plural forms), the
-// history export, the identity scanner's texts (five of its counted texts in two forms each), and
-// the wallet's texts that were written into its screens and flows.
-const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49 + 3 + 88 + 39;
+// history export, the identity scanner's texts (five of its counted texts in two forms each), the
+// wallet's texts that were written into its screens and flows, and the second accessibility pass's
+// field names, first steps, announcements, record types and badge words.
+const ENGLISH_KEY_COUNT = 104 + 26 + 6 + 9 + 7 + 5 + 9 + 15 + 5 + 49 + 3 + 88 + 39 + 17;
 
 const english: Catalogue = en;
 const catalogue = (code: string): Catalogue => translations[code];

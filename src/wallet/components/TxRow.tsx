@@ -10,7 +10,7 @@ import { glyphText } from '@/platform/glyphFallback';
 import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from './hiddenAmount';
-import { statusText, textOf, txRowLook } from './txRowLook';
+import { statusText, textOf, txRowLook, typeText } from './txRowLook';
 
 export type TxRowForm = 'home' | 'history';
 
@@ -49,7 +49,7 @@ export function txRowKeys(txs: readonly Partial<TxRecord>[]): string[] {
 export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowProps) {
   const t = useT();
   const look = txRowLook(tx, selectedAddress);
-  const type = textOf(tx.type);
+  const type = typeText(t, tx.type);
   const status = statusText(t, tx.status);
   const pending = isPending(tx);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
@@ -91,23 +91,23 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
         </Text>
       </View>
       <View style={styles.middle}>
-        <AppText style={styles.title} numberOfLines={1} testID={`${id}-title`}>
+        <AppText style={styles.title} testID={`${id}-title`}>
           {title}
         </AppText>
-        <AppText style={styles.detail} numberOfLines={1} testID={`${id}-detail`}>
+        <AppText face={look.counterpart ? 'code' : 'text'} style={styles.detail} testID={`${id}-detail`}>
           {detail}
         </AppText>
         {when !== null ? (
-          <AppText style={styles.detail} numberOfLines={1} testID={`${id}-time`}>
+          <AppText style={styles.detail} testID={`${id}-time`}>
             {when}
           </AppText>
         ) : null}
       </View>
       <View style={styles.right}>
-        <AppText style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
+        <AppText face="code" style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
           {amount}
         </AppText>
-        <AppText style={styles.under} numberOfLines={1} testID={`${id}-under`}>
+        <AppText style={styles.under} testID={`${id}-under`}>
           {under}
         </AppText>
       </View>
