@@ -1,7 +1,7 @@
 import { useCallback, useSyncExternalStore, type ReactNode } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { colors } from '@/wallet/theme';
+import { colors, noFocusRing } from '@/wallet/theme';
 import { dialogService, type DialogQueue, type ShownDialog } from '@/platform/dialogs';
 import { moveFocusTo } from '@/platform/focus';
 import { codeText, glyphText } from '@/platform/glyphFallback';
@@ -178,7 +178,7 @@ export const dialogFrame = StyleSheet.create({
 });
 
 const styles = StyleSheet.create({
-  title: { ...glyphText, color: colors.text, fontSize: 18, fontWeight: '700', outlineWidth: 0 },
+  title: { ...glyphText, color: colors.text, fontSize: 18, fontWeight: '700', ...noFocusRing },
   titleCompact: { fontSize: 16, marginBottom: 8 },
   messageScroll: { flexShrink: 1, marginTop: 10 },
   compactScroll: { flexShrink: 1 },

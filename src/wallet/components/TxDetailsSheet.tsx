@@ -3,7 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react
 
 import { copyTxField } from '@/wallet/flows/copyTxField';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
-import { colors, surface } from '@/wallet/theme';
+import { colors, surface, noFocusRing } from '@/wallet/theme';
 import { formatDateTime } from '@/core/format';
 import type { TxRecord } from '@/core/types';
 import { moveFocusTo } from '@/platform/focus';
@@ -160,7 +160,7 @@ const styles = StyleSheet.create({
   ground: { flex: 1, backgroundColor: colors.bg },
   // On a wide window the sheet's content stays as wide as the app's column.
   sheet: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center', backgroundColor: colors.bg },
-  title: { fontSize: 24, textAlign: 'center', paddingTop: 20, paddingBottom: 12, outlineWidth: 0 },
+  title: { fontSize: 24, textAlign: 'center', paddingTop: 20, paddingBottom: 12, ...noFocusRing },
   content: { paddingHorizontal: 20, paddingBottom: 16 },
   field: { ...surface, padding: 14, marginTop: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
