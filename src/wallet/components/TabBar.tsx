@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
@@ -35,6 +35,8 @@ export const TabBar = memo(function TabBar() {
   const { store } = useWalletRoot();
   const currentScreen = useWalletSelector((s) => s.currentScreen);
   const idle = useIdleTabColour();
+  // A phone at 200 % leaves a tab some 50 px: the labels take a smaller size there, not an ellipsis.
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
   return (
     <View style={styles.bar} role="navigation" testID="tab-bar">
       {TABS.map((tab) => {
@@ -54,7 +56,7 @@ export const TabBar = memo(function TabBar() {
             <Text {...decorative} style={[styles.icon, { color }]}>
               {active ? tab.activeIcon : tab.icon}
             </Text>
-            <AppText style={[styles.label, { color }]} numberOfLines={1} testID={`tab-${tab.key}-label`}>
+            <AppText style={[styles.label, narrow && styles.labelNarrow, { color }]} testID={`tab-${tab.key}-label`}>
               {label}
             </AppText>
           </Pressable>
@@ -66,6 +68,7 @@ export const TabBar = memo(function TabBar() {
 
 /** The frame that marks the chosen tab when the system draws in its own few colours. */
 const MARK = 2;
+const NARROW_BELOW = 260;
 
 const styles = StyleSheet.create({
   bar: {
@@ -84,5 +87,6 @@ const styles = StyleSheet.create({
   icon: { ...glyphText, fontSize: 20, lineHeight: 26 },
   // A fixed line height too: a script the text face lacks (Chinese) comes from a font with other
   // ascents, which would sit its label lower than the others.
-  label: { fontSize: 14, lineHeight: 18, marginTop: 2 },
+  label: { fontSize: 14, lineHeight: 18, marginTop: 2, textAlign: 'center' },
+  labelNarrow: { fontSize: 12, lineHeight: 16 },
 });

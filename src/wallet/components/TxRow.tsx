@@ -115,9 +115,12 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   );
 }
 
+// Too narrow for all three (zoom, large fonts), the amount goes under the texts, at the right,
+// rather than squeezing them into a column a letter wide.
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -125,10 +128,10 @@ const styles = StyleSheet.create({
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   icon: { ...glyphText, fontSize: 18 },
-  middle: { flex: 1, minWidth: 0, marginHorizontal: 12 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, marginHorizontal: 12 },
   title: { fontSize: 17 },
-  detail: { fontSize: 14, color: colors.muted, marginTop: 2 },
-  right: { alignItems: 'flex-end' },
+  detail: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  right: { alignItems: 'flex-end', marginLeft: 'auto' },
   amount: { fontSize: 18 },
   under: { fontSize: 13, color: colors.dim, marginTop: 2 },
 });
