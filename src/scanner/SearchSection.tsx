@@ -66,6 +66,7 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
           onSubmitEditing={() => void runCheck(scanner)}
           // Enter checks and leaves focus in the field, where the user was typing.
           submitBehavior="submit"
+          blurOnSubmit={false}
           placeholder={t('scan.query_placeholder')}
           placeholderTextColor={colors.dim}
           autoCapitalize="none"
@@ -124,8 +125,9 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
         role="button"
         aria-label={t('scan.scan')}
         aria-busy={busy}
-        // Focus stays on it while the check runs.
+        // Focus stays on it while the check runs; with nothing to scan it is plainly disabled.
         {...offButtonProps(!enabled, () => void runCheck(scanner))}
+        disabled={!enabled && !busy}
         style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
       >
         {busy ? (

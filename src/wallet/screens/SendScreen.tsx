@@ -126,6 +126,7 @@ export function SendScreen() {
             // would send. Only the confirm button sends.
             onSubmitEditing={() => moveFocusTo(summaryRef.current)}
             submitBehavior="submit"
+            blurOnSubmit={false}
           />
           <AppText style={styles.currency}>KUV</AppText>
           {problem ? (
