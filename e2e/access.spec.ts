@@ -216,6 +216,23 @@ test.describe('focus after each action lands on a named control', () => {
   });
 });
 
+test('the details sheet is named by its title, opens on it, and leaves the app behind it inert', async ({ browser }) => {
+  const context = await browser.newContext();
+  const page = await openApp(context);
+  const key = freshKey('details');
+  await importWallet(page, key);
+  await devnet.fund(deriveAddress(key), 5);
+  await page.getByTestId('home-refresh').click();
+  await page.getByTestId('tx-row-0').click();
+  await expect(page.getByRole('dialog')).toHaveAccessibleName('Transaction Details');
+  await expect.poll(() => focused(page)).toBe('tx-details-title');
+  await expect(page.locator('#root')).toHaveAttribute('inert', '');
+  await page.getByTestId('tx-details-close').click();
+  await expect(page.locator('#root')).not.toHaveAttribute('inert');
+  await expect.poll(() => focused(page)).toBe('tx-row-0');
+  await context.close();
+});
+
 test.describe('news changes a live region that was there before', () => {
   test('a verdict that comes back at once', async ({ browser }) => {
     const context = await browser.newContext();

@@ -8,7 +8,7 @@ import { changeText, press, renderScreen } from '@/testing/renderScreen';
 
 import { HistoryScreen } from './HistoryScreen';
 
-jest.mock('@/wallet/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => {}) }));
+jest.mock('@/wallet/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => true) }));
 
 const ME = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
 const OTHER = 'kuvcccccccccc22222222222222222222222dddd';
