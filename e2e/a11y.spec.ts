@@ -1,48 +1,11 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
+import { audit } from './audit';
 import { deriveAddress, devnet, expect, importWallet, openApp, pressDialogButton, test } from './fixtures';
 
 // Keys of this run only, so their ledger balances start at nothing.
 const RUN = `${Date.now()}`;
 const freshKey = (name: string) => `e2e-a11y-${name}-${RUN}-`.padEnd(64, '0');
-
-const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
-
-/**
- * The idle tab grey (#374151) is the product's fixed colour for tabs that are not chosen; it is
- * lighter when the system asks for more contrast. The audit under `prefers-contrast: more` below
- * checks those tabs with nothing left out.
- */
-const FIXED_IDLE_TAB = (html: string) => /data-testid="tab-(home|history|search|settings)-label"/.test(html);
-
-/** The chosen danger segment is white on the product's red (#ef4444), both fixed colours: 3.76:1. */
-const FIXED_DANGER_SEGMENT = (html: string) => html.includes('data-testid="settings-tab-danger-label"');
-
-const fixedColour = (html: string, idleTabs: boolean) =>
-  (idleTabs && FIXED_IDLE_TAB(html)) || FIXED_DANGER_SEGMENT(html);
-
-/**
- * Runs axe-core on the page as it stands. Serious and critical findings fail the test; moderate
- * and minor ones are printed, so they stay in sight without blocking.
- */
-async function audit(page: Page, state: string, { allowIdleTabs = true } = {}): Promise<void> {
-  // Let the fade-in of dialogs and sheets finish so colours are measured as the user sees them.
-  await page.waitForTimeout(400);
-  const { violations } = await new AxeBuilder({ page }).withTags(WCAG_TAGS).analyze();
-  const blocking: string[] = [];
-  for (const v of violations) {
-    const nodes = v.nodes.filter((n) => !(v.id === 'color-contrast' && fixedColour(n.html, allowIdleTabs)));
-    if (nodes.length === 0) continue;
-    const line = `${state}: [${v.impact}] ${v.id} (${nodes.length}): ${v.help}\n${nodes
-      .slice(0, 6)
-      .map((n) => `    ${n.target.join(' ')}  ${n.failureSummary?.split('\n').slice(1).join(' ') ?? ''}`)
-      .join('\n')}`;
-    if (v.impact === 'serious' || v.impact === 'critical') blocking.push(line);
-    else console.log(line);
-  }
-  expect(blocking, blocking.join('\n')).toEqual([]);
-}
 
 test.describe('accessibility audit', () => {
   test.afterEach(() => devnet.clearFaults());
@@ -72,6 +35,13 @@ test.describe('accessibility audit', () => {
     await page.getByTestId('home-refresh').click();
     await expect(page.getByTestId('home-balance')).toHaveText('1138.00 KUV');
     await audit(page, 'home with a wallet');
+
+    // The funding is the wallet's first record: its details sheet over home.
+    await page.getByTestId('tx-row-0').click();
+    await expect(page.getByTestId('tx-details-sheet')).toBeVisible();
+    await audit(page, 'transaction details');
+    await page.getByTestId('tx-details-close').click();
+    await expect(page.getByTestId('tx-details-sheet')).toHaveCount(0);
 
     await page.getByTestId('tab-history').click();
     await expect(page.getByTestId('screen-history')).toBeVisible();
@@ -140,6 +110,22 @@ test.describe('accessibility audit', () => {
     await page.getByTestId('scanner-scan').click();
     await expect(page.getByText('Multiple matches — pick one:')).toBeVisible();
     await audit(page, 'several matches');
+
+    // Each kind of verdict: at once, listed on a sanctions list, and the wait for a polled one.
+    for (const [query, badge] of [
+      ['human', 'VERIFIED HUMAN'],
+      ['uncertain', 'UNCERTAIN'],
+      ['sanctioned', 'SUSPECTED BOT'],
+    ]) {
+      await page.getByTestId('scanner-query').fill(query);
+      await page.getByTestId('scanner-scan').click();
+      await expect(page.getByTestId('scanner-verdict-badge')).toHaveText(badge);
+      await audit(page, `verdict ${query}`);
+    }
+    await page.getByTestId('scanner-query').fill('poll-human');
+    await page.getByTestId('scanner-scan').click();
+    await expect(page.getByTestId('scanner-pending')).toBeVisible();
+    await audit(page, 'verdict pending');
 
     await page.getByTestId('scanner-query').fill('full-profile');
     await page.getByTestId('scanner-scan').click();
@@ -238,32 +224,38 @@ test.describe('keyboard only', () => {
     await expect(page.getByTestId('send-summary')).toBeVisible();
     await expect(page.getByTestId('summary-amount')).toHaveText('2.00 KUV');
 
-    // Enter in the amount confirms like the button; the new wallet has nothing, so the balance
-    // dialog shows, and closing it puts focus back on the amount field that opened it.
+    // Enter in the amount never pays: it moves focus to the summary, which is named by what
+    // Confirm would send. Confirm, pressed, finds the new wallet empty, and closing the balance
+    // dialog puts focus back on Confirm.
     await page.keyboard.press('Enter');
-    await expect(page.getByRole('dialog')).toBeVisible();
+    await expect.poll(() => focused(page)).toBe('send-summary');
+    await expect(page.getByTestId('send-summary')).toHaveAccessibleName(/^SUMMARY, Sending 2\.00 KUV, To kuvababab/);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await tabTo(page, 'send-confirm');
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('dialog-message')).toHaveText('Insufficient balance');
     await tabToDialogButton(page, 'OK');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect.poll(() => focused(page)).toBe('send-amount');
+    await expect.poll(() => focused(page)).toBe('send-confirm');
     await expect(page.getByTestId('send-summary')).toBeVisible();
     await context.close();
   });
 
-  test('the bottom tab bar: arrows move along it, Space and Enter choose a tab', async ({ browser }) => {
+  test('the bottom tab bar is the navigation: Tab reaches each page button, Space and Enter go there', async ({
+    browser,
+  }) => {
     const context = await browser.newContext();
     const page = await openApp(context);
-    await tabTo(page, 'tab-home');
-    await expect(page.getByRole('tablist')).toHaveCount(1);
-    await page.keyboard.press('ArrowLeft');
-    expect(await focused(page)).toBe('tab-settings');
-    await page.keyboard.press('ArrowRight');
-    await page.keyboard.press('ArrowRight');
-    expect(await focused(page)).toBe('tab-history');
+    await expect(page.getByRole('navigation')).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveCount(1);
+    await expect(page.getByRole('tablist')).toHaveCount(0);
+    await expect(page.getByTestId('tab-home')).toHaveAttribute('aria-current', 'page');
+    await tabTo(page, 'tab-history');
     await page.keyboard.press(' ');
     await expectTitleFocused(page, 'Transaction History');
-    await expect(page.getByTestId('tab-history')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('tab-history')).toHaveAttribute('aria-current', 'page');
+    await expect(page.getByTestId('tab-home')).not.toHaveAttribute('aria-current');
     await tabTo(page, 'tab-search');
     await page.keyboard.press('Enter');
     await expectTitleFocused(page, 'Identity Scanner');

@@ -19,8 +19,12 @@ async function main(): Promise<void> {
   mkdirSync(GLYPH_FONT_DIR, { recursive: true });
   for (const font of GLYPH_FONTS) {
     const source = readFileSync(require.resolve(font.source, { paths: [ROOT] }));
-    // The emoji presentation selector rides along, so "⚖️" maps in the cut font as well.
-    const cut = await subsetFont(source, font.glyphs + '\uFE0F', { targetFormat: 'truetype' });
+    // The emoji presentation selector rides along, so "⚖️" maps in the cut font as well. The code
+    // face drops its ligatures and hinting: an address is read character by character, and
+    // without them the cut is small enough to travel inside the page like the others.
+    const cut = font.code
+      ? await subsetFont(source, font.glyphs, { targetFormat: 'truetype', noLayoutClosure: true, noHinting: true })
+      : await subsetFont(source, font.glyphs + '\uFE0F', { targetFormat: 'truetype' });
     const absent = [...font.glyphs].filter((ch) => !fontCodePoints(cut).has(ch.codePointAt(0)!));
     if (absent.length > 0) throw new Error(`${font.source} has no glyph for ${absent.join(' ')}`);
     writeFileSync(path.join(GLYPH_FONT_DIR, font.file), cut);

@@ -3,6 +3,12 @@ declare module 'subset-font' {
   export default function subsetFont(
     font: Buffer,
     text: string,
-    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' },
+    options?: {
+      targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+      /** Keeps only the glyphs of `text`, not those its ligatures and alternates would bring. */
+      noLayoutClosure?: boolean;
+      /** Drops the hinting instructions. */
+      noHinting?: boolean;
+    },
   ): Promise<Buffer>;
 }

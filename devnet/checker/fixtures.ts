@@ -56,7 +56,11 @@ export const KNOWN_QUERIES: readonly KnownQuery[] = [
   },
   { query: 'nobody', shows: 'no match: empty list, the check goes on with "nobody" (UNCERTAIN verdict)' },
   { query: 'no-address', shows: 'resolve answers an object without `address`' },
-  { query: 'resolve-fail', shows: 'resolve answers 500 with a body that is not JSON ("resolve failed" warning)' },
+  {
+    query: 'resolve-fail',
+    shows:
+      'resolve answers 500 with a body that is not JSON: nothing shows for it on screen (the console warns "resolve failed"), and the check goes on with "resolve-fail" as typed (UNCERTAIN verdict)',
+  },
   {
     query: 'kuv… (any text starting with kuv)',
     shows:

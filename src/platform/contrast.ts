@@ -23,3 +23,11 @@ export function usePrefersMoreContrast(): boolean {
   }, []);
   return more;
 }
+
+/**
+ * Android has no forced palette of the browser's kind: its high-contrast text keeps the app's
+ * colours, so the chosen items' colours still tell them apart.
+ */
+export function useForcedColours(): boolean {
+  return false;
+}

@@ -1,20 +1,15 @@
-import { useSyncExternalStore } from 'react';
-
-const QUERY = '(prefers-contrast: more)';
-
-function media(): MediaQueryList | null {
-  return typeof window !== 'undefined' && typeof window.matchMedia === 'function' ? window.matchMedia(QUERY) : null;
-}
-
-function subscribe(onChange: () => void): () => void {
-  const list = media();
-  list?.addEventListener('change', onChange);
-  return () => list?.removeEventListener('change', onChange);
-}
-
-const snapshot = () => media()?.matches ?? false;
+import { useMediaQuery } from './mediaQuery.web';
 
 /** True while the browser asks for more contrast (`prefers-contrast: more`); follows changes. */
 export function usePrefersMoreContrast(): boolean {
-  return useSyncExternalStore(subscribe, snapshot, () => false);
+  return useMediaQuery('(prefers-contrast: more)');
+}
+
+/**
+ * True while the system draws with its own few colours (Windows high contrast,
+ * `forced-colors: active`): backgrounds and colours are replaced, so a chosen item needs a border
+ * or a mark to stand out.
+ */
+export function useForcedColours(): boolean {
+  return useMediaQuery('(forced-colors: active)');
 }

@@ -1,10 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-import { GLYPH_FONTS } from './glyphFonts';
+import { CODE_FAMILY, GLYPH_FONTS } from './glyphFonts';
 
 // React Native Web's own system font stack, for texts that name no family.
 const SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const GLYPH_FAMILIES = GLYPH_FONTS.map((font) => font.family).join(', ');
+const GLYPH_FAMILIES = GLYPH_FONTS.filter((font) => !font.code)
+  .map((font) => font.family)
+  .join(', ');
 
 /**
  * The font family for a text that may hold one of the app's signs: the given family first, then
@@ -16,3 +18,9 @@ export function withGlyphFonts(family: string | undefined): string {
 
 /** Style for a text drawn in the system font that holds a sign. */
 export const glyphText: TextStyle = { fontFamily: withGlyphFonts(undefined) };
+
+/**
+ * Style for an address, a key, an id or an amount: the bundled code face, whose look-alike letters
+ * differ, then the signs ("…") from the glyph fonts, then the machine's monospace.
+ */
+export const codeText: TextStyle = { fontFamily: `${CODE_FAMILY}, ${GLYPH_FAMILIES}, monospace` };

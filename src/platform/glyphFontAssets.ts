@@ -5,4 +5,5 @@ export const GLYPH_FONT_ASSETS = {
   KuvGlyphsMath: require('../../assets/fonts/KuvGlyphsMath.ttf'),
   KuvGlyphsSymbols: require('../../assets/fonts/KuvGlyphsSymbols.ttf'),
   KuvGlyphsTechnical: require('../../assets/fonts/KuvGlyphsTechnical.ttf'),
+  KuvMono: require('../../assets/fonts/KuvMono.ttf'),
 } as const;

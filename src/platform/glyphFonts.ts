@@ -1,6 +1,6 @@
 /**
  * The signs the app draws that the display font lacks, and the small fonts that carry them, so
- * they draw on a device with no emoji or symbol font. Each font is cut from a Noto font to just
+ * they draw on a device with no emoji or symbol font; and the one face for addresses and amounts. Each font is cut from a Noto font to just
  * these glyphs by `scripts/buildGlyphFonts.ts`; the cut files are committed under assets/fonts.
  * A unit test checks that every sign in the app's texts is listed here and in its font.
  */
@@ -13,7 +13,23 @@ export interface GlyphFont {
   source: string;
   /** Every glyph taken from this font. */
   glyphs: string;
+  /**
+   * The face for addresses, keys, ids and amounts, drawn on purpose rather than as a fallback for
+   * signs: its 0 and O, 1, l and I, f and F cannot be mistaken for one another.
+   */
+  code?: true;
 }
+
+/**
+ * Printable ASCII but for "<", "=" and ">", whose outlines and variants would double the cut: every
+ * character of an address, a hex key, an id or an amount.
+ */
+const CODE_GLYPHS = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCharCode(0x20 + i))
+  .filter((ch) => !'<=>'.includes(ch))
+  .join('');
+
+/** The family of the face for addresses, keys, ids and amounts. */
+export const CODE_FAMILY = 'KuvMono';
 
 export const GLYPH_FONTS: readonly GlyphFont[] = [
   {
@@ -39,6 +55,13 @@ export const GLYPH_FONTS: readonly GlyphFont[] = [
     file: 'KuvGlyphsTechnical.ttf',
     source: '@fontsource/noto-sans-symbols/files/noto-sans-symbols-symbols-400-normal.woff2',
     glyphs: '⎘',
+  },
+  {
+    family: CODE_FAMILY,
+    file: 'KuvMono.ttf',
+    source: '@fontsource/jetbrains-mono/files/jetbrains-mono-latin-400-normal.woff2',
+    glyphs: CODE_GLYPHS,
+    code: true,
   },
 ];
 

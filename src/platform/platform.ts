@@ -1,3 +1,4 @@
+import { announcer } from './announcer';
 import { appVisibility } from './appVisibility';
 import { userFiles } from './userFiles';
 import { camera } from './camera';
@@ -27,6 +28,7 @@ export const platform: Platform = {
   clipboard,
   dialogs: dialogService,
   notifications,
+  announcer,
   camera,
   locale,
   urls,

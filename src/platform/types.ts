@@ -79,6 +79,12 @@ export interface DialogRequest {
   onWithdraw?: () => void;
 }
 
+/** Says a short text to the screen reader without moving focus, as news that came in. */
+export interface Announcer {
+  /** Read out politely, after what is being read now. */
+  announce(text: string): void;
+}
+
 /** Modal dialogs, drawn by the in-app dialog host. */
 export interface DialogService {
   show(title: string, message?: string, buttons?: DialogButton[], onWithdraw?: () => void): void;
@@ -245,6 +251,7 @@ export interface Platform {
   clipboard: ClipboardFace;
   dialogs: DialogService;
   notifications: NotificationService;
+  announcer: Announcer;
   camera: CameraPermissions;
   locale: LocaleSource;
   urls: UrlOpener;

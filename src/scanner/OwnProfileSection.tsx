@@ -144,7 +144,7 @@ const styles = StyleSheet.create({
   hint: { color: colors.muted, fontSize: 12, marginTop: 4 },
   keyBlock: { marginTop: 10 },
   label: { color: colors.muted, fontSize: 12, marginBottom: 2 },
-  apiKey: { color: colors.accent, fontFamily: MONO, fontSize: 13 },
+  apiKey: { color: colors.accent, ...MONO, fontSize: 13 },
   refresh: {
     alignSelf: 'flex-end',
     borderWidth: 1,
@@ -159,7 +159,9 @@ const styles = StyleSheet.create({
   create: {
     backgroundColor: colors.accent,
     borderRadius: 10,
-    paddingVertical: 10,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingVertical: 8,
     alignItems: 'center',
     marginTop: 10,
   },

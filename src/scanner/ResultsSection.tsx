@@ -35,12 +35,17 @@ function VerdictCard({ record, t }: { record: NonNullable<ScannerState['verdictR
 export function ResultsSection({ scanner, state }: { scanner: Scanner; state: ScannerState }) {
   const t = useT();
   const { evidence, verdictRecord, verdictPending, scanProfile, scanProfileLoading } = state;
-  if (evidence === null && !verdictRecord && !verdictPending) return null;
+  const shown = evidence !== null || verdictRecord !== null || verdictPending;
   return (
-    <View style={styles.section} testID="scanner-results">
-      <Text style={styles.title}>{t('scan.results')}</Text>
+    <View style={shown ? styles.section : null} testID={shown ? 'scanner-results' : undefined}>
+      {shown ? (
+        <Text style={styles.title} role="heading" aria-level={2}>
+          {t('scan.results')}
+        </Text>
+      ) : null}
 
-      {/* A verdict that arrives later, after polling, is announced as well as drawn. */}
+      {/* There before any check, empty: a verdict written into it is announced, one that comes
+          back at once as well as one that arrives after polling. */}
       <View aria-live="polite" accessibilityLiveRegion="polite" testID="scanner-verdict-live">
         {verdictPending && !verdictRecord ? (
           <View style={[styles.card, styles.pending]} testID="scanner-pending">

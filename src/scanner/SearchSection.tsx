@@ -1,10 +1,13 @@
+import { useRef } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, TextInput, View, type TextStyle } from 'react-native';
 
 import { decorative } from '@/wallet/components/a11y';
+import { offButtonProps } from '@/wallet/components/offButtonProps';
 import { useDisplayFontFamily } from '@/wallet/components/AppText';
 import { useT } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 import { trimInvisible } from '@/core/format';
+import { moveFocusTo } from '@/platform/focus';
 import { glyphText } from '@/platform/glyphFallback';
 
 import type { Scanner } from './Scanner';
@@ -44,10 +47,11 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
   const displayFont = useDisplayFontFamily();
   const enabled = canScan(state);
   const busy = state.scanning || state.resolving;
+  const scanRef = useRef<View>(null);
 
   return (
     <View style={styles.section}>
-      <Text style={[styles.title, { fontFamily: displayFont }]} accessibilityRole="header">
+      <Text style={[styles.title, { fontFamily: displayFont }]} role="heading" aria-level={2}>
         {t('scan.search_title')}
       </Text>
       <Text style={styles.subtitle}>{t('scan.search_desc')}</Text>
@@ -60,6 +64,9 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
           value={state.query}
           onChangeText={(text) => editQuery(scanner, text)}
           onSubmitEditing={() => void runCheck(scanner)}
+          // Enter checks and leaves focus in the field, where the user was typing.
+          submitBehavior="submit"
+          blurOnSubmit={false}
           placeholder={t('scan.query_placeholder')}
           placeholderTextColor={colors.dim}
           autoCapitalize="none"
@@ -97,7 +104,11 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
                 testID={`scanner-match-${i}`}
                 role="button"
                 // Named by what it shows: the name and the address beneath it.
-                onPress={() => pickResolve(scanner, match)}
+                onPress={() => {
+                  pickResolve(scanner, match);
+                  // The row goes with the picker; Scan is what comes next.
+                  moveFocusTo(scanRef.current);
+                }}
                 style={styles.match}
               >
                 <Text style={styles.matchName}>{name}</Text>
@@ -109,13 +120,14 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
       ) : null}
 
       <Pressable
+        ref={scanRef}
         testID="scanner-scan"
         role="button"
         aria-label={t('scan.scan')}
-        aria-disabled={!enabled}
         aria-busy={busy}
-        disabled={!enabled}
-        onPress={() => void runCheck(scanner)}
+        // Focus stays on it while the check runs; with nothing to scan it is plainly disabled.
+        {...offButtonProps(!enabled, () => void runCheck(scanner))}
+        disabled={!enabled && !busy}
         style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
       >
         {busy ? (
@@ -152,7 +164,7 @@ const styles = StyleSheet.create({
     minWidth: 0,
     ...placeholderEllipsis,
     color: colors.text,
-    fontFamily: MONO,
+    ...MONO,
     fontSize: 14,
     borderWidth: 1,
     borderColor: colors.cardBorder,
@@ -177,11 +189,15 @@ const styles = StyleSheet.create({
   matchesTitle: { color: colors.text, fontSize: 13, marginBottom: 4 },
   match: { borderWidth: 1, borderColor: colors.cardBorder, borderRadius: 8, padding: 8, marginBottom: 6 },
   matchName: { color: colors.text, fontSize: 14 },
-  matchAddress: { color: colors.muted, fontSize: 11, fontFamily: MONO, marginTop: 2 },
+  matchAddress: { color: colors.muted, fontSize: 11, ...MONO, marginTop: 2 },
+  // The border is unseen on the green; where the system takes the background away it keeps the
+  // button's outline.
   scan: {
     marginTop: 12,
     borderRadius: 12,
-    paddingVertical: 12,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingVertical: 10,
     alignItems: 'center',
     minHeight: 46,
     justifyContent: 'center',

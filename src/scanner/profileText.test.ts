@@ -4,7 +4,9 @@ describe('fmt', () => {
   it.each([
     ['kuv0123456789abcdef0123456789abcdef01234567', 'kuv012…4567'],
     ['123456789', '123456789'],
-    ['0123456789', '012345…6789'],
+    ['resolve-fail', 'resolve-fail'],
+    ['0123456789abcdef', '0123456789abcdef'],
+    ['0123456789abcdefg', '012345…defg'],
     ['', ''],
     [null, ''],
     [undefined, ''],

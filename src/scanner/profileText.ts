@@ -1,9 +1,15 @@
 /** Short texts of the full profile view. */
 
-/** The short form of an address or identifier: first 6, "…", last 4 once it has 10 or more characters. */
+/**
+ * The longest text shown whole. An address (43 characters) or a hash is cut to its ends; a name
+ * or a handle a person typed is read whole ("resolve-fail", not "resolv…fail").
+ */
+const SHOWN_WHOLE = 16;
+
+/** The short form of an address or identifier: first 6, "…", last 4 once it is longer than 16 characters. */
 export function fmt(text: string | null | undefined): string {
   if (!text) return '';
-  return text.length >= 10 ? `${text.slice(0, 6)}…${text.slice(-4)}` : text;
+  return text.length > SHOWN_WHOLE ? `${text.slice(0, 6)}…${text.slice(-4)}` : text;
 }
 
 /** Two letters for the avatar: the first letters of the first two words, else the first two characters. */

@@ -1,19 +1,27 @@
 import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { decorative } from '@/wallet/components/a11y';
 import { glyphText } from '@/platform/glyphFallback';
 
 import { isTrue, member, textOf } from './jsonValues';
 import { TONE_COLOUR, TONE_GROUND, type Tone } from './scannerLook';
 
-/** One rounded badge of the full profile view. */
-export function Badge({ text, tone }: { text: string; tone: Tone }) {
+/**
+ * One rounded badge of the full profile view. A `sign` that only decorates (an emoji before the
+ * name) is drawn but not read out; `label`, when given, is what a screen reader hears instead.
+ */
+export function Badge({ text, tone, sign, label }: { text: string; tone: Tone; sign?: string; label?: string }) {
   return (
     <View
       testID="profile-badge"
       style={[styles.badge, { backgroundColor: TONE_GROUND[tone], borderColor: TONE_COLOUR[tone] }]}
+      {...(label ? { role: 'img' as const, 'aria-label': label } : {})}
     >
       <Text testID="profile-badge-text" style={[styles.text, { color: TONE_COLOUR[tone] }]}>
+        {sign ? (
+          <Text {...decorative}>{`${sign} `}</Text>
+        ) : null}
         {text}
       </Text>
     </View>

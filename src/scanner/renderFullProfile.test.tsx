@@ -26,8 +26,11 @@ function draw(state: Partial<ScannerState>, onPick: (q: string) => void = () => 
 type Look = { color?: unknown; borderColor?: unknown; backgroundColor?: unknown; width?: unknown };
 const style = (el: { props: { style?: unknown } }): Look => (StyleSheet.flatten(el.props.style as never) ?? {}) as Look;
 
-const badges = () =>
-  screen.getAllByTestId('profile-badge-text').map((el) => [String(el.props.children), style(el).color]);
+/** The text an element draws, its nested texts (a decorative sign) included. */
+type Drawn = { children: (Drawn | string)[] } | string;
+const drawnText = (node: Drawn): string => (typeof node === 'string' ? node : node.children.map(drawnText).join(''));
+
+const badges = () => screen.getAllByTestId('profile-badge-text').map((el) => [drawnText(el), style(el).color]);
 
 describe('renderFullProfile', () => {
   it('draws nothing without a scan profile', () => {
@@ -57,10 +60,10 @@ describe('renderFullProfile', () => {
       ['⛔ UK', RED],
       ['ENS: 0xabcd…7890', GREEN],
       ['🟣 alice', GREEN],
-      ['🌍 World ID', AMBER],
-      ['⚖️ Kuv', GREEN],
-      ['🔆 BrightID', AMBER],
-      ['🏦 BAB KYC', GREEN],
+      ['🌍 World ID ✗', AMBER],
+      ['⚖️ Kuv ✓', GREEN],
+      ['🔆 BrightID ✗', AMBER],
+      ['🏦 BAB KYC ✓', GREEN],
       ['✓ Gitcoin 23.3', GREEN],
       ['? Uncertain 88%', AMBER],
     ]);
@@ -173,6 +176,22 @@ describe('renderFullProfile', () => {
     expect(screen.getByTestId('profile-name')).toHaveTextContent('Dana Scully');
     expect(screen.getByTestId('profile-address')).toHaveTextContent('kuv111…3333');
     expect(screen.getByTestId('profile-bio').props.numberOfLines).toBe(2);
+    // A bio cut at two lines opens whole at a press, and says whether it is open.
+    const toggle = screen.getByTestId('profile-bio-toggle');
+    expect(toggle.props.accessibilityState).toMatchObject({ expanded: false });
+    fireEvent.press(toggle);
+    expect(screen.getByTestId('profile-bio').props.numberOfLines).toBeUndefined();
+    expect(screen.getByTestId('profile-bio-toggle').props.accessibilityState).toMatchObject({ expanded: true });
+  });
+
+  it('says yes or no on a flag badge in words for screen readers, its emoji left unread', () => {
+    draw({ scanProfile: { worldId: false, kuv: true, farcaster: '@alice' } });
+    const [farcaster, worldId, kuv] = screen.getAllByTestId('profile-badge');
+    expect(worldId.props['aria-label']).toBe('World ID, not verified');
+    expect(kuv.props['aria-label']).toBe('Kuv, verified');
+    // The purple circle before a handle is drawn, not read.
+    expect(within(farcaster).queryByText(/🟣/)).toBeNull();
+    expect(within(farcaster).getByText(/🟣/, { includeHiddenElements: true })).toBeTruthy();
   });
 
   it('lists the first 6 domains, the first 8 profiles and the cross-chain chips', () => {
@@ -192,7 +211,7 @@ describe('renderFullProfile', () => {
     const chips = (id: string) =>
       within(screen.getByTestId(id))
         .queryAllByTestId('profile-chip')
-        .map((c) => within(c).getByText(/.*/).props.children);
+        .map((c) => drawnText(c as never));
     expect(chips('profile-domains')).toEqual([
       'ens: d0.eth',
       'ens: d1.eth',

@@ -1,4 +1,4 @@
-import type { ReactElement, ReactNode } from 'react';
+import { useState, type ReactElement, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Translator } from '@/i18n';
@@ -27,17 +27,40 @@ const list = (value: unknown): unknown[] => (Array.isArray(value) ? value : []);
 function Section({ title, testID, children }: { title: string; testID: string; children?: ReactNode }) {
   return (
     <View style={styles.section} testID={testID}>
-      <Text style={styles.sectionTitle}>{title}</Text>
+      <Text style={styles.sectionTitle} role="heading" aria-level={2}>
+        {title}
+      </Text>
       {children}
     </View>
   );
 }
 
-function Chip({ text, testID = 'profile-chip' }: { text: string; testID?: string }) {
+/** A chip of the profile; a `sign` before its text decorates and is not read out. */
+function Chip({ text, sign, testID = 'profile-chip' }: { text: string; sign?: string; testID?: string }) {
   return (
     <View style={styles.chip} testID={testID}>
-      <Text style={styles.chipText}>{text}</Text>
+      <Text style={styles.chipText}>
+        {sign ? <Text {...decorative}>{`${sign} `}</Text> : null}
+        {text}
+      </Text>
     </View>
+  );
+}
+
+/** The bio: two lines, and the whole of it at a press, so a long one can still be read. */
+function Bio({ bio }: { bio: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <Pressable role="button" aria-expanded={open} onPress={() => setOpen(!open)} testID="profile-bio-toggle">
+      <Text
+        style={styles.bio}
+        numberOfLines={open ? undefined : 2}
+        ellipsizeMode="tail"
+        testID="profile-bio"
+      >
+        {bio}
+      </Text>
+    </Pressable>
   );
 }
 
@@ -69,11 +92,7 @@ function header(profile: Profile, address: string, t: Translator) {
             {fmt(address)}
           </Text>
         ) : null}
-        {bio ? (
-          <Text style={styles.bio} numberOfLines={2} ellipsizeMode="tail" testID="profile-bio">
-            {bio}
-          </Text>
-        ) : null}
+        {bio ? <Bio bio={bio} /> : null}
       </View>
     </View>
   );
@@ -81,7 +100,8 @@ function header(profile: Profile, address: string, t: Translator) {
 
 function badges(profile: Profile, state: ScannerState, t: Translator) {
   const row: ReactElement[] = [];
-  const push = (key: string, text: string, tone: Tone) => row.push(<Badge key={key} text={text} tone={tone} />);
+  const push = (key: string, text: string, tone: Tone, sign?: string, label?: string) =>
+    row.push(<Badge key={key} text={text} tone={tone} sign={sign} label={label} />);
   const sanction = (own: unknown, fallback: unknown, label: string) => {
     const badge = renderBadge(own ?? asDocument(fallback), label);
     if (badge) row.push(badge);
@@ -97,15 +117,19 @@ function badges(profile: Profile, state: ScannerState, t: Translator) {
   if (isTrue(profile.farcaster)) {
     const farcaster = profile.farcaster;
     const handle = typeof farcaster === 'string' ? farcaster : textOf(member(farcaster, 'handle')) || 'Farcaster';
-    push('farcaster', `🟣 ${handle}`, 'green');
+    push('farcaster', handle, 'green', '🟣');
   }
-  const flag = (key: string, value: unknown, text: string) => {
-    if (isGiven(value)) push(key, text, isTrue(value) ? 'green' : 'amber');
+  // Yes or no is said by a sign and a word as well as by green or amber.
+  const flag = (key: string, value: unknown, sign: string, name: string) => {
+    if (!isGiven(value)) return;
+    const yes = isTrue(value);
+    const label = `${name}, ${t(yes ? 'scan.badge_yes' : 'scan.badge_no')}`;
+    push(key, `${name} ${yes ? '✓' : '✗'}`, yes ? 'green' : 'amber', sign, label);
   };
-  flag('worldId', profile.worldId, '🌍 World ID');
-  flag('kuv', profile.kuv, '⚖️ Kuv');
-  flag('brightid', profile.brightid, '🔆 BrightID');
-  flag('bab', profile.bab, '🏦 BAB KYC');
+  flag('worldId', profile.worldId, '🌍', 'World ID');
+  flag('kuv', profile.kuv, '⚖️', 'Kuv');
+  flag('brightid', profile.brightid, '🔆', 'BrightID');
+  flag('bab', profile.bab, '🏦', 'BAB KYC');
 
   if (isTrue(profile.gitcoin)) {
     const passing = isTrue(member(profile.gitcoin, 'passing'));
@@ -278,7 +302,8 @@ function links(profile: Profile, t: Translator) {
         {items.slice(0, MAX_LINKS).map((l, i) => (
           <Chip
             key={i}
-            text={`${platformIcon(textOf(member(l, 'platform')))} ${textOf(member(l, 'displayName')) || textOf(member(l, 'identity'))}`}
+            sign={platformIcon(textOf(member(l, 'platform')))}
+            text={textOf(member(l, 'displayName')) || textOf(member(l, 'identity'))}
           />
         ))}
       </View>
@@ -336,7 +361,7 @@ function txGraph(profile: Profile, onPickNode: (query: string) => void, t: Trans
               onPress={() => onPickNode(key)}
               style={styles.chip}
             >
-              <Text style={[styles.chipText, { fontFamily: MONO }]}>{key ? fmt(key) : '?'}</Text>
+              <Text style={[styles.chipText, MONO]}>{key ? fmt(key) : '?'}</Text>
             </Pressable>
           );
         })}
@@ -410,7 +435,7 @@ const styles = StyleSheet.create({
   initials: { color: colors.accent, fontSize: 20, fontWeight: '700' },
   headerText: { flex: 1, marginStart: 12 },
   name: { color: colors.text, fontSize: 17, fontWeight: '700' },
-  shortAddress: { color: colors.muted, fontSize: 12, fontFamily: MONO, marginTop: 2 },
+  shortAddress: { color: colors.muted, fontSize: 12, ...MONO, marginTop: 2 },
   bio: { color: colors.muted, fontSize: 13, marginTop: 4 },
   wrapRow: { flexDirection: 'row', flexWrap: 'wrap', marginBottom: 8 },
   section: { marginTop: 8 },

@@ -3,7 +3,8 @@ import { colors } from '@/wallet/theme';
 
 import { confidencePercent, member } from './jsonValues';
 
-export const MONO = 'monospace';
+/** Addresses, keys and ids: the app's one code face, as the wallet draws them. */
+export { codeText as MONO } from '@/platform/glyphFallback';
 
 export type Tone = 'green' | 'amber' | 'red' | 'grey';
 

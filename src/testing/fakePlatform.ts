@@ -35,6 +35,8 @@ export interface FakePlatform extends Platform {
   press(title: string, buttonText: string): void;
   notificationsShown: { title: string; body: string }[];
   notificationFail: boolean;
+  /** Texts handed to the screen reader's announcements, in order. */
+  announced: string[];
   permissionStatus: string;
   pushToken: string | null;
   cameraGranted: boolean;
@@ -135,6 +137,10 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     dialogsShown: [],
     notificationsShown: [],
     notificationFail: false,
+    announced: [],
+    announcer: {
+      announce: (text) => void p.announced.push(text),
+    },
     permissionStatus: 'granted',
     pushToken: null,
     cameraGranted: false,

@@ -2,7 +2,7 @@ import { config } from '@/config';
 import { platform } from '@/platform';
 
 import { watchBackNavigation } from './flows/backNavigation';
-import { watchPaymentLinks } from './flows/fillSendDrafts';
+import { watchPaymentLinks } from './flows/watchPaymentLinks';
 import { watchAppLock } from './flows/watchAppLock';
 import { prepareApp } from './prepareApp';
 import { createWalletRoot } from './state/createWalletRoot';

@@ -34,3 +34,10 @@ export const surface = {
  * draws texts with `break-word`, which splits a long number at a narrow width or a large zoom.
  */
 export const wholeWords = { wordWrap: 'normal' } as unknown as TextStyle;
+
+/**
+ * For a heading the app focuses itself, so reading starts there (a new screen's or a dialog's
+ * title): it is no control, and the browser's ring around it at load reads as a fault. Its
+ * `auto` ring ignores a width of 0, so the style is taken away.
+ */
+export const noFocusRing = { outlineStyle: 'none' } as unknown as TextStyle;

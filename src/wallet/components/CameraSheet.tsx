@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { usePrefersReducedMotion } from '@/platform/motion';
+
 import { InertBehind, modalName } from './InertBehind';
 import { useBackLayer } from './useBackLayer';
 
@@ -20,8 +22,15 @@ export function CameraSheet({
   children: ReactNode;
 }) {
   useBackLayer(onClose);
+  const still = usePrefersReducedMotion();
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} testID={testID} {...modalName(name)}>
+    <Modal
+      visible
+      animationType={still ? 'none' : 'slide'}
+      onRequestClose={onClose}
+      testID={testID}
+      {...modalName(name)}
+    >
       <InertBehind />
       {children}
     </Modal>

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
 
+import { usePrefersReducedMotion } from '@/platform/motion';
 import { addContact, removeContact, type ContactOutcome } from '@/wallet/flows/contacts';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import { colors, surface } from '@/wallet/theme';
@@ -57,10 +58,11 @@ export function ContactsSheet({
     }
   };
 
+  const still = usePrefersReducedMotion();
   return (
     <Modal
       visible
-      animationType="slide"
+      animationType={still ? 'none' : 'slide'}
       onRequestClose={onClose}
       testID="contacts-sheet"
       {...modalName(t('contacts.title'))}

@@ -23,9 +23,9 @@ describe('DialogHost', () => {
     );
     expect(screen.getByTestId('dialog-title')).toHaveTextContent('Danger zone');
     // The line break reaches the Text as it was given.
-    expect(screen.getByTestId('dialog-message').props.children).toBe(
+    expect(screen.getByTestId('dialog-message').props.children).toEqual([
       'All wallets will be removed.\nThis cannot be undone.',
-    );
+    ]);
     const labels = [0, 1, 2].map((i) => screen.getByTestId(`dialog-button-${i}`).props.accessibilityLabel);
     expect(labels).toEqual(['Cancel', 'Wipe', 'Export first']);
     const colourOf = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style).color;

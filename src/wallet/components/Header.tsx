@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import type { WalletState } from '@/wallet/state/WalletState';
 import { shortenMiddle } from '@/core/format';
-import { colors } from '@/wallet/theme';
+import { colors, noFocusRing } from '@/wallet/theme';
 import { glyphText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
@@ -24,6 +24,7 @@ export const Header = memo(function Header({ title }: { title?: string }) {
       <View style={styles.titles}>
         <AppText
           ref={titleRef}
+          face="title"
           style={styles.title}
           numberOfLines={2}
           testID="header-title"
@@ -70,7 +71,7 @@ const styles = StyleSheet.create({
     paddingBottom: 12,
   },
   titles: { flexShrink: 1, minWidth: 0 },
-  title: { fontSize: 28, color: colors.text, flexShrink: 1, minWidth: 0, outlineWidth: 0 },
+  title: { fontSize: 28, color: colors.text, flexShrink: 1, minWidth: 0, ...noFocusRing },
   wallet: { fontSize: 14, color: colors.muted, marginTop: 2 },
   gear: { ...glyphText, fontSize: 24, color: colors.muted },
 });

@@ -1,11 +1,19 @@
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { AppText } from './AppText';
+import { AppText, type TextFace } from './AppText';
 
 /** One line of text that, when too long, is cut in the middle so both ends stay readable. */
-export function MiddleEllipsisText({ text, style }: { text: string; style?: StyleProp<TextStyle> }) {
+export function MiddleEllipsisText({
+  text,
+  style,
+  face,
+}: {
+  text: string;
+  style?: StyleProp<TextStyle>;
+  face?: TextFace;
+}) {
   return (
-    <AppText style={style} numberOfLines={1} ellipsizeMode="middle">
+    <AppText face={face} style={style} numberOfLines={1} ellipsizeMode="middle">
       {text}
     </AppText>
   );

@@ -1,6 +1,7 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { activateNode, removeNodeAt } from '@/wallet/flows/nodeSettings';
+import { activateNode, isWebAddress, removeNodeAt } from '@/wallet/flows/nodeSettings';
 import { useT, useWalletRoot } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 import type { NodeEntry } from '@/core/types';
@@ -19,8 +20,24 @@ export function latencyText(latency: number | null | undefined, unreachable: str
   return `${latency} ms`;
 }
 
-/** One node of the list; framed green when it is the active one, which then offers no "Use". */
-export function NodeRow({ node, index, active }: { node: NodeEntry; index: number; active: boolean }) {
+/**
+ * One node of the list; framed green when it is the active one, which then offers no "Use". A
+ * text that is no web address is listed as typed, and says so.
+ */
+export function NodeRow({
+  node,
+  index,
+  active,
+  onRemove,
+  removeRef,
+}: {
+  node: NodeEntry;
+  index: number;
+  active: boolean;
+  /** Runs in place of the plain removal, for a list that moves focus after it. */
+  onRemove?: () => void;
+  removeRef?: Ref<View>;
+}) {
   const t = useT();
   const root = useWalletRoot();
   const latency = latencyText(node.lastLatency, t('settings.unreachable'));
@@ -38,6 +55,11 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
           {node.url}
         </AppText>
         {node.name ? <AppText style={styles.name}>{node.name}</AppText> : null}
+        {isWebAddress(node.url) ? null : (
+          <AppText style={styles.notWeb} testID={`node-not-web-${index}`}>
+            {t('settings.not_web_address')}
+          </AppText>
+        )}
         {latency ? (
           <AppText style={[styles.latency, down && styles.down]} testID={`node-latency-${index}`}>
             {latency}
@@ -57,11 +79,12 @@ export function NodeRow({ node, index, active }: { node: NodeEntry; index: numbe
           </Pressable>
         )}
         <Pressable
+          ref={removeRef}
           testID={`node-remove-${index}`}
           accessibilityRole="button"
           accessibilityLabel={`${t('settings.remove')} ${node.url}`}
           style={styles.action}
-          onPress={() => void removeNodeAt(root, index)}
+          onPress={onRemove ?? (() => void removeNodeAt(root, index))}
         >
           <AppText style={styles.remove}>{t('settings.remove')}</AppText>
         </Pressable>
@@ -77,6 +100,7 @@ const styles = StyleSheet.create({
   name: { color: colors.muted, fontSize: 13, marginTop: 2 },
   latency: { color: colors.accent, fontSize: 13, marginTop: 2 },
   down: { color: colors.red },
+  notWeb: { color: colors.amber, fontSize: 13, marginTop: 2 },
   actions: { flexDirection: 'row', gap: 12 },
   action: { paddingVertical: 6, paddingHorizontal: 4 },
   use: { color: colors.accent, fontSize: 15 },

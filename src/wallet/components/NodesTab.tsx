@@ -1,11 +1,20 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { addNode, addNodeFromDraft, findNodes, probeNodes, type FoundNode } from '@/wallet/flows/nodeSettings';
+import {
+  addNode,
+  addNodeFromDraft,
+  findNodes,
+  probeNodes,
+  removeNodeAt,
+  type FoundNode,
+} from '@/wallet/flows/nodeSettings';
 import { useT, useWalletRoot, useWalletSelector, useWalletState } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
 
-import { AppText, useDisplayFontFamily } from './AppText';
+import { moveFocusTo } from '@/platform/focus';
+
+import { AppText } from './AppText';
 import { NodeRow, latencyText } from './NodeRow';
 import { settingsStyles } from './settingsStyles';
 
@@ -14,10 +23,27 @@ export function NodesTab() {
   const t = useT();
   const root = useWalletRoot();
   const { nodes, activeNodeUrl, nodeUrlDraft } = useWalletState();
-  const fontFamily = useDisplayFontFamily();
   useEffect(() => {
     void probeNodes(root);
   }, [root]);
+  const [known, setKnown] = useState(false);
+  const add = async () => setKnown((await addNodeFromDraft(root)) === 'known');
+
+  // A removed row takes its Remove button with it: focus goes to the row now in its place (the
+  // one above, when it was the last), or to the field once the list is empty.
+  const removeButtons = useRef(new Map<number, View>());
+  const urlField = useRef<TextInput>(null);
+  const removedAt = useRef<number | null>(null);
+  const remove = (index: number) => {
+    removedAt.current = index;
+    void removeNodeAt(root, index);
+  };
+  useEffect(() => {
+    const at = removedAt.current;
+    if (at === null) return;
+    removedAt.current = null;
+    moveFocusTo(nodes.length === 0 ? urlField.current : removeButtons.current.get(Math.min(at, nodes.length - 1)));
+  }, [nodes]);
   return (
     <>
       <AppText style={settingsStyles.desc}>{t('settings.nodes_desc')}</AppText>
@@ -28,14 +54,33 @@ export function NodesTab() {
       ) : null}
       {nodes.map((node, index) => (
         // Positions, not urls, key the rows: the list may hold the same url twice.
-        <NodeRow key={index} node={node} index={index} active={node.url === activeNodeUrl} />
+        <NodeRow
+          key={index}
+          node={node}
+          index={index}
+          active={node.url === activeNodeUrl}
+          onRemove={() => remove(index)}
+          removeRef={(button) => {
+            if (button) removeButtons.current.set(index, button);
+            else removeButtons.current.delete(index);
+          }}
+        />
       ))}
+      <AppText style={settingsStyles.fieldLabel} nativeID={URL_LABEL_ID}>
+        {t('settings.node_url')}
+      </AppText>
       <TextInput
+        ref={urlField}
         testID="node-url-input"
-        accessibilityLabel={t('settings.node_url')}
-        style={[settingsStyles.input, styles.input, { fontFamily }]}
+        aria-labelledby={URL_LABEL_ID}
+        aria-invalid={known}
+        aria-describedby={known ? KNOWN_ID : undefined}
+        style={settingsStyles.input}
         value={nodeUrlDraft}
-        onChangeText={(text) => root.store.setState({ nodeUrlDraft: text })}
+        onChangeText={(text) => {
+          setKnown(false);
+          root.store.setState({ nodeUrlDraft: text });
+        }}
         placeholder={t('settings.node_placeholder')}
         placeholderTextColor={colors.dim}
         autoCapitalize="none"
@@ -46,14 +91,24 @@ export function NodesTab() {
         accessibilityRole="button"
         accessibilityLabel={t('settings.add_node')}
         style={[settingsStyles.outlineButton, styles.add]}
-        onPress={() => void addNodeFromDraft(root)}
+        onPress={() => void add()}
       >
         <AppText style={settingsStyles.outlineButtonText}>{t('settings.add_node')}</AppText>
       </Pressable>
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {known ? (
+          <AppText style={styles.known} testID="node-known" nativeID={KNOWN_ID}>
+            {t('settings.node_known')}
+          </AppText>
+        ) : null}
+      </View>
       <FindNodes />
     </>
   );
 }
+
+const URL_LABEL_ID = 'node-url-label';
+const KNOWN_ID = 'node-known-text';
 
 /** What the last look into the network's directory found, as this tab shows it. */
 type Found = { kind: 'idle' } | { kind: 'busy' } | { kind: 'failed' } | { kind: 'found'; nodes: FoundNode[] };
@@ -126,10 +181,10 @@ function FindNodes() {
 }
 
 const styles = StyleSheet.create({
-  input: { marginTop: 8 },
   add: { borderColor: colors.accent },
   find: { marginTop: 16 },
   line: { color: colors.muted, fontSize: 14, marginTop: 8 },
+  known: { color: colors.red, fontSize: 14, marginTop: 8 },
   foundMain: { flex: 1, minWidth: 0, padding: 12 },
   url: { fontSize: 14 },
   detail: { fontSize: 13, color: colors.muted, marginTop: 2 },

@@ -1,13 +1,14 @@
 import { useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { usePrefersReducedMotion } from '@/platform/motion';
 import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import type { PassphrasePrompt as Prompt } from '@/wallet/state/WalletState';
 import { colors, surface } from '@/wallet/theme';
 
-import { AppText, useDisplayFontFamily } from './AppText';
-import { dialogFrame } from './DialogHost';
+import { AppText } from './AppText';
+import { dialogFrame } from './dialogFrame';
 import { InertBehind } from './InertBehind';
 import { useBackLayer } from './useBackLayer';
 import { privateFieldProps } from './privateFieldProps';
@@ -22,7 +23,6 @@ export function PassphrasePrompt() {
 function PromptCard({ prompt }: { prompt: Prompt }) {
   const root = useWalletRoot();
   const t = useT();
-  const fontFamily = useDisplayFontFamily();
   // The typed text stays in this card: it leaves only for the caller, when confirmed.
   const [passphrase, setPassphrase] = useState('');
   const [repeated, setRepeated] = useState('');
@@ -35,7 +35,7 @@ function PromptCard({ prompt }: { prompt: Prompt }) {
     <TextInput
       testID={id}
       aria-label={label}
-      style={[styles.input, { fontFamily }]}
+      style={styles.input}
       value={value}
       onChangeText={onChange}
       placeholder={label}
@@ -50,8 +50,15 @@ function PromptCard({ prompt }: { prompt: Prompt }) {
   );
 
   const title = t(prompt.title.key, prompt.title.params);
+  const still = usePrefersReducedMotion();
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={cancel} {...({ 'aria-label': title } as object)}>
+    <Modal
+      transparent
+      visible
+      animationType={still ? 'none' : 'fade'}
+      onRequestClose={cancel}
+      {...({ 'aria-label': title } as object)}
+    >
       <InertBehind />
       <View style={dialogFrame.backdrop}>
         <View style={[dialogFrame.card, styles.card]} testID="passphrase-prompt" accessibilityViewIsModal>

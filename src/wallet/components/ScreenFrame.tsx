@@ -9,8 +9,9 @@ import { Header } from './Header';
 import { TabBar } from './TabBar';
 
 /**
- * Black ground, light status bar, `Header` first and `TabBar` fixed at the bottom. Screens that
- * may be the first drawn ask for the splash screen's release at each layout.
+ * Black ground, light status bar, `Header` first and `TabBar` fixed at the bottom. The title and
+ * the screen's body are its main landmark, the tab bar its navigation. Screens that may be the
+ * first drawn ask for the splash screen's release at each layout.
  */
 export function ScreenFrame({
   title,
@@ -26,8 +27,10 @@ export function ScreenFrame({
   return (
     <View style={styles.screen} testID={testID} onLayout={releasesSplash ? () => void releaseSplash() : undefined}>
       <StatusBar style="light" />
-      <Header title={title} />
-      <View style={styles.body}>{children}</View>
+      <View style={styles.main} role="main">
+        <Header title={title} />
+        <View style={styles.body}>{children}</View>
+      </View>
       <TabBar />
     </View>
   );
@@ -35,5 +38,6 @@ export function ScreenFrame({
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.bg },
+  main: { flex: 1 },
   body: { flex: 1 },
 });

@@ -1,3 +1,4 @@
+import type { Ref } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { SHOWN_FEE } from '@/wallet/flows/send';
@@ -7,6 +8,8 @@ import { amountText, formatFixed, shortenMiddle } from '@/core/format';
 import { isKuvAddress } from '@/core/keys';
 import { differingPositions, type RecipientNote } from '@/core/payment';
 import type { Translator } from '@/i18n';
+
+import { codeText } from '@/platform/glyphFallback';
 
 import { decorative } from './a11y';
 import { AppText } from './AppText';
@@ -19,7 +22,7 @@ function Row({ label, value, testID }: { label: string; value: string; testID: s
   return (
     <View style={styles.row}>
       <AppText style={styles.label}>{label}</AppText>
-      <AppText style={[styles.value, wholeWords, end]} numberOfLines={1} testID={testID}>
+      <AppText face="code" style={[styles.value, wholeWords, end]} numberOfLines={1} testID={testID}>
         {ltr(value)}
       </AppText>
     </View>
@@ -37,11 +40,14 @@ export function showsRecipientWarning(recipient: string): boolean {
 
 /** What the confirm button will send: amount, a 10…6 form of the recipient, the shown fee. */
 export function SendSummary({
+  ref,
   amount,
   recipient,
   note,
   check,
 }: {
+  /** Takes focus from Enter in the amount field; it is read out whole. */
+  ref?: Ref<View>;
   amount: number;
   recipient: string;
   /** What the app knows of the recipient, said under "To". */
@@ -52,11 +58,25 @@ export function SendSummary({
   const t = useT();
   const end = useEndAlign();
   const trimmed = recipient.trim();
+  const sending = `${amountText(amount, '.', 2)} KUV`;
+  const to = recipient ? shortenMiddle(recipient, 10, 6) : '—';
+  const fee = `${formatFixed(SHOWN_FEE, 3)} KUV`;
+  // Named by its rows as they read, so focus on it says what Confirm would send.
+  const name = [t('send.summary'), `${t('send.sending')} ${sending}`, `${t('send.summary_to')} ${to}`]
+    .concat(note && note.kind !== 'lookalike' ? [noteText(t, note)] : [], [`${t('send.fee')} ${fee}`])
+    .join(', ');
   return (
-    <View style={styles.card} testID="send-summary">
+    <View
+      ref={ref}
+      style={styles.card}
+      testID="send-summary"
+      role="group"
+      aria-label={name}
+      {...({ tabIndex: -1 } as object)}
+    >
       <AppText style={styles.heading}>{t('send.summary')}</AppText>
-      <Row label={t('send.sending')} value={`${amountText(amount, '.', 2)} KUV`} testID="summary-amount" />
-      <Row label={t('send.summary_to')} value={recipient ? shortenMiddle(recipient, 10, 6) : '—'} testID="summary-to" />
+      <Row label={t('send.sending')} value={sending} testID="summary-amount" />
+      <Row label={t('send.summary_to')} value={to} testID="summary-to" />
       {note && note.kind !== 'lookalike' ? (
         <AppText style={[styles.note, end]} testID="summary-recipient-note" aria-live="polite">
           {noteText(t, note)}
@@ -87,7 +107,7 @@ export function SendSummary({
           <AppText style={styles.checkText}>{t('send.checked_whole_address')}</AppText>
         </Pressable>
       ) : null}
-      <Row label={t('send.fee')} value={`${formatFixed(SHOWN_FEE, 3)} KUV`} testID="summary-fee" />
+      <Row label={t('send.fee')} value={fee} testID="summary-fee" />
     </View>
   );
 }
@@ -151,7 +171,7 @@ const styles = StyleSheet.create({
   lookalike: { paddingVertical: 6, gap: 2 },
   addressLabel: { color: colors.muted, fontSize: 13, marginTop: 4 },
   // Whole addresses, one above the other: the characters line up column by column.
-  address: { color: colors.text, fontFamily: 'monospace', fontSize: 14, lineHeight: 20 },
+  address: { color: colors.text, ...codeText, fontSize: 14, lineHeight: 20 },
   differs: { color: colors.red, fontWeight: '700', textDecorationLine: 'underline' },
   check: { flexDirection: 'row', alignItems: 'center', gap: 10, paddingVertical: 10, minHeight: 44 },
   box: {

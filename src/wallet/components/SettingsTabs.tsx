@@ -43,13 +43,11 @@ export function SettingsTabs() {
             role="tab"
             aria-label={text}
             aria-selected={active}
-            style={[styles.segment, { backgroundColor: background }]}
+            style={[styles.segment, active ? styles.chosen : styles.idle, { backgroundColor: background }]}
             onPress={() => select(index)}
           >
             <AppText
-              style={[styles.label, { color }]}
-              numberOfLines={1}
-              adjustsFontSizeToFit
+              style={[styles.label, active && danger && styles.dangerChosen, { color }]}
               testID={`settings-tab-${key}-label`}
             >
               {text}
@@ -74,6 +72,21 @@ const styles = StyleSheet.create({
     padding: 4,
     gap: 4,
   },
-  segment: { flexGrow: 1, flexBasis: 64, alignItems: 'center', paddingVertical: 8, borderRadius: 8 },
-  label: { fontSize: 14, fontWeight: 'bold' },
+  segment: {
+    flexGrow: 1,
+    flexBasis: 64,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 6,
+    paddingHorizontal: 2,
+    borderRadius: 8,
+  },
+  // Unseen over the chosen segment's own colour; where the system draws in its own few colours,
+  // which take the background away, it frames the chosen segment and no other.
+  chosen: { borderWidth: 2, borderColor: 'transparent' },
+  idle: { margin: 2 },
+  // One line height for every label, so the large danger label does not make its row taller.
+  label: { fontSize: 14, lineHeight: 24, fontWeight: 'bold', textAlign: 'center' },
+  // White on the danger red is 3.76:1, enough only for large text: 18.66 px bold and up.
+  dangerChosen: { fontSize: 19 },
 });

@@ -67,10 +67,12 @@ describe('Header and TabBar', () => {
 
   it('highlights the current tab and navigates', async () => {
     const root = await renderFrame('history');
-    expect(screen.getByTestId('tab-history').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-history').props['aria-current']).toBe('page');
+    expect(screen.getByTestId('tab-home').props['aria-current']).toBeUndefined();
     await act(async () => fireEvent.press(screen.getByTestId('tab-search')));
     expect(root.store.getState().currentScreen).toBe('search');
-    expect(screen.getByTestId('tab-search').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('tab-search').props['aria-current']).toBe('page');
+    expect(screen.getByTestId('tab-history').props['aria-current']).toBeUndefined();
     await act(async () => fireEvent.press(screen.getByTestId('header-settings')));
     expect(root.store.getState().currentScreen).toBe('settings');
   });
@@ -78,12 +80,12 @@ describe('Header and TabBar', () => {
   it('marks no tab on the send screen', async () => {
     await renderFrame('send');
     for (const id of ['tab-home', 'tab-history', 'tab-search', 'tab-settings']) {
-      expect(screen.getByTestId(id).props.accessibilityState).toEqual({ selected: false });
+      expect(screen.getByTestId(id).props['aria-current']).toBeUndefined();
     }
   });
 
-  it('is a tab list whose tabs Space presses, and moves focus to the title, a heading, when drawn', async () => {
-    const root = await renderFrame('home');
+  it('is the navigation landmark of page buttons, and moves focus to the title, a heading, when drawn', async () => {
+    await renderFrame('home');
     const title = screen.getByTestId('header-title');
     expect(title.props.role).toBe('heading');
     // At the next frame, not in the render's own task: focusing lays out the whole screen.
@@ -92,19 +94,14 @@ describe('Header and TabBar', () => {
     expect(moveFocusTo).toHaveBeenCalledTimes(1);
     expect(jest.mocked(moveFocusTo).mock.calls[0][0]).toBeTruthy();
 
-    const list = screen.getByTestId('tab-bar');
-    expect(list.props.role).toBe('tablist');
-    const tabs = screen.getAllByRole('tab');
-    expect(tabs.map((tab) => tab.props.testID)).toEqual(['tab-home', 'tab-history', 'tab-search', 'tab-settings']);
+    // The tabs move between pages: a navigation of buttons, no tab list without tab panels.
+    expect(screen.getByTestId('tab-bar').props.role).toBe('navigation');
+    expect(screen.queryAllByRole('tab')).toEqual([]);
+    const buttons = ['tab-home', 'tab-history', 'tab-search', 'tab-settings'].map((id) => screen.getByTestId(id));
+    expect(buttons.map((b) => b.props.role)).toEqual(['button', 'button', 'button', 'button']);
     // The icons are hidden from screen readers: the tab's name says the same.
     expect(screen.queryByText('●')).toBeNull();
     expect(screen.getByText('●', { includeHiddenElements: true })).toBeTruthy();
-
-    // Space on a tab presses it, as Enter does; other keys leave the screen alone.
-    await act(async () => fireEvent(tabs[2], 'keyDown', { key: 'a', preventDefault() {} }));
-    expect(root.store.getState().currentScreen).toBe('home');
-    await act(async () => fireEvent(tabs[2], 'keyDown', { key: ' ', preventDefault() {} }));
-    expect(root.store.getState().currentScreen).toBe('search');
   });
 
   it('moves no focus for a title that is gone before its frame', async () => {

@@ -1,5 +1,5 @@
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
@@ -8,7 +8,6 @@ import { glyphText } from '@/platform/glyphFallback';
 import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { useIdleTabColour } from './useIdleTabColour';
-import { useTabKeys } from './useTabKeys';
 import { switchTab } from '@/wallet/state/screenStack';
 
 interface Tab {
@@ -27,36 +26,37 @@ const TABS: readonly Tab[] = [
 
 /**
  * The four tabs at the bottom of every screen; none is active on the send and receive screens.
- * Draws again only when the screen or the language changes, not with the screen above it.
+ * They move between pages, so the bar is the app's navigation landmark and the tab of the page
+ * shown is its current item; a tab list would promise tab panels that are not there. Draws again
+ * only when the screen or the language changes, not with the screen above it.
  */
 export const TabBar = memo(function TabBar() {
   const t = useT();
   const { store } = useWalletRoot();
   const currentScreen = useWalletSelector((s) => s.currentScreen);
   const idle = useIdleTabColour();
-  const select = (index: number) => store.setState(switchTab(store.getState(), TABS[index].key));
-  const tabProps = useTabKeys(TABS.length, select);
+  // A phone at 200 % leaves a tab some 50 px: the labels take a smaller size there, not an ellipsis.
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
   return (
-    <View style={styles.bar} role="tablist" testID="tab-bar">
-      {TABS.map((tab, index) => {
+    <View style={styles.bar} role="navigation" testID="tab-bar">
+      {TABS.map((tab) => {
         const active = currentScreen === tab.key;
         const color = active ? colors.accent : idle;
         const label = tab.label(t);
         return (
           <Pressable
             key={tab.key}
-            {...tabProps(index)}
             testID={`tab-${tab.key}`}
-            role="tab"
+            role="button"
             aria-label={label}
-            aria-selected={active}
-            style={styles.tab}
-            onPress={() => select(index)}
+            aria-current={active ? 'page' : undefined}
+            style={[styles.tab, active ? styles.tabChosen : styles.tabIdle]}
+            onPress={() => store.setState(switchTab(store.getState(), tab.key))}
           >
             <Text {...decorative} style={[styles.icon, { color }]}>
               {active ? tab.activeIcon : tab.icon}
             </Text>
-            <AppText style={[styles.label, { color }]} testID={`tab-${tab.key}-label`}>
+            <AppText style={[styles.label, narrow && styles.labelNarrow, { color }]} testID={`tab-${tab.key}-label`}>
               {label}
             </AppText>
           </Pressable>
@@ -66,6 +66,10 @@ export const TabBar = memo(function TabBar() {
   );
 });
 
+/** The frame that marks the chosen tab when the system draws in its own few colours. */
+const MARK = 2;
+const NARROW_BELOW = 260;
+
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
@@ -74,8 +78,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.bg,
     paddingVertical: 8,
   },
-  tab: { flex: 1, alignItems: 'center', paddingVertical: 4 },
+  tab: { flex: 1, minWidth: 0, alignItems: 'center', paddingVertical: 4, paddingHorizontal: 2, borderRadius: 10 },
+  // Unseen in the app's own colours; a forced palette paints every border, so there the chosen
+  // tab is framed and the others are not.
+  tabChosen: { borderWidth: MARK, borderColor: 'transparent' },
+  tabIdle: { margin: MARK },
   // One line height for every sign, whichever font draws it, so the labels line up.
   icon: { ...glyphText, fontSize: 20, lineHeight: 26 },
-  label: { fontSize: 14, marginTop: 2 },
+  // A fixed line height too: a script the text face lacks (Chinese) comes from a font with other
+  // ascents, which would sit its label lower than the others.
+  label: { fontSize: 14, lineHeight: 18, marginTop: 2, textAlign: 'center' },
+  labelNarrow: { fontSize: 12, lineHeight: 16 },
 });

@@ -43,7 +43,7 @@ describe('TxDetailsSheet', () => {
   it('shows an outgoing record in full from the history, the own wallet marked', async () => {
     await open('history', [MINED, SENT], 1);
     expect(text('title')).toHaveTextContent(en('tx.details_title'));
-    expect(text('type')).toHaveTextContent(`${en('history.sent')} · send`);
+    expect(text('type')).toHaveTextContent(`${en('history.sent')} · ${en('tx.type_send')}`);
     expect(text('amount')).toHaveTextContent('-2.50 KUV');
     expect(text('from')).toHaveTextContent(ME);
     expect(text('to')).toHaveTextContent(OTHER);
@@ -56,7 +56,7 @@ describe('TxDetailsSheet', () => {
 
   it('opens from the home list too, and fills gaps without inventing values', async () => {
     await open('home', [SENT, MINED], 1);
-    expect(text('type')).toHaveTextContent(`${en('history.received')} · mining`);
+    expect(text('type')).toHaveTextContent(`${en('history.received')} · ${en('tx.type_mining')}`);
     expect(text('amount')).toHaveTextContent('+1.00 KUV');
     expect(text('from')).toHaveTextContent('—');
     expect(screen.queryByTestId('tx-details-from-copy')).toBeNull();

@@ -1,17 +1,22 @@
-import { useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useState } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, View, type Text } from 'react-native';
 
 import { copyTxField } from '@/wallet/flows/copyTxField';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
-import { colors, surface } from '@/wallet/theme';
+import { colors, surface, noFocusRing } from '@/wallet/theme';
 import { formatDateTime } from '@/core/format';
 import type { TxRecord } from '@/core/types';
+import { moveFocusTo } from '@/platform/focus';
+import { usePrefersReducedMotion } from '@/platform/motion';
 
-import { AppText } from './AppText';
+import { AppText, type TextFace } from './AppText';
 import { ContactsSheet } from '@/wallet/lazy/parts';
 import { HIDDEN_KUV, useHideBalances } from './hiddenAmount';
-import { statusText, textOf, txRowLook } from './txRowLook';
+import { InertBehind } from './InertBehind';
+import { statusText, textOf, txRowLook, typeText } from './txRowLook';
 import { useBackLayer } from './useBackLayer';
+
+const TITLE_ID = 'tx-details-title-text';
 
 const NONE = '—';
 
@@ -29,46 +34,66 @@ export function TxDetailsSheet({ tx, onClose }: { tx: Partial<TxRecord>; onClose
   const mayAdd =
     party !== '' && !contacts.some((c) => c.address === party) && !wallets.some((w) => w.address === party);
   const [adding, setAdding] = useState(false);
-  const type = textOf(tx.type);
+  const type = typeText(t, tx.type);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
   const amount = useHideBalances() ? HIDDEN_KUV : `${look.amountText} KUV`;
   useBackLayer(onClose);
+  const still = usePrefersReducedMotion();
+  // Opens on its title, so the sheet is read from the top and no copy button is one key away.
+  const focusTitle = useCallback((node: Text | null) => moveFocusTo(node), []);
 
   return (
-    <Modal visible animationType="slide" onRequestClose={onClose} testID="tx-details-sheet">
-      <View style={styles.sheet}>
-        <AppText style={styles.title} role="heading" testID="tx-details-title">
-          {t('tx.details_title')}
-        </AppText>
-        <ScrollView contentContainerStyle={styles.content}>
-          <Field id="type" label={t('tx.type')} value={`${direction} · ${type || t('history.tx')}`} />
-          <Field id="amount" label={t('tx.amount')} value={amount} colour={look.amountColour} />
-          <Field id="from" label={t('tx.from')} value={textOf(tx.from)} copyable own={selectedAddress} />
-          <Field id="to" label={t('tx.to')} value={textOf(tx.to)} copyable own={selectedAddress} />
-          <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />
-          <Field id="status" label={t('tx.status')} value={statusText(t, tx.status)} />
-          <Field id="id" label={t('tx.id')} value={textOf(tx.id)} copyable />
-          {mayAdd ? (
-            <Pressable
-              testID="tx-details-add-contact"
-              role="button"
-              aria-label={t('contacts.add_to')}
-              onPress={() => setAdding(true)}
-              style={styles.addContact}
-            >
-              <AppText style={styles.copyText}>{t('contacts.add_to')}</AppText>
-            </Pressable>
-          ) : null}
-        </ScrollView>
-        <Pressable
-          testID="tx-details-close"
-          role="button"
-          accessibilityLabel={t('alert.close')}
-          onPress={onClose}
-          style={styles.close}
-        >
-          <AppText style={styles.closeText}>{t('alert.close')}</AppText>
-        </Pressable>
+    <Modal
+      visible
+      animationType={still ? 'none' : 'slide'}
+      onRequestClose={onClose}
+      testID="tx-details-sheet"
+      {...({ 'aria-labelledby': TITLE_ID } as object)}
+    >
+      <InertBehind />
+      <View style={styles.ground}>
+        <View style={styles.sheet}>
+          <AppText
+            ref={focusTitle}
+            style={styles.title}
+            role="heading"
+            aria-level={1}
+            nativeID={TITLE_ID}
+            testID="tx-details-title"
+            {...({ tabIndex: -1 } as object)}
+          >
+            {t('tx.details_title')}
+          </AppText>
+          <ScrollView contentContainerStyle={styles.content}>
+            <Field id="type" label={t('tx.type')} value={`${direction} · ${type || t('history.tx')}`} />
+            <Field id="amount" label={t('tx.amount')} value={amount} colour={look.amountColour} face="code" />
+            <Field id="from" label={t('tx.from')} value={textOf(tx.from)} copyable own={selectedAddress} face="code" />
+            <Field id="to" label={t('tx.to')} value={textOf(tx.to)} copyable own={selectedAddress} face="code" />
+            <Field id="date" label={t('tx.date')} value={formatDateTime(tx.timestamp, language) ?? ''} />
+            <Field id="status" label={t('tx.status')} value={statusText(t, tx.status)} />
+            <Field id="id" label={t('tx.id')} value={textOf(tx.id)} copyable face="code" />
+            {mayAdd ? (
+              <Pressable
+                testID="tx-details-add-contact"
+                role="button"
+                aria-label={t('contacts.add_to')}
+                onPress={() => setAdding(true)}
+                style={styles.addContact}
+              >
+                <AppText style={styles.copyText}>{t('contacts.add_to')}</AppText>
+              </Pressable>
+            ) : null}
+          </ScrollView>
+          <Pressable
+            testID="tx-details-close"
+            role="button"
+            accessibilityLabel={t('alert.close')}
+            onPress={onClose}
+            style={styles.close}
+          >
+            <AppText style={styles.closeText}>{t('alert.close')}</AppText>
+          </Pressable>
+        </View>
       </View>
       {adding ? <ContactsSheet address={party} onClose={() => setAdding(false)} /> : null}
     </Modal>
@@ -82,6 +107,7 @@ function Field({
   colour,
   copyable = false,
   own = null,
+  face = 'text',
 }: {
   id: string;
   label: string;
@@ -90,6 +116,7 @@ function Field({
   copyable?: boolean;
   /** The selected wallet's address, marked where the field names it. */
   own?: string | null;
+  face?: TextFace;
 }) {
   const root = useWalletRoot();
   const t = useT();
@@ -105,7 +132,12 @@ function Field({
         ) : null}
       </View>
       <View style={styles.valueRow}>
-        <AppText style={[styles.value, colour ? { color: colour } : null]} selectable testID={`tx-details-${id}`}>
+        <AppText
+          face={value ? face : 'text'}
+          style={[styles.value, colour ? { color: colour } : null]}
+          selectable
+          testID={`tx-details-${id}`}
+        >
           {value || NONE}
         </AppText>
         {copyable && value ? (
@@ -125,8 +157,10 @@ function Field({
 }
 
 const styles = StyleSheet.create({
-  sheet: { flex: 1, backgroundColor: colors.bg },
-  title: { fontSize: 24, textAlign: 'center', paddingTop: 20, paddingBottom: 12 },
+  ground: { flex: 1, backgroundColor: colors.bg },
+  // On a wide window the sheet's content stays as wide as the app's column.
+  sheet: { flex: 1, width: '100%', maxWidth: 560, alignSelf: 'center', backgroundColor: colors.bg },
+  title: { fontSize: 24, textAlign: 'center', paddingTop: 20, paddingBottom: 12, ...noFocusRing },
   content: { paddingHorizontal: 20, paddingBottom: 16 },
   field: { ...surface, padding: 14, marginTop: 10 },
   labelRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },

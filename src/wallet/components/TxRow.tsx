@@ -10,7 +10,7 @@ import { glyphText } from '@/platform/glyphFallback';
 import { decorative } from './a11y';
 import { AppText } from './AppText';
 import { HIDDEN_AMOUNT, HIDDEN_KUV, useHideBalances } from './hiddenAmount';
-import { statusText, textOf, txRowLook } from './txRowLook';
+import { statusText, textOf, txRowLook, typeText } from './txRowLook';
 import { useLeftToRight } from './useLeftToRight';
 
 export type TxRowForm = 'home' | 'history';
@@ -51,7 +51,7 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   const t = useT();
   const language = useWalletSelector((s) => s.language);
   const look = txRowLook(tx, selectedAddress);
-  const type = textOf(tx.type);
+  const type = typeText(t, tx.type);
   const status = statusText(t, tx.status);
   const pending = isPending(tx);
   const direction = look.outgoing ? t('history.sent') : t('history.received');
@@ -94,23 +94,23 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
         </Text>
       </View>
       <View style={styles.middle}>
-        <AppText style={styles.title} numberOfLines={1} testID={`${id}-title`}>
+        <AppText style={styles.title} testID={`${id}-title`}>
           {title}
         </AppText>
-        <AppText style={styles.detail} numberOfLines={1} testID={`${id}-detail`}>
+        <AppText face={look.counterpart ? 'code' : 'text'} style={styles.detail} testID={`${id}-detail`}>
           {detail}
         </AppText>
         {when !== null ? (
-          <AppText style={styles.detail} numberOfLines={1} testID={`${id}-time`}>
+          <AppText style={styles.detail} testID={`${id}-time`}>
             {when}
           </AppText>
         ) : null}
       </View>
       <View style={styles.right}>
-        <AppText style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
+        <AppText face="code" style={[styles.amount, wholeWords, { color: look.amountColour }]} testID={`${id}-amount`}>
           {amount}
         </AppText>
-        <AppText style={styles.under} numberOfLines={1} testID={`${id}-under`}>
+        <AppText style={styles.under} testID={`${id}-under`}>
           {under}
         </AppText>
       </View>
@@ -118,9 +118,12 @@ export function TxRow({ tx, index, form, selectedAddress, now, onPress }: TxRowP
   );
 }
 
+// Too narrow for all three (zoom, large fonts), the amount goes under the texts, at the right,
+// rather than squeezing them into a column a letter wide.
 const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     paddingVertical: 10,
     borderBottomWidth: StyleSheet.hairlineWidth,
@@ -128,10 +131,10 @@ const styles = StyleSheet.create({
   },
   badge: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   icon: { ...glyphText, fontSize: 18 },
-  middle: { flex: 1, minWidth: 0, marginHorizontal: 12 },
+  middle: { flexGrow: 1, flexShrink: 1, flexBasis: 100, minWidth: 0, marginHorizontal: 12 },
   title: { fontSize: 17 },
-  detail: { fontSize: 14, color: colors.muted, marginTop: 2 },
-  right: { alignItems: 'flex-end' },
+  detail: { fontSize: 13, color: colors.muted, marginTop: 2 },
+  right: { alignItems: 'flex-end', marginLeft: 'auto' },
   amount: { fontSize: 18 },
   under: { fontSize: 13, color: colors.dim, marginTop: 2 },
 });

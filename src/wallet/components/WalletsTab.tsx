@@ -1,36 +1,44 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { chooseWallet } from '@/wallet/flows/chooseWallet';
 import { createNewWallet } from '@/wallet/flows/createNewWallet';
 import { importWallet } from '@/wallet/flows/importWallet';
+import { takeImportFocus } from '@/wallet/flows/openImport';
 import { refreshWalletBalances } from '@/wallet/flows/refreshWalletBalances';
 import { renameWallet } from '@/wallet/flows/renameWallet';
 import { revealPrivateKey } from '@/wallet/flows/revealPrivateKey';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { colors } from '@/wallet/theme';
+import { shortenMiddle } from '@/core/format';
 import { ownBalance } from '@/core/network/ownBalance';
 import type { NameProblem } from '@/core/payment';
 
-import { AppText, useDisplayFontFamily } from './AppText';
+import { AppText, codeField } from './AppText';
 import { balanceText } from './balanceText';
 import { HIDDEN_KUV } from './hiddenAmount';
 import { MiddleEllipsisText } from './MiddleEllipsisText';
+import { offButtonProps } from './offButtonProps';
 import { selectedProps } from './selectedProps';
 import { settingsStyles } from './settingsStyles';
 import { privateFieldProps } from './privateFieldProps';
+import { focusInsteadOfTitle } from './screenTitleFocus';
 
 /** The wallets with their balances, the choice, the key reveal, creation and import. */
 export function WalletsTab() {
   const t = useT();
   const root = useWalletRoot();
   const { wallets, selectedAddress, balances, importKeyDraft, loading, security } = useWalletState();
-  const fontFamily = useDisplayFontFamily();
   // The typed key shows only while asked for; it stays out of the keyboard's memory either way.
   const [keyShown, setKeyShown] = useState(false);
   useEffect(() => {
     void refreshWalletBalances(root);
   }, [root]);
+  // Opened by home's "Import Wallet": the key field takes the screen's first focus.
+  const importRef = useRef<TextInput>(null);
+  useEffect(() => {
+    if (takeImportFocus()) focusInsteadOfTitle(importRef.current);
+  }, []);
   return (
     <>
       {wallets.length === 0 ? (
@@ -41,6 +49,12 @@ export function WalletsTab() {
       <View role="group" aria-label={t('wallets.title')}>
         {wallets.map((wallet, index) => {
           const selected = wallet.address === selectedAddress;
+          const balance = security.hideBalances ? HIDDEN_KUV : `${balanceText(ownBalance(balances, wallet.address))} KUV`;
+          // Named by what it shows, in order: the name, the short address, the balance; then whether
+          // it is the selected one.
+          const label = [wallet.name, shortenMiddle(wallet.address, 8, 6), balance, selected ? t('wallets.selected') : '']
+            .filter(Boolean)
+            .join(', ');
           return (
             <View key={index} style={styles.wallet}>
               <View
@@ -50,7 +64,7 @@ export function WalletsTab() {
                 <Pressable
                   testID={`wallet-row-${index}`}
                   role="button"
-                  aria-label={wallet.name ? `${wallet.name}, ${wallet.address}` : wallet.address}
+                  aria-label={label}
                   {...selectedProps(selected)}
                   style={styles.main}
                   onPress={() => void chooseWallet(root, wallet.address)}
@@ -60,9 +74,9 @@ export function WalletsTab() {
                       {wallet.name}
                     </AppText>
                   ) : null}
-                  <MiddleEllipsisText style={styles.address} text={wallet.address} />
-                  <AppText style={styles.balance} testID={`wallet-balance-${index}`}>
-                    {security.hideBalances ? HIDDEN_KUV : `${balanceText(ownBalance(balances, wallet.address))} KUV`}
+                  <MiddleEllipsisText style={styles.address} text={wallet.address} face="code" />
+                  <AppText face="code" style={styles.balance} testID={`wallet-balance-${index}`}>
+                    {balance}
                   </AppText>
                 </Pressable>
                 <Pressable
@@ -84,11 +98,10 @@ export function WalletsTab() {
         testID="wallet-create"
         role="button"
         aria-label={t('wallets.create')}
-        aria-disabled={loading}
         aria-busy={loading}
-        disabled={loading}
+        // Focus comes back to it from the key's dialog, cancelled or saved.
+        {...offButtonProps(loading, () => void createNewWallet(root))}
         style={[styles.create, loading && styles.busy]}
-        onPress={() => void createNewWallet(root)}
       >
         {loading ? (
           <ActivityIndicator color={colors.bg} testID="wallet-create-spinner" accessibilityLabel={t('a11y.loading')} />
@@ -96,11 +109,15 @@ export function WalletsTab() {
           <AppText style={styles.createText}>{t('wallets.create')}</AppText>
         )}
       </Pressable>
+      <AppText style={settingsStyles.fieldLabel} nativeID={IMPORT_LABEL_ID}>
+        {t('wallets.import_label')}
+      </AppText>
       <View style={styles.importRow}>
         <TextInput
+          ref={importRef}
           testID="wallet-import-input"
-          accessibilityLabel={t('wallets.import_label')}
-          style={[settingsStyles.input, styles.importInput, { fontFamily }]}
+          aria-labelledby={IMPORT_LABEL_ID}
+          style={[settingsStyles.input, styles.importInput, codeField]}
           value={importKeyDraft}
           onChangeText={(text) => root.store.setState({ importKeyDraft: text })}
           placeholder={t('wallets.import_placeholder')}
@@ -123,16 +140,16 @@ export function WalletsTab() {
         testID="wallet-import"
         role="button"
         aria-label={t('wallets.import_btn')}
-        aria-disabled={loading}
-        disabled={loading}
+        {...offButtonProps(loading, () => void importWallet(root))}
         style={[settingsStyles.outlineButton, styles.import, loading && styles.busy]}
-        onPress={() => void importWallet(root)}
       >
         <AppText style={settingsStyles.outlineButtonText}>{t('wallets.import_btn')}</AppText>
       </Pressable>
     </>
   );
 }
+
+const IMPORT_LABEL_ID = 'wallet-import-label';
 
 const NAME_PROBLEMS: Readonly<Record<NameProblem | 'failed', string>> = {
   empty: 'contacts.problem_empty',
@@ -187,16 +204,20 @@ const styles = StyleSheet.create({
   problem: { color: colors.red, fontSize: 13, marginTop: 4 },
   showKey: { paddingHorizontal: 12, paddingVertical: 12 },
   showKeyText: { color: colors.red, fontSize: 14 },
+  // The border is unseen on the green; where the system takes the background away it keeps the
+  // button's outline.
   create: {
     marginTop: 8,
     alignItems: 'center',
-    paddingVertical: 14,
+    paddingVertical: 12,
     borderRadius: 12,
+    borderWidth: 2,
+    borderColor: 'transparent',
     backgroundColor: colors.accent,
   },
   createText: { color: colors.bg, fontSize: 16 },
   busy: { opacity: 0.6 },
-  importRow: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 16 },
+  importRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   // Shrinks below its text's width, so the toggle stays on screen at any zoom.
   importInput: { flex: 1, minWidth: 0 },
   showTyped: {

@@ -11,9 +11,22 @@ export function clearScreenTitle(node: unknown): void {
   if (currentTitle === node) currentTitle = null;
 }
 
-/** Focuses the current screen's title. */
+/** A control that takes the new screen's first focus in place of its title, once. */
+let instead: unknown = null;
+
+/**
+ * Gives the first focus of the screen being drawn to this control instead of its title: a screen
+ * opened to type into one field (the import key) opens with that field focused.
+ */
+export function focusInsteadOfTitle(node: unknown): void {
+  instead = node;
+}
+
+/** Focuses the current screen's title, or the control asked for in its place. */
 export function focusScreenTitle(): void {
-  moveFocusTo(currentTitle);
+  const target = instead ?? currentTitle;
+  instead = null;
+  moveFocusTo(target);
 }
 
 /**

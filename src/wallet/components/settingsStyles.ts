@@ -16,8 +16,14 @@ export const settingsStyles = StyleSheet.create({
     ...surface,
     marginBottom: 8,
   },
-  /** The green frame of the chosen row. */
-  frameChosen: { borderColor: colors.accent },
+  /**
+   * The green frame of the chosen row, twice as thick: where the system draws in its own few
+   * colours every frame turns one colour, and the chosen one is still told by its width. The
+   * negative margin keeps the row's size.
+   */
+  frameChosen: { borderColor: colors.accent, borderWidth: 2, margin: -1, marginBottom: 7 },
+  /** The visible name over a text field. */
+  fieldLabel: { color: colors.muted, fontSize: 14, marginTop: 16, marginBottom: 6 },
   /** A text field; its top gap is the tab's own. */
   input: {
     color: colors.text,

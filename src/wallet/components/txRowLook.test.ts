@@ -2,7 +2,7 @@ import { colors } from '@/wallet/theme';
 
 import { createTranslator } from '@/i18n';
 
-import { amountOf, statusText, txRowLook } from './txRowLook';
+import { amountOf, statusText, txRowLook, typeText } from './txRowLook';
 
 const ME = 'kuvme000000000000000000000000000000000000000';
 
@@ -15,6 +15,21 @@ describe('statusText', () => {
     ['failed', 'failed'],
   ])('shows %p as %p', (status, shown) => {
     expect(statusText(createTranslator('es'), status)).toBe(shown);
+  });
+});
+
+describe('typeText', () => {
+  it.each([
+    ['mining', 'Minería'],
+    ['reward', 'Recompensa'],
+    ['transfer', 'Transferencia'],
+    ['send', 'Envío'],
+    // A word the network may add later shows as it came; none shows as nothing.
+    ['staking', 'staking'],
+    ['toString', 'toString'],
+    [undefined, ''],
+  ])('shows %p as %p', (type, shown) => {
+    expect(typeText(createTranslator('es'), type)).toBe(shown);
   });
 });
 

@@ -32,6 +32,24 @@ export function statusText(t: Translator, status: unknown): string {
   return text === PENDING_STATUS ? t('status.pending') : text;
 }
 
+/** The record types the network and the journal write, each with its text in the catalogue. */
+const TYPE_TEXTS: Readonly<Record<string, string>> = {
+  mining: 'tx.type_mining',
+  reward: 'tx.type_reward',
+  transfer: 'tx.type_transfer',
+  send: 'tx.type_send',
+};
+
+/**
+ * The record's type as shown: a type the app knows in the app's language, any other word as the
+ * node gave it, and the empty text for none.
+ */
+export function typeText(t: Translator, type: unknown): string {
+  const text = textOf(type);
+  const key = Object.hasOwn(TYPE_TEXTS, text) ? TYPE_TEXTS[text] : undefined;
+  return key ? t(key) : text;
+}
+
 export interface TxRowLook {
   outgoing: boolean;
   reward: boolean;

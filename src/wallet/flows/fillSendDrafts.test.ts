@@ -2,7 +2,8 @@ import type { WalletState } from '@/wallet/state/WalletState';
 import { createTranslator } from '@/i18n';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 
-import { editRecipient, openPaymentLink, watchPaymentLinks } from './fillSendDrafts';
+import { editRecipient, openPaymentLink } from './fillSendDrafts';
+import { watchPaymentLinks } from './watchPaymentLinks';
 import { takeScannedRecipient } from './send';
 
 const ADDR = 'kuv' + 'c'.repeat(40);

@@ -3,6 +3,8 @@ import { decimalMarkOf } from '@/core/format';
 import { isOtherScheme, readPaymentRequest } from '@/core/payment';
 import { pushScreen } from '@/wallet/state/screenStack';
 
+import { REQUEST_START } from './requestStart';
+
 /**
  * Fills the send drafts from a scanned, pasted or opened text. A payment request fills the
  * recipient with its address and, when it names one, the amount; any other text is the recipient,
@@ -37,9 +39,6 @@ export function fillSendDrafts(root: WalletRoot, text: string): boolean {
   return true;
 }
 
-/** A `kuv:` text at the start of the field, which typing alone would reach one key at a time. */
-const REQUEST_START = /^\s*kuv:/i;
-
 /**
  * An edit of the recipient field. Typing writes the text as it is; a paste that puts a payment
  * request into the field (more than one character arriving at once) is read as one, so the amount
@@ -49,6 +48,7 @@ export function editRecipient(root: WalletRoot, text: string): void {
   const before = root.store.getState().recipientDraft;
   const pasted = text.length - before.length > 1;
   if (pasted && REQUEST_START.test(text)) {
+    // Typing alone would reach a `kuv:` text one key at a time, so only a paste is read as a request.
     fillSendDrafts(root, text);
     return;
   }
@@ -63,31 +63,4 @@ export function openPaymentLink(root: WalletRoot, url: string): void {
   if (!REQUEST_START.test(url)) return;
   if (!fillSendDrafts(root, url)) return;
   root.store.setState({ ...pushScreen(root.store.getState(), 'send'), sendScannerOpen: false });
-}
-
-/**
- * Follows the links the system hands the app: the one that started it and each one after. Gives
- * the stop, for the root's end. A platform that cannot tell simply opens no link.
- */
-export function watchPaymentLinks(root: WalletRoot): () => void {
-  const { links, logger } = root.platform;
-  let live = true;
-  links
-    .initialUrl()
-    .then((url) => {
-      if (live && url) openPaymentLink(root, url);
-    })
-    .catch((err: unknown) => logger.warn('Could not read the link the app was opened with', err));
-  let stop = () => {};
-  try {
-    stop = links.subscribe((url) => {
-      if (live) openPaymentLink(root, url);
-    });
-  } catch (err) {
-    logger.warn('Could not listen for app links', err);
-  }
-  return () => {
-    live = false;
-    stop();
-  };
 }

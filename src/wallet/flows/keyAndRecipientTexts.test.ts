@@ -42,7 +42,7 @@ async function sendOf(text: string): Promise<string> {
   });
   await send(root);
   const message = platform.dialogsShown[0]?.message;
-  if (message === t('send.error_invalid')) return 'refused';
+  if (message === t('send.error_recipient')) return 'refused';
   return message === t('send.insufficient') ? 'passed' : `other: ${message}`;
 }
 

@@ -7,7 +7,7 @@ import type { FakePlatform } from '@/testing/fakePlatform';
 import { makeTestRoot } from '@/testing/makeTestRoot';
 import { until } from '@/testing/until';
 
-import { activateNode, addNodeFromDraft, removeNodeAt } from './nodeSettings';
+import { activateNode, addNodeFromDraft, isWebAddress, removeNodeAt } from './nodeSettings';
 
 /** A root whose store runs the node-count trigger, as the app's does, when asked to. */
 function setup(state: Partial<WalletState>, { withTrigger = false } = {}) {
@@ -52,14 +52,34 @@ describe('adding a node', () => {
     expect(activeWrites(platform)).toEqual([DEAD_URL, DEAD_URL]);
   });
 
-  it('appends any text, duplicates too, without a name or latency', async () => {
-    const { root } = setup({
-      nodeUrlDraft: DEAD_URL,
+  it('appends any other text, without a name or latency, and refuses a URL the list holds', async () => {
+    const { root, platform } = setup({
+      nodeUrlDraft: ` ${DEAD_URL} `,
       nodes: [{ url: DEAD_URL, name: 'Main', lastLatency: 50 }],
       activeNodeUrl: DEAD_URL,
     });
-    await addNodeFromDraft(root);
-    expect(root.store.getState().nodes).toEqual([{ url: DEAD_URL, name: 'Main', lastLatency: 50 }, { url: DEAD_URL }]);
+    expect(await addNodeFromDraft(root)).toBe('known');
+    expect(root.store.getState().nodes).toEqual([{ url: DEAD_URL, name: 'Main', lastLatency: 50 }]);
+    // The field keeps the text, to be mended; nothing was written.
+    expect(root.store.getState().nodeUrlDraft).toBe(` ${DEAD_URL} `);
+    expect(platform.kvData.has(STORAGE_KEYS.NODES)).toBe(false);
+
+    root.store.setState({ nodeUrlDraft: 'my node at home' });
+    expect(await addNodeFromDraft(root)).toBe('added');
+    expect(root.store.getState().nodes).toEqual([
+      { url: DEAD_URL, name: 'Main', lastLatency: 50 },
+      { url: 'my node at home' },
+    ]);
+  });
+
+  it.each([
+    ['http://192.168.1.50:3456', true],
+    ['https://node.example', true],
+    ['my node at home', false],
+    ['ftp://node.example', false],
+    ['http://', false],
+  ])('tells whether %p is a web address', (url, web) => {
+    expect(isWebAddress(url)).toBe(web);
   });
 
   it('makes the fastest answering node of the whole list active, and the trigger records its latency', async () => {

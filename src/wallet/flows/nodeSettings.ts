@@ -72,14 +72,28 @@ export async function removeNodeAt(root: WalletRoot, index: number): Promise<voi
 }
 
 /**
- * Appends the typed URL (trimmed; any non-empty text, duplicates too) to the list as stored now,
- * makes it active when none is, then races the whole list and makes the winner active, also when
- * it already is. The node-count trigger races as well; whichever race ends later decides.
+ * Appends the typed URL (trimmed; any non-empty text) to the list as stored now, makes it active
+ * when none is, then races the whole list and makes the winner active, also when it already is.
+ * The node-count trigger races as well; whichever race ends later decides. A URL the list holds
+ * already is refused, the field keeping it, so the same node is not listed twice unnoticed.
  */
-export async function addNodeFromDraft(root: WalletRoot): Promise<void> {
-  const url = root.store.getState().nodeUrlDraft.trim();
-  if (!url) return;
+export async function addNodeFromDraft(root: WalletRoot): Promise<'added' | 'empty' | 'known'> {
+  const { nodeUrlDraft, nodes } = root.store.getState();
+  const url = nodeUrlDraft.trim();
+  if (!url) return 'empty';
+  if (nodes.some((node) => node.url === url)) return 'known';
   await addNode(root, url, () => root.store.setState({ nodeUrlDraft: '' }));
+  return 'added';
+}
+
+/** Whether a listed node's text is a web address the app can ask: http or https with a host. */
+export function isWebAddress(url: string): boolean {
+  try {
+    const parsed = new URL(url);
+    return (parsed.protocol === 'http:' || parsed.protocol === 'https:') && parsed.host !== '';
+  } catch {
+    return false;
+  }
 }
 
 /**

@@ -107,7 +107,8 @@ describe('send: the checks before any request', () => {
   });
   afterAll(() => server.close());
 
-  // Each row breaks several rules at once, so only the right order gives its dialog.
+  // Each row breaks several rules at once, so only the right order gives its dialog. The invalid
+  // input's message names the field to mend, or both when both are.
   it.each<[string, Partial<WalletState>, string, string | undefined]>([
     [
       'empty recipient, no wallet, huge amount',
@@ -115,20 +116,20 @@ describe('send: the checks before any request', () => {
       'error',
       'send.error_invalid',
     ],
-    ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_invalid'],
+    ['blank recipient', { recipientDraft: '   ' }, 'error', 'send.error_recipient'],
     // Another coin's request is not a recipient of this one, whatever it pays.
     [
       'a bitcoin request',
       { recipientDraft: 'bitcoin:1BoatSLRHtKNngkdXEeobR76b53LETtpyT?amount=5' },
       'error',
-      'send.error_invalid',
+      'send.error_recipient',
     ],
-    ['an ethereum address URI', { recipientDraft: 'ethereum:0xabc' }, 'error', 'send.error_invalid'],
-    ['a web+kuv link', { recipientDraft: `web+kuv:${RECIPIENT}` }, 'error', 'send.error_invalid'],
-    ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_invalid'],
-    ['empty amount', { amountDraft: '' }, 'error', 'send.error_invalid'],
-    ['zero', { amountDraft: '0.000' }, 'error', 'send.error_invalid'],
-    ['negative', { amountDraft: '-3' }, 'error', 'send.error_invalid'],
+    ['an ethereum address URI', { recipientDraft: 'ethereum:0xabc' }, 'error', 'send.error_recipient'],
+    ['a web+kuv link', { recipientDraft: `web+kuv:${RECIPIENT}` }, 'error', 'send.error_recipient'],
+    ['no amount and no wallet', { amountDraft: 'abc', selectedAddress: null }, 'error', 'send.error_amount'],
+    ['empty amount', { amountDraft: '' }, 'error', 'send.error_amount'],
+    ['zero', { amountDraft: '0.000' }, 'error', 'send.error_amount'],
+    ['negative', { amountDraft: '-3' }, 'error', 'send.error_amount'],
     [
       'no wallet, amount above any balance',
       { selectedAddress: null, amountDraft: '99999' },
@@ -136,12 +137,12 @@ describe('send: the checks before any request', () => {
       undefined,
     ],
     // Amounts that used to be read loosely, or rounded, are never sent.
-    ['an exponent', { amountDraft: '1e-21' }, 'error', 'send.error_invalid'],
-    ['a number with letters after it', { amountDraft: '5abc' }, 'error', 'send.error_invalid'],
-    ['a decimal comma in English', { amountDraft: '1,5' }, 'error', 'send.error_invalid'],
-    ['a decimal point in French', { amountDraft: '1.5', language: 'fr' }, 'error', 'send.error_invalid'],
-    ['nine decimals', { amountDraft: '0.000000001' }, 'error', 'send.error_invalid'],
-    ['thirty digits', { amountDraft: '123456789012345678901234567890' }, 'error', 'send.error_invalid'],
+    ['an exponent', { amountDraft: '1e-21' }, 'error', 'send.error_amount'],
+    ['a number with letters after it', { amountDraft: '5abc' }, 'error', 'send.error_amount'],
+    ['a decimal comma in English', { amountDraft: '1,5' }, 'error', 'send.error_amount'],
+    ['a decimal point in French', { amountDraft: '1.5', language: 'fr' }, 'error', 'send.error_amount'],
+    ['nine decimals', { amountDraft: '0.000000001' }, 'error', 'send.error_amount'],
+    ['thirty digits', { amountDraft: '123456789012345678901234567890' }, 'error', 'send.error_amount'],
     [
       'a French amount just above the balance',
       { amountDraft: '20,0001', language: 'fr' },

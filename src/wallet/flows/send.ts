@@ -116,6 +116,18 @@ async function postTransfer(root: WalletRoot, from: string, to: string, amount: 
   return { kind: 'unconfirmed' };
 }
 
+/** Which of the send screen's two fields keeps a transfer from going out as typed. */
+export function wrongSendFields(s: Pick<WalletState, 'recipientDraft' | 'amountDraft' | 'language'>): {
+  recipient: boolean;
+  amount: boolean;
+} {
+  const recipient = s.recipientDraft.trim();
+  return {
+    recipient: !recipient || hasHiddenCharacters(recipient) || isOtherScheme(recipient),
+    amount: readAmountDraft(s).kind !== 'amount',
+  };
+}
+
 /**
  * Sends coins from the selected wallet to the recipient draft. Never fails outward: every outcome
  * ends in a dialog. The sender and the balance are fixed when the checks pass, so a selection
@@ -134,10 +146,13 @@ export async function send(root: WalletRoot, again?: SendAgain): Promise<void> {
   const reading = readAmountDraft(start);
   const recipient = start.recipientDraft.trim();
   // Characters that do not show can make one address look like another: refuse them outright.
-  if (!recipient || hasHiddenCharacters(recipient) || isOtherScheme(recipient) || reading.kind !== 'amount') {
-    dialog('error', 'send.error_invalid');
+  const wrong = wrongSendFields(start);
+  if (wrong.recipient || wrong.amount) {
+    // The message names the field to mend; the screen marks it.
+    dialog('error', wrong.recipient ? (wrong.amount ? 'send.error_invalid' : 'send.error_recipient') : 'send.error_amount');
     return;
   }
+  if (reading.kind !== 'amount') return;
   // Confirm stays off until a look-alike or a text that is no Kuv address is ticked as checked.
   if (!recipientCleared(start)) return;
   const amount = reading.value;

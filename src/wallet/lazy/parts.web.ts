@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import type { QrCodeProps } from '@/wallet/components/QrCode';
 import { colors } from '@/wallet/theme';
+import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import { completeEnglish, prefetchCatalogues } from '@/i18n/catalogues';
 
 import { QrCameraView } from './cameraView.web';
@@ -12,7 +13,7 @@ import { securityFlows } from './securityFlows.web';
 /**
  * The parts the home screen does not need, each in a chunk of its own so the start-up bundle
  * stays small: the send, receive, scanner, history, settings and lock screens, the transaction
- * details and contacts sheets, the passphrase prompt and the QR drawing (the camera view with the
+ * details and contacts sheets, the dialogs, the passphrase prompt and the QR drawing (the camera view with the
  * QR decoder, which both camera sheets show, is ./cameraView). Import them from here, never from
  * their own files, or they land in the start-up bundle again. A module that two of these chunks
  * share goes into a common chunk that loads at start, so keep each heavy module behind one of
@@ -51,10 +52,25 @@ export const QrCode = part(() => import('@/wallet/components/QrCode').then((m) =
 export const SendScreen = part(() => import('@/wallet/screens/SendScreen').then((m) => m.SendScreen), BlankScreen);
 // Opened over the send screen or the details sheet; nothing is drawn while it arrives.
 export const ContactsSheet = part(() => import('@/wallet/components/ContactsSheet').then((m) => m.ContactsSheet));
+// Drawn over the screen while a dialog is up; nothing is drawn while it arrives, and the dialog
+// waits in the queue meanwhile.
+export const DialogHost = part(() => import('@/wallet/components/DialogHost').then((m) => m.DialogHost));
 export const SettingsScreen = part(
   () => import('@/wallet/screens/SettingsScreen').then((m) => m.SettingsScreen),
   BlankScreen,
 );
+
+/** Home's "Create Wallet": the flow rides with the wallets tab, which creates wallets too. */
+export const createWallet = (root: WalletRoot): Promise<void> =>
+  Promise.all([import('@/wallet/screens/SettingsScreen'), completeEnglish()]).then(([screen]) =>
+    screen.createNewWallet(root),
+  );
+
+/** A `kuv:` link's flow rides with the send screen it opens (see SendScreen). */
+export const openPaymentLink = (root: WalletRoot, url: string): Promise<void> =>
+  Promise.all([import('@/wallet/screens/SendScreen'), completeEnglish()]).then(([screen]) =>
+    screen.openPaymentLink(root, url),
+  );
 
 const PARTS: readonly { preload(): Promise<unknown> }[] = [
   SendScreen,
@@ -68,6 +84,7 @@ const PARTS: readonly { preload(): Promise<unknown> }[] = [
   PassphrasePrompt,
   QrCode,
   QrCameraView,
+  DialogHost,
 ];
 
 /**

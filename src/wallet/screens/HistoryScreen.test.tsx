@@ -8,7 +8,7 @@ import { changeText, press, renderScreen } from '@/testing/renderScreen';
 
 import { HistoryScreen } from './HistoryScreen';
 
-jest.mock('@/wallet/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => {}) }));
+jest.mock('@/wallet/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => true) }));
 
 const ME = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
 const OTHER = 'kuvcccccccccc22222222222222222222222dddd';
@@ -58,7 +58,7 @@ describe('HistoryScreen', () => {
         { id: 'n2', type: 'send', from: ME, to: '', amount: 0, timestamp: 0, status: 'pending' },
       ],
     });
-    expect(at('tx-row-0-title')).toHaveTextContent('SENT · send');
+    expect(at('tx-row-0-title')).toHaveTextContent('SENT · Send');
     expect(at('tx-row-0-detail')).toHaveTextContent('kuvccccccc…dddd');
     expect(at('tx-row-0-time')).toHaveTextContent(new Date(ts).toLocaleString());
     expect(at('tx-row-0-amount')).toHaveTextContent('-1.25');

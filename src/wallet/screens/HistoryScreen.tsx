@@ -32,7 +32,6 @@ export function HistoryScreen() {
     <ScreenFrame title={t('history.title')} testID="screen-history">
       <FlatList
         testID="history-list"
-        accessibilityLabel={t('history.title')}
         data={shown}
         keyExtractor={(_, i) => keys[i]}
         renderItem={({ item, index }) => (

@@ -11,7 +11,7 @@ import { press, renderScreen } from '@/testing/renderScreen';
 
 import { HomeScreen } from './HomeScreen';
 
-jest.mock('@/wallet/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => {}) }));
+jest.mock('@/wallet/flows/refreshNow', () => ({ refreshNow: jest.fn(async () => true) }));
 
 const ME = 'kuvaaaaaaaa1111111111111111111111111bbbbbb';
 const OTHER = 'kuvcccccccc2222222222222222222222222dddd';
@@ -34,6 +34,35 @@ const tx = (over: Partial<TxRecord>): TxRecord => ({
 });
 
 describe('HomeScreen', () => {
+  it('with no wallet offers Create Wallet, which runs the creation, and Import Wallet, which opens the wallets tab', async () => {
+    const { root, platform } = await renderHome();
+    await press(screen.getByTestId('home-create-wallet'), root);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    expect(platform.dialogsShown.at(-1)?.title).toContain('SAVE YOUR PRIVATE KEY');
+    platform.press('⚠️ SAVE YOUR PRIVATE KEY NOW', 'Cancel');
+    await act(() => root.store.settled());
+
+    await press(screen.getByTestId('home-import-wallet'), root);
+    const s = root.store.getState();
+    expect([s.currentScreen, s.previousScreens, s.settingsTab]).toEqual(['settings', ['home'], 'wallets']);
+  });
+
+  it('offers no first step once a wallet is there', async () => {
+    await renderHome({ selectedAddress: ME, wallets: [{ address: ME, createdAt: 1 }] });
+    expect(screen.queryByTestId('home-first-steps')).toBeNull();
+  });
+
+  it('says under the heading when a refresh reached no node, and clears it when one answers', async () => {
+    const { root } = await renderHome({ selectedAddress: ME });
+    const status = screen.getByTestId('home-refresh-status');
+    expect(status.props['aria-live']).toBe('polite');
+    jest.mocked(refreshNow).mockResolvedValueOnce(false);
+    await press(screen.getByTestId('home-refresh'), root);
+    expect(screen.getByTestId('home-refresh-unreached')).toHaveTextContent('The nodes could not be reached.');
+    await press(screen.getByTestId('home-refresh'), root);
+    expect(screen.queryByTestId('home-refresh-unreached')).toBeNull();
+  });
+
   it('with no wallet shows a zero balance, no address and no time, and the address does nothing', async () => {
     const { platform } = await renderHome();
     expect(textOf('home-balance')).toHaveTextContent('0.00 KUV');
@@ -109,7 +138,7 @@ describe('HomeScreen', () => {
         tx({ type: 'send', from: ME, to: OTHER, status: 'pending' }),
       ],
     });
-    expect(textOf('tx-row-0-title')).toHaveTextContent('send');
+    expect(textOf('tx-row-0-title')).toHaveTextContent('Send');
     expect(textOf('tx-row-0-detail')).toHaveTextContent('kuvccccc…dddd');
     expect(textOf('tx-row-0-amount')).toHaveTextContent('-2.50');
     expect(colourOf('tx-row-0-amount')).toBe(colors.red);

@@ -1,16 +1,18 @@
 import { useDeferredValue, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { decorative } from '@/wallet/components/a11y';
 import { AppText } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
 import { HIDDEN_AMOUNT, useHideBalances } from '@/wallet/components/hiddenAmount';
+import { offButtonProps } from '@/wallet/components/offButtonProps';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { TxListHead } from '@/wallet/components/TxListHead';
 import { TxRow, txRowKeys } from '@/wallet/components/TxRow';
 import { useLeftToRight } from '@/wallet/components/useLeftToRight';
-import { TxDetailsSheet } from '@/wallet/lazy/parts';
+import { createWallet, TxDetailsSheet } from '@/wallet/lazy/parts';
 import { copyAddress } from '@/wallet/flows/copyAddress';
+import { openImport } from '@/wallet/flows/openImport';
 import { toggleHideBalances } from '@/wallet/flows/hideBalances';
 import { useT, useWalletRoot, useWalletSelector } from '@/wallet/state/WalletContext';
 import { selectedSyncTime, shownBalance, type ScreenName } from '@/wallet/state/WalletState';
@@ -23,6 +25,7 @@ import { pushScreen } from '@/wallet/state/screenStack';
 /** A fixed rate of 1.5 US dollars per coin. */
 const USD_PER_KUV = 1.5;
 const RECENT_COUNT = 8;
+const NARROW_BELOW = 360;
 
 /**
  * The balance card, the three actions and the most recent transactions. Each part draws from
@@ -59,9 +62,45 @@ export function HomeScreen() {
           style={styles.recentHead}
         />
         <RecentTxs emptyText={t('home.no_tx')} onPress={setDetailsOf} />
+        <FirstSteps />
       </ScrollView>
       {detailsOf ? <TxDetailsSheet tx={detailsOf} onClose={() => setDetailsOf(null)} /> : null}
     </ScreenFrame>
+  );
+}
+
+/**
+ * With no wallet yet, the first step: create one, or import one by its key. Both run the flows the
+ * wallets tab runs; import opens that tab with its key field focused.
+ */
+function FirstSteps() {
+  const root = useWalletRoot();
+  const t = useT();
+  const none = useWalletSelector((s) => s.wallets.length === 0 && s.selectedAddress === null);
+  const loading = useWalletSelector((s) => s.loading);
+  if (!none) return null;
+  return (
+    <View style={styles.firstSteps} testID="home-first-steps">
+      <Pressable
+        testID="home-create-wallet"
+        role="button"
+        aria-label={t('home.create_wallet')}
+        aria-busy={loading}
+        {...offButtonProps(loading, () => void createWallet(root))}
+        style={[styles.firstStep, styles.firstStepMain, loading && styles.busy]}
+      >
+        <AppText style={styles.firstStepMainText}>{t('home.create_wallet')}</AppText>
+      </Pressable>
+      <Pressable
+        testID="home-import-wallet"
+        role="button"
+        aria-label={t('home.import_wallet')}
+        onPress={() => openImport(root)}
+        style={styles.firstStep}
+      >
+        <AppText style={styles.firstStepText}>{t('home.import_wallet')}</AppText>
+      </Pressable>
+    </View>
   );
 }
 
@@ -75,6 +114,8 @@ function BalanceCard() {
   const offline = useWalletSelector((s) => s.nodesUnreachable && s.selectedAddress !== null);
   const hidden = useHideBalances();
   const ltr = useLeftToRight();
+  // A narrow view (a phone at 200 %) takes a smaller balance, so "1138.00" stays on one line.
+  const narrow = useWindowDimensions().width < NARROW_BELOW;
   const shortAddress = selectedAddress ? ltr(shortenMiddle(selectedAddress, 8, 6)) : t('home.no_wallet');
   const coins = hidden ? HIDDEN_AMOUNT : balanceText(balance);
   const dollars = hidden ? HIDDEN_AMOUNT : balanceText(balance === null ? null : balance * USD_PER_KUV);
@@ -91,11 +132,11 @@ function BalanceCard() {
         onPress={() => void toggleHideBalances(root)}
         style={styles.balancePress}
       >
-        <AppText style={[styles.balance, wholeWords]} testID="home-balance">
+        <AppText face="code" style={[styles.balance, narrow && styles.balanceNarrow, wholeWords]} testID="home-balance">
           {ltr(`${coins} KUV`)}
         </AppText>
       </Pressable>
-      <AppText style={[styles.usd, wholeWords]} testID="home-usd">
+      <AppText face="code" style={[styles.usd, wholeWords]} testID="home-usd">
         {t('home.usd', { amount: dollars })}
       </AppText>
       <View style={styles.addressRow}>
@@ -114,7 +155,7 @@ function BalanceCard() {
           onPress={() => void copyAddress(root)}
           style={styles.addressPress}
         >
-          <AppText style={styles.address} numberOfLines={1}>
+          <AppText face={selectedAddress ? 'code' : 'text'} style={styles.address} numberOfLines={1}>
             {shortAddress}
           </AppText>
         </Pressable>
@@ -220,7 +261,8 @@ const styles = StyleSheet.create({
   },
   label: { fontSize: 14, color: colors.muted, letterSpacing: 1 },
   balancePress: { alignSelf: 'flex-start', marginTop: 6 },
-  balance: { fontSize: 40 },
+  balance: { fontSize: 34 },
+  balanceNarrow: { fontSize: 24 },
   usd: { fontSize: 16, color: colors.muted, marginTop: 2 },
   addressRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14, gap: 8 },
   addressPress: { flexShrink: 1 },
@@ -244,4 +286,21 @@ const styles = StyleSheet.create({
   actionLabel: { fontSize: 15, marginTop: 4 },
   recentHead: { marginTop: 24 },
   empty: { fontSize: 15, color: colors.dim, paddingVertical: 16 },
+  firstSteps: { flexDirection: 'row', flexWrap: 'wrap', gap: 12, marginTop: 8 },
+  // The border is unseen on the green; where the system takes the background away it keeps the
+  // button's outline.
+  firstStep: {
+    flexGrow: 1,
+    flexBasis: 140,
+    alignItems: 'center',
+    paddingVertical: 12,
+    paddingHorizontal: 8,
+    borderRadius: 12,
+    borderWidth: 2,
+    borderColor: colors.accent,
+  },
+  firstStepMain: { backgroundColor: colors.accent, borderColor: 'transparent' },
+  firstStepMainText: { color: colors.bg, fontSize: 16, textAlign: 'center' },
+  firstStepText: { color: colors.accent, fontSize: 16, textAlign: 'center' },
+  busy: { opacity: 0.6 },
 });

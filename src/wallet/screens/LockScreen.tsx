@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react
 import { StatusBar } from 'expo-status-bar';
 
 import { AppMark } from '@/wallet/components/AppMark';
-import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
+import { AppText } from '@/wallet/components/AppText';
 import { failureMessage } from '@/wallet/flows/failureMessage';
 import { securityFlows } from '@/wallet/lazy/securityFlows';
 import { useT, useWalletRoot } from '@/wallet/state/WalletContext';
@@ -19,7 +19,6 @@ import { privateFieldProps } from '@/wallet/components/privateFieldProps';
 export function LockScreen() {
   const root = useWalletRoot();
   const t = useT();
-  const fontFamily = useDisplayFontFamily();
   const withPassphrase = root.platform.keyPassphrase !== null;
   const [passphrase, setPassphrase] = useState('');
   const [busy, setBusy] = useState(false);
@@ -53,7 +52,7 @@ export function LockScreen() {
         <TextInput
           testID="lock-passphrase"
           aria-label={t('security.passphrase')}
-          style={[styles.input, { fontFamily }]}
+          style={styles.input}
           value={passphrase}
           onChangeText={setPassphrase}
           placeholder={t('security.passphrase')}

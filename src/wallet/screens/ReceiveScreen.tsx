@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 
-import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
+import { AppText, codeField } from '@/wallet/components/AppText';
+import { settingsStyles } from '@/wallet/components/settingsStyles';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { copyAddress } from '@/wallet/flows/copyAddress';
 import { QrCode as QRCode } from '@/wallet/lazy/parts';
@@ -12,6 +13,7 @@ import { buildPaymentRequest, cleanAmountInput, plainAmount } from '@/core/payme
 import { goHome } from '@/wallet/state/screenStack';
 
 const QR_SIZE = 200;
+const AMOUNT_LABEL_ID = 'receive-amount-label';
 /** Enough for any amount of coins; a longer text only makes the code harder to read. */
 const AMOUNT_MAX_LENGTH = 24;
 
@@ -23,7 +25,6 @@ export function ReceiveScreen() {
   const root = useWalletRoot();
   const { selectedAddress } = useWalletState();
   const t = useT();
-  const fontFamily = useDisplayFontFamily();
   // What the user is about to ask for is purely this screen's own; it is not kept when leaving.
   const [amountDraft, setAmountDraft] = useState('');
   const amount = plainAmount(amountDraft);
@@ -62,18 +63,28 @@ export function ReceiveScreen() {
           onPress={() => void copyAddress(root)}
           style={styles.addressBox}
         >
-          <AppText style={styles.address} numberOfLines={1} adjustsFontSizeToFit testID="receive-address-text">
+          {/* Never cut: the whole address wraps, so it can be checked by eye to its last character. */}
+          <AppText
+            face={selectedAddress ? 'code' : 'text'}
+            style={styles.address}
+            testID="receive-address-text"
+          >
             {selectedAddress ?? t('receive.no_address')}
           </AppText>
           <AppText style={styles.link}>{t('receive.tap_to_copy')}</AppText>
         </Pressable>
 
         {selectedAddress ? (
+          <AppText style={settingsStyles.fieldLabel} nativeID={AMOUNT_LABEL_ID}>
+            {t('receive.amount_label')}
+          </AppText>
+        ) : null}
+        {selectedAddress ? (
           <View style={styles.requestRow}>
             <TextInput
               testID="receive-amount"
-              accessibilityLabel={t('receive.amount_placeholder')}
-              style={[styles.amountInput, { fontFamily }]}
+              aria-labelledby={AMOUNT_LABEL_ID}
+              style={[styles.amountInput, codeField]}
               value={amountDraft}
               onChangeText={(text) => setAmountDraft(cleanAmountInput(text))}
               placeholder={t('receive.amount_placeholder')}
@@ -123,9 +134,10 @@ const styles = StyleSheet.create({
   noWallet: { fontSize: 16, color: colors.dim, paddingVertical: 80 },
   requested: { fontSize: 18, color: colors.accent, marginTop: 14 },
   addressBox: { alignItems: 'center', marginTop: 20, paddingVertical: 12 },
-  address: { fontSize: 15 },
+  // An address has no blanks: it breaks anywhere rather than run past the screen's edge.
+  address: { fontSize: 15, textAlign: 'center', wordBreak: 'break-all' } as TextStyle,
   link: { fontSize: 14, color: colors.accent, marginTop: 6 },
-  requestRow: { flexDirection: 'row', alignItems: 'center', gap: 10, marginTop: 8 },
+  requestRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   amountInput: {
     flex: 1,
     minWidth: 0,

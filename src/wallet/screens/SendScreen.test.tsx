@@ -2,12 +2,15 @@ import { act, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { send } from '@/wallet/flows/send';
+import { moveFocusTo } from '@/platform/focus';
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
 import type { WalletState } from '@/wallet/state/WalletState';
 import { createFakePlatform } from '@/testing/fakePlatform';
 import { changeText, fire, press, renderScreen } from '@/testing/renderScreen';
 
 import { SendScreen } from './SendScreen';
+
+jest.mock('@/platform/focus', () => ({ ...jest.requireActual('@/platform/focus'), moveFocusTo: jest.fn() }));
 
 jest.mock('@/wallet/flows/send', () => ({
   ...jest.requireActual('@/wallet/flows/send'),
@@ -128,12 +131,18 @@ describe('SendScreen', () => {
     expect(send).not.toHaveBeenCalled();
   });
 
-  it('Enter in the amount field sends like the button, keeping the field focused; busy says so', async () => {
-    const { root } = await renderSend();
-    const amount = screen.getByTestId('send-amount');
-    await fire(amount, 'submitEditing');
-    expect(send).toHaveBeenCalledWith(root);
-    expect(amount.props.submitBehavior).toBe('submit');
+  it('Enter in the amount field sends nothing: it moves focus to the summary, which says what Confirm sends', async () => {
+    const { root } = await renderSend({ recipientDraft: 'kuv' + 'ab'.repeat(20), amountDraft: '2' });
+    jest.mocked(moveFocusTo).mockClear();
+    await fire(screen.getByTestId('send-amount'), 'submitEditing');
+    expect(send).not.toHaveBeenCalled();
+    const summary = screen.getByTestId('send-summary');
+    expect(moveFocusTo).toHaveBeenCalledTimes(1);
+    expect(summary.props['aria-label']).toBe(
+      'SUMMARY, Sending 2.00 KUV, To kuvabababa…ababab, First time sending to this address, Fee 0.001 KUV',
+    );
+    expect(summary.props.tabIndex).toBe(-1);
+    // Busy, Confirm stays where focus can rest on it and says so.
     await setDraft(root, { loading: true });
     expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
     expect(screen.getByTestId('send-confirm-spinner').props.accessibilityLabel).toBe('Loading');

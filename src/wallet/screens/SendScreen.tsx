@@ -1,11 +1,12 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { decorative } from '@/wallet/components/a11y';
 import { ContactsSheet } from '@/wallet/lazy/parts';
-import { AppText, useDisplayFontFamily } from '@/wallet/components/AppText';
+import { AppText, codeField } from '@/wallet/components/AppText';
 import { balanceText } from '@/wallet/components/balanceText';
 import { HIDDEN_AMOUNT } from '@/wallet/components/hiddenAmount';
+import { offButtonProps } from '@/wallet/components/offButtonProps';
 import { QrScannerSheet } from '@/wallet/components/QrScannerSheet';
 import { ScreenFrame } from '@/wallet/components/ScreenFrame';
 import { SendSummary } from '@/wallet/components/SendSummary';
@@ -19,14 +20,19 @@ import {
   recipientNeedsCheck,
   recipientNoteOf,
   send,
+  wrongSendFields,
 } from '@/wallet/flows/send';
 import { useT, useWalletRoot, useWalletState } from '@/wallet/state/WalletContext';
 import { currentBalance, shownBalance } from '@/wallet/state/WalletState';
 import { colors, surface, wholeWords } from '@/wallet/theme';
 import { decimalMarkOf, type AmountProblem } from '@/core/format';
+import { moveFocusTo } from '@/platform/focus';
 import { glyphText } from '@/platform/glyphFallback';
 import { goHome } from '@/wallet/state/screenStack';
 import { privateFieldProps } from '@/wallet/components/privateFieldProps';
+
+// A `kuv:` link opens this screen, so the flow that reads one comes in this screen's chunk.
+export { openPaymentLink } from '@/wallet/flows/fillSendDrafts';
 
 const PRESETS = [1, 5, 10] as const;
 
@@ -36,7 +42,6 @@ export function SendScreen() {
   const root = useWalletRoot();
   const { store } = root;
   const state = useWalletState();
-  const fontFamily = useDisplayFontFamily();
   const shown = shownBalance(state);
   const mark = decimalMarkOf(state.language);
   const reading = readAmountDraft(state);
@@ -54,6 +59,14 @@ export function SendScreen() {
 
   // Whether the contacts sheet is open: a view over the screen, not wallet state.
   const [contactsOpen, setContactsOpen] = useState(false);
+  // Once Confirm has been pressed, the fields that stop the transfer are marked until mended.
+  const [tried, setTried] = useState(false);
+  const wrong = tried ? wrongSendFields(state) : { recipient: false, amount: false };
+  const confirm = () => {
+    setTried(true);
+    void send(root);
+  };
+  const summaryRef = useRef<View>(null);
 
   useEffect(() => {
     void queryCameraPermission(root);
@@ -67,7 +80,8 @@ export function SendScreen() {
           <TextInput
             testID="send-recipient"
             aria-label={t('send.recipient_label')}
-            style={[styles.input, styles.recipientInput, { fontFamily }]}
+            aria-invalid={wrong.recipient}
+            style={[styles.input, styles.recipientInput, codeField]}
             value={state.recipientDraft}
             onChangeText={(text) => editRecipient(root, text)}
             placeholder={t('send.recipient_placeholder')}
@@ -101,23 +115,30 @@ export function SendScreen() {
           <TextInput
             testID="send-amount"
             aria-label={t('send.amount_a11y')}
-            style={[styles.amountInput, { fontFamily }]}
+            aria-invalid={wrong.amount || problem !== null}
+            aria-describedby={problem ? AMOUNT_PROBLEM_ID : undefined}
+            style={[styles.amountInput, codeField]}
             value={state.amountDraft}
             onChangeText={(text) => store.setState({ amountDraft: text })}
             placeholder={`0${mark}00`}
             placeholderTextColor={colors.dim}
             keyboardType="decimal-pad"
             textAlign="center"
-            returnKeyType="send"
-            // Enter in the amount does what the confirm button does. The field keeps focus, so it
-            // gets it back when the dialog that follows closes.
-            onSubmitEditing={() => void send(root)}
-            blurOnSubmit={false}
+            returnKeyType="next"
+            // Enter never pays: it moves on to the summary, which is read out with what Confirm
+            // would send. Only the confirm button sends.
+            onSubmitEditing={() => moveFocusTo(summaryRef.current)}
             submitBehavior="submit"
+            blurOnSubmit={false}
           />
           <AppText style={styles.currency}>KUV</AppText>
           {problem ? (
-            <AppText style={styles.problem} testID="send-amount-problem" aria-live="polite">
+            <AppText
+              style={styles.problem}
+              testID="send-amount-problem"
+              aria-live="polite"
+              nativeID={AMOUNT_PROBLEM_ID}
+            >
               {amountProblemText(t, problem, mark)}
             </AppText>
           ) : mark === ',' ? (
@@ -161,6 +182,7 @@ export function SendScreen() {
 
         {showSummary ? (
           <SendSummary
+            ref={summaryRef}
             amount={amount}
             recipient={state.recipientDraft}
             note={recipientNoteOf(state)}
@@ -172,11 +194,11 @@ export function SendScreen() {
           testID="send-confirm"
           role="button"
           aria-label={t('send.confirm')}
-          aria-disabled={confirmOff}
           aria-busy={confirmBusy}
-          disabled={confirmOff}
+          // Focus stays on it while the transfer goes out, and comes back to it from the dialog
+          // that says how it went.
+          {...offButtonProps(confirmOff, confirm)}
           style={[styles.confirm, confirmOff && styles.confirmBusy]}
-          onPress={() => void send(root)}
         >
           {confirmBusy ? (
             <ActivityIndicator color={colors.bg} testID="send-confirm-spinner" accessibilityLabel={t('a11y.loading')} />
@@ -208,6 +230,8 @@ export function SendScreen() {
     </ScreenFrame>
   );
 }
+
+const AMOUNT_PROBLEM_ID = 'send-amount-problem-text';
 
 const AMOUNT_PROBLEMS: Readonly<Record<AmountProblem, string>> = {
   form: 'send.amount_problem_form',
@@ -284,11 +308,15 @@ const styles = StyleSheet.create({
     backgroundColor: colors.card,
   },
   presetText: { fontSize: 15 },
+  // The border is unseen on the green; where the system takes the background away it keeps the
+  // button's outline.
   confirm: {
     marginTop: 24,
     backgroundColor: colors.accent,
     borderRadius: 14,
-    paddingVertical: 16,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    paddingVertical: 14,
     alignItems: 'center',
   },
   confirmBusy: { opacity: 0.7 },

@@ -52,6 +52,10 @@ describe('SettingsScreen segments', () => {
     expect(root.store.getState().settingsTab).toBe('danger');
     expect(styleOf('settings-tab-danger').backgroundColor).toBe('#ef4444');
     expect(segmentLabelColour('danger')).toBe('#ffffff');
+    // White on that red reads at 3.76:1, enough for large text only: 18.66 px bold and up.
+    const label = StyleSheet.flatten(screen.getByTestId('settings-tab-danger-label').props.style);
+    expect(label.fontSize).toBeGreaterThanOrEqual(18.66);
+    expect(label.fontWeight).toBe('bold');
     await pressId(root, 'settings-done');
     expect(root.store.getState().currentScreen).toBe('home');
     view.unmount();
@@ -265,6 +269,13 @@ describe('wallets tab', () => {
       '#22c55e',
       colors.cardBorder,
     ]);
+    // Told apart by the frame's width too, which a forced palette keeps.
+    expect([styleOf('wallet-frame-0').borderWidth, styleOf('wallet-frame-1').borderWidth]).toEqual([2, 1]);
+    // Named by what it shows, in order, then whether it is the selected one.
+    expect(screen.getByTestId('wallet-row-0').props.accessibilityLabel).toBe(
+      `${A.slice(0, 8)}…${A.slice(-6)}, 3.46 KUV, selected`,
+    );
+    expect(screen.getByTestId('wallet-row-1').props.accessibilityLabel).toBe(`${B.slice(0, 8)}…${B.slice(-6)}, — KUV`);
     await pressId(root, 'wallet-row-1');
     expect(root.store.getState()).toMatchObject({ selectedAddress: B, currentScreen: 'home' });
   });

@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { AppText } from '@/wallet/components/AppText';
 import { DangerTab } from '@/wallet/components/DangerTab';
@@ -24,6 +24,10 @@ const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
   security: SecurityTab,
 };
 
+
+// Home's "Create Wallet" runs the wallets tab's flow, so it comes in this screen's chunk.
+export { createNewWallet } from '@/wallet/flows/createNewWallet';
+
 /** Nodes, language, wallets, the danger zone and security; the chosen tab stays when the screen is left. */
 export function SettingsScreen() {
   const t = useT();
@@ -31,33 +35,43 @@ export function SettingsScreen() {
   const { settingsTab } = useWalletState();
   const Content = TAB_CONTENT[settingsTab] ?? NodesTab;
   useClearImportDraftOnLeave();
+  // On a short view (any screen at 400 %) fixed segments and a fixed Done would leave the tab's
+  // content no room at all: there they scroll with it.
+  const short = useWindowDimensions().height < SHORT_BELOW;
+  const done = (
+    <View style={styles.footer}>
+      <Pressable
+        testID="settings-done"
+        accessibilityRole="button"
+        accessibilityLabel={t('wallets.done')}
+        style={styles.done}
+        onPress={() => store.setState(goHome())}
+      >
+        <AppText style={styles.doneText}>{t('wallets.done')}</AppText>
+      </Pressable>
+    </View>
+  );
   return (
     <ScreenFrame title={t('settings.title')} releasesSplash={true} testID="screen-settings">
-      <SettingsTabs />
-      <ScrollView
-        style={styles.scroll}
-        contentContainerStyle={styles.content}
-        keyboardShouldPersistTaps="handled"
-        testID={`settings-content-${settingsTab}`}
-        role="tabpanel"
-        aria-labelledby={settingsTabId(settingsTab)}
-      >
-        <Content />
-      </ScrollView>
-      <View style={styles.footer}>
-        <Pressable
-          testID="settings-done"
-          accessibilityRole="button"
-          accessibilityLabel={t('wallets.done')}
-          style={styles.done}
-          onPress={() => store.setState(goHome())}
+      {short ? null : <SettingsTabs />}
+      <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
+        {short ? <SettingsTabs /> : null}
+        <View
+          style={styles.content}
+          testID={`settings-content-${settingsTab}`}
+          role="tabpanel"
+          aria-labelledby={settingsTabId(settingsTab)}
         >
-          <AppText style={styles.doneText}>{t('wallets.done')}</AppText>
-        </Pressable>
-      </View>
+          <Content />
+        </View>
+        {short ? done : null}
+      </ScrollView>
+      {short ? null : done}
     </ScreenFrame>
   );
 }
+
+const SHORT_BELOW = 480;
 
 const styles = StyleSheet.create({
   scroll: { flex: 1 },
