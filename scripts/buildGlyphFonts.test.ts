@@ -2,6 +2,8 @@ import { readdirSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 
 import { translations } from '../src/i18n/translations/translations';
+import { CODE_FAMILY, SIGN_FAMILIES } from '../src/platform/glyphFamilies';
+import { GLYPH_FONT_ASSETS } from '../src/platform/glyphFontAssets';
 import { GLYPH_FONTS, UNCOVERED_GLYPHS } from '../src/platform/glyphFonts';
 
 import { fontCodePoints } from './fontCmap';
@@ -46,6 +48,12 @@ function drawnSigns(): Set<string> {
 
 describe('glyph fonts', () => {
   const listed = GLYPH_FONTS.flatMap((font) => [...font.glyphs]);
+
+  it('are the families the app names, signs in their order and the code face last, each an asset', () => {
+    expect(GLYPH_FONTS.map((font) => font.family)).toEqual([...SIGN_FAMILIES, CODE_FAMILY]);
+    expect(GLYPH_FONTS.filter((font) => font.code).map((font) => font.family)).toEqual([CODE_FAMILY]);
+    expect(Object.keys(GLYPH_FONT_ASSETS).sort()).toEqual(GLYPH_FONTS.map((font) => font.family).sort());
+  });
 
   it('list every sign the app draws, each once', () => {
     const missing = [...drawnSigns()].filter((ch) => !listed.includes(ch) && !UNCOVERED_GLYPHS.includes(ch));

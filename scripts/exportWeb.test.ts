@@ -25,6 +25,8 @@ const BUNDLE = [
   '__r(0);',
 ].join('\n');
 
+const EXTRA = { nodeUrls: ['http://127.0.0.1:1', 'http://127.0.0.1:2', 'http://127.0.0.1:3'] };
+
 describe('finishing the web build after expo export', () => {
   let dir: string;
   beforeEach(async () => {
@@ -37,8 +39,9 @@ describe('finishing the web build after expo export', () => {
   afterEach(() => rm(dir, { recursive: true, force: true }));
 
   it('cuts the entry, hints every start-up script, and declares the fonts and the shell in the page', async () => {
-    finishWebBuild(dir);
+    finishWebBuild(dir, EXTRA);
     const html = await readFile(join(dir, 'index.html'), 'utf8');
+    expect(html).toContain(`<head><script type="application/json" id="kuv-build-extra">${JSON.stringify(EXTRA)}</script>`);
     const scripts = startScripts(html).filter((src) => src.startsWith(JS));
     // The root's part, with Metro's runtime in front, and the drawing code's.
     expect(scripts).toHaveLength(2);
@@ -51,8 +54,8 @@ describe('finishing the web build after expo export', () => {
 
   it('stops with the reason when the entry is not a bundle it can cut, and writes no shell', async () => {
     await writeFile(join(dir, ENTRY), '(function(){ /* not Metro */ })();');
-    expect(() => finishWebBuild(dir)).toThrow(StartBundleError);
-    expect(() => finishWebBuild(dir)).toThrow(/no line starts a module definition/);
+    expect(() => finishWebBuild(dir, EXTRA)).toThrow(StartBundleError);
+    expect(() => finishWebBuild(dir, EXTRA)).toThrow(/no line starts a module definition/);
     expect(existsSync(join(dir, 'sw.js'))).toBe(false);
     expect(await readFile(join(dir, 'index.html'), 'utf8')).toBe(PAGE);
   });

@@ -1,6 +1,7 @@
 import { execFileSync } from 'node:child_process';
 import { resolve } from 'node:path';
 
+import { publicExtra, writeBuildExtra } from './buildExtra';
 import { markStartScripts } from './compileHints';
 import { findWasmSource, copyIntoWebExport } from './copyZxingWasm';
 import { copyWebShell, finishWebExport } from './finishWebExport';
@@ -28,22 +29,24 @@ export function exportWeb(dir: string, env: NodeJS.ProcessEnv = process.env): vo
     env: { EXPO_OFFLINE: '1', CI: '1', ...TREE_SHAKING, ...env },
     stdio: 'inherit',
   });
-  finishWebBuild(out);
+  finishWebBuild(out, publicExtra(env));
 }
 
 /**
  * What only the web export carries, over what `expo export -p web` wrote into `out`, in this
  * order: the QR decoder's wasm, the entry bundle cut into parts that compile side by side, the
- * compile hint on the start-up scripts, the fonts in the page head, and the installable app
- * shell, last because it lists every file of the export by its contents. A step that finds the
+ * compile hint on the start-up scripts, the fonts and the build settings (`extra`) in the page
+ * head, and the installable app shell, last because it lists every file of the export by its
+ * contents. A step that finds the
  * export not as it expects throws, and the build stops there: a page that starts slower or not
  * at all is never written quietly.
  */
-export function finishWebBuild(out: string): void {
+export function finishWebBuild(out: string, extra: Record<string, unknown>): void {
   copyIntoWebExport(findWasmSource(), out);
   splitStartBundle(out);
   markStartScripts(out);
   preloadFont(out);
+  writeBuildExtra(out, extra);
   copyWebShell(out);
   finishWebExport(out);
 }

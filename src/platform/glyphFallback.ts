@@ -1,6 +1,6 @@
 import type { TextStyle } from 'react-native';
 
-import { CODE_FAMILY } from './glyphFonts';
+import { CODE_FAMILY } from './glyphFamilies';
 
 /**
  * The font family for a text that may hold one of the app's signs. Android falls back from any

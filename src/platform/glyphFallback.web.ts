@@ -1,12 +1,10 @@
 import type { TextStyle } from 'react-native';
 
-import { CODE_FAMILY, GLYPH_FONTS } from './glyphFonts';
+import { CODE_FAMILY, SIGN_FAMILIES } from './glyphFamilies';
 
 // React Native Web's own system font stack, for texts that name no family.
 const SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const GLYPH_FAMILIES = GLYPH_FONTS.filter((font) => !font.code)
-  .map((font) => font.family)
-  .join(', ');
+const GLYPH_FAMILIES = SIGN_FAMILIES.join(', ');
 
 /**
  * The font family for a text that may hold one of the app's signs: the given family first, then

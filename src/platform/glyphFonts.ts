@@ -1,8 +1,11 @@
+import { CODE_FAMILY } from './glyphFamilies';
+
 /**
- * The signs the app draws that the display font lacks, and the small fonts that carry them, so
- * they draw on a device with no emoji or symbol font; and the one face for addresses and amounts. Each font is cut from a Noto font to just
- * these glyphs by `scripts/buildGlyphFonts.ts`; the cut files are committed under assets/fonts.
- * A unit test checks that every sign in the app's texts is listed here and in its font.
+ * Build data: the signs the app draws that the display font lacks, and the small fonts that carry
+ * them, so they draw on a device with no emoji or symbol font; and the one face for addresses and
+ * amounts. Each font is cut to just these glyphs by `scripts/buildGlyphFonts.ts`; the cut files
+ * are committed under assets/fonts. A unit test checks that every sign in the app's texts is
+ * listed here and in its font, and that the families match those the app names (./glyphFamilies).
  */
 export interface GlyphFont {
   /** The family name the font is registered under. */
@@ -28,8 +31,7 @@ const CODE_GLYPHS = Array.from({ length: 0x7f - 0x20 }, (_, i) => String.fromCha
   .filter((ch) => !'<=>'.includes(ch))
   .join('');
 
-/** The family of the face for addresses, keys, ids and amounts. */
-export const CODE_FAMILY = 'KuvMono';
+export { CODE_FAMILY };
 
 export const GLYPH_FONTS: readonly GlyphFont[] = [
   {

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { LightStatusBar } from '@/platform/statusBar';
 
 import { colors } from '@/wallet/theme';
 import { releaseSplash } from '@/platform/splash';
@@ -26,7 +26,7 @@ export function ScreenFrame({
 }) {
   return (
     <View style={styles.screen} testID={testID} onLayout={releasesSplash ? () => void releaseSplash() : undefined}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <View style={styles.main} role="main">
         <Header title={title} />
         <View style={styles.body}>{children}</View>

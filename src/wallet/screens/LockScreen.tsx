@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, TextInput, View } from 'react-native';
-import { StatusBar } from 'expo-status-bar';
+import { LightStatusBar } from '@/platform/statusBar';
 
 import { AppMark } from '@/wallet/components/AppMark';
 import { AppText } from '@/wallet/components/AppText';
@@ -46,7 +46,7 @@ export function LockScreen() {
 
   return (
     <View style={styles.screen} testID="lock-screen" onLayout={() => void releaseSplash()}>
-      <StatusBar style="light" />
+      <LightStatusBar />
       <AppMark />
       {withPassphrase ? (
         <TextInput
