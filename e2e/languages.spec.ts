@@ -93,3 +93,35 @@ test('German shows no English text and names nothing in English on home, send, s
     if (name === 'send') await page.getByTestId('tab-home').click();
   }
 });
+
+// A browser set to each language starts in it; its home screen draws with the script font the
+// page declares for that script, fetched for it alone. Han takes the reader's own cut.
+test.describe('every script draws in a bundled font, on a machine that may have none', () => {
+  const SCRIPTS = [
+    ['ka-GE', 'KuvGeorgian', null],
+    ['hi-IN', 'KuvDevanagari', null],
+    ['bn-BD', 'KuvBengali', null],
+    ['ar-EG', 'KuvArabic', null],
+    ['fa-IR', 'KuvArabic', null],
+    ['ur-PK', 'KuvArabic', null],
+    ['th-TH', 'KuvThai', null],
+    ['ko-KR', 'KuvKorean', null],
+    ['ja-JP', 'KuvJapanese', 'KuvChinese'],
+    ['zh-CN', 'KuvChinese', 'KuvJapanese'],
+  ] as const;
+  for (const [locale, family, notFamily] of SCRIPTS) {
+    test(`${locale}: home draws in ${family}`, async ({ browser }) => {
+      const context = await browser.newContext({ locale });
+      const page = await openApp(context);
+      expect(await page.evaluate(() => document.documentElement.lang)).toBe(locale.slice(0, 2));
+      await expect(page.getByTestId('home-first-steps')).toBeVisible();
+      const loaded = await page.evaluate(async () => {
+        await document.fonts.ready;
+        return [...document.fonts].filter((f) => f.status === 'loaded').map((f) => f.family.replace(/"/g, ''));
+      });
+      expect(loaded).toContain(family);
+      if (notFamily) expect(loaded).not.toContain(notFamily);
+      await context.close();
+    });
+  }
+});

@@ -217,7 +217,7 @@ test.describe('the safety net', () => {
 
     await page.getByTestId('settings-tab-wallets').click();
     for (const [i, address] of addresses.entries()) {
-      await expect(page.getByTestId(`wallet-row-${i}`)).toHaveAccessibleName(address);
+      await expect(page.getByTestId(`wallet-row-${i}`)).toContainText(address);
       await page.getByTestId(`wallet-show-key-${i}`).click();
       await pressDialogButton(page, english('reveal.yes'));
       expect(await dialogText(page)).toContain(keys[i]);

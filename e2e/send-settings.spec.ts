@@ -76,7 +76,9 @@ test.describe('send', () => {
     await expect(page.getByTestId('screen-home')).toBeVisible();
     await expect(page.getByTestId('home-balance')).toHaveText('45.00 KUV');
     // The journal entry, until the refresh after the send puts the node's record in its place.
-    await expect(page.getByTestId('tx-row-0-title')).toHaveText(/^(send|transfer)$/);
+    await expect(page.getByTestId('tx-row-0-title')).toHaveText(
+      new RegExp(`^(${english('tx.type_send')}|${english('tx.type_transfer')})$`),
+    );
     const journal = JSON.parse((await stored(page, 'kuv_local_txs_v2')) ?? '[]') as {
       from: string;
       to: string;

@@ -100,8 +100,8 @@ test.describe('wallets', () => {
     await expect(page.getByTestId('home-address')).toHaveText(short(imported));
     expect(await storedWallets(page)).toEqual({ wallets: [created, imported], selected: imported });
     await openWalletsTab(page);
-    await expect(page.getByTestId('wallet-row-0')).toHaveAttribute('aria-label', created);
-    await expect(page.getByTestId('wallet-row-1')).toHaveAttribute('aria-label', imported);
+    await expect(page.getByTestId('wallet-row-0')).toContainText(created);
+    await expect(page.getByTestId('wallet-row-1')).toContainText(imported);
     await page.getByTestId('settings-done').click();
 
     // Mining: the first reward lifts the balance from nothing (no notice for a first balance);

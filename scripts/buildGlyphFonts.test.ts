@@ -1,12 +1,14 @@
-import { readdirSync, readFileSync, statSync } from 'fs';
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import path from 'path';
 
+import { SUPPORTED_LANGUAGES } from '../src/i18n/languages';
 import { translations } from '../src/i18n/translations/translations';
-import { CODE_FAMILY, SIGN_FAMILIES } from '../src/platform/glyphFamilies';
+import { CODE_FAMILY, HAN_FAMILIES, SCRIPT_FAMILIES, SIGN_FAMILIES } from '../src/platform/glyphFamilies';
 import { GLYPH_FONT_ASSETS } from '../src/platform/glyphFontAssets';
 import { GLYPH_FONTS, UNCOVERED_GLYPHS } from '../src/platform/glyphFonts';
 
 import { fontCodePoints } from './fontCmap';
+import { drawnWithoutScriptFont, SCRIPT_FONTS, scriptCharacters, unicodeRange } from './scriptFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 const codePoints = (file: string) => fontCodePoints(readFileSync(file));
@@ -70,4 +72,51 @@ describe('glyph fonts', () => {
       expect(statSync(path.join(ROOT, 'assets/fonts', file)).size).toBeLessThan(16_000);
     },
   );
+});
+
+describe('script fonts', () => {
+  it('are the families the web app names, each a committed file', () => {
+    expect(SCRIPT_FONTS.map((font) => font.family)).toEqual([...SCRIPT_FAMILIES, HAN_FAMILIES.ja, HAN_FAMILIES.zh]);
+    for (const font of SCRIPT_FONTS) expect(existsSync(path.join(ROOT, 'assets/fonts', font.file))).toBe(true);
+  });
+
+  it('leave no language with a character that neither the machine, a glyph font nor its script font draws', () => {
+    const served = new Set(SCRIPT_FONTS.flatMap((font) => font.languages));
+    const unserved = SUPPORTED_LANGUAGES.map((l) => l.code)
+      .filter((code) => !served.has(code))
+      .map((code) => [code, scriptCharacters([code])])
+      .filter(([, chars]) => chars.length > 0);
+    expect(unserved).toEqual([]);
+  });
+
+  it.each(SCRIPT_FONTS.map((font) => [font.file, font] as const))(
+    'the committed %s holds every character of its languages (cut again with scripts/buildGlyphFonts.ts)',
+    (file, font) => {
+      const chars = scriptCharacters(font.languages);
+      expect(chars.length).toBeGreaterThan(20);
+      const points = codePoints(path.join(ROOT, 'assets/fonts', file));
+      expect([...chars].filter((ch) => !points.has(ch.codePointAt(0)!))).toEqual([]);
+    },
+  );
+
+  it.each([
+    ['one character', 'a', 'U+61'],
+    ['a run and a single one, sorted and once each', 'cbaxa', 'U+61-63,U+78'],
+    ['characters beyond the first plane', '𝕏ab', 'U+61-62,U+1D54F'],
+  ])('give a unicode-range of %s', (_, chars, range) => {
+    expect(unicodeRange(chars)).toBe(range);
+  });
+
+  it.each([
+    ['Vietnamese', 'ế', true],
+    ['Cyrillic', 'ж', true],
+    ['a variation selector', '\uFE0F', true],
+    ['a sign of a glyph font', '⚙', true],
+    ['Georgian', 'ქ', false],
+    ['a Devanagari vowel sign', 'ि', false],
+    ['the Arabic comma', '،', false],
+    ['a Japanese full stop', '。', false],
+  ])('tell that %s needs a script font or not', (_, ch, without) => {
+    expect(drawnWithoutScriptFont(ch)).toBe(without);
+  });
 });

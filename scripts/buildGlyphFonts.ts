@@ -1,7 +1,9 @@
 /**
  * Cuts the glyph fonts of src/platform/glyphFonts.ts from their Noto sources, keeping only the
- * listed glyphs, and writes them to assets/fonts. Run it after changing the glyph table; the
- * results are committed, so builds need no step of their own. Works offline (harfbuzz in wasm).
+ * listed glyphs, and the web's script fonts of ./scriptFonts.ts, keeping the characters of their
+ * languages' texts, and writes them to assets/fonts. Run it after changing the glyph table or a
+ * catalogue (the glyph font test says when); the results are committed, so builds need no step of
+ * their own. Works offline (harfbuzz in wasm).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'fs';
 import path from 'path';
@@ -11,6 +13,7 @@ import subsetFont from 'subset-font';
 import { GLYPH_FONTS } from '../src/platform/glyphFonts';
 
 import { fontCodePoints } from './fontCmap';
+import { SCRIPT_FONTS, scriptCharacters } from './scriptFonts';
 
 const ROOT = path.resolve(__dirname, '..');
 const GLYPH_FONT_DIR = path.join(ROOT, 'assets', 'fonts');
@@ -29,6 +32,18 @@ async function main(): Promise<void> {
     if (absent.length > 0) throw new Error(`${font.source} has no glyph for ${absent.join(' ')}`);
     writeFileSync(path.join(GLYPH_FONT_DIR, font.file), cut);
     console.log(`${font.file}: ${[...font.glyphs].length} glyphs, ${cut.length} bytes`);
+  }
+  for (const font of SCRIPT_FONTS) {
+    const source = readFileSync(require.resolve(font.source, { paths: [ROOT] }));
+    const chars = scriptCharacters(font.languages);
+    // The shaping tables stay, with every glyph they reach from these characters: conjuncts,
+    // joined Arabic letters and Thai marks are glyphs of their own.
+    const cut = await subsetFont(source, chars, { targetFormat: 'woff2' });
+    const mapped = fontCodePoints(cut);
+    const absent = [...chars].filter((ch) => !mapped.has(ch.codePointAt(0)!));
+    if (absent.length > 0) throw new Error(`${font.source} has no glyph for ${absent.join(' ')}`);
+    writeFileSync(path.join(GLYPH_FONT_DIR, font.file), cut);
+    console.log(`${font.file}: ${[...chars].length} characters, ${cut.length} bytes`);
   }
 }
 

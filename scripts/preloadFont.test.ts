@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { GLYPH_FONTS } from '../src/platform/glyphFonts';
 
 import { FONT_DIR, fontSources, INLINE_FONT_MAX, preloadFont, withFontPreload } from './preloadFont';
+import { SCRIPT_FONTS, scriptCharacters, unicodeRange } from './scriptFonts';
 
 const PAGE =
   '<!DOCTYPE html>\n<html lang="en">\n  <head>\n    <meta charset="utf-8" />\n  </head>\n  <body></body>\n</html>';
@@ -48,7 +49,9 @@ describe('font preload', () => {
       },
       { family: 'KuvGlyphsMath', src: inline, preload: false },
     ]);
-    expect(await readdir(join(dir, FONT_DIR))).toEqual([faces[0].src.split('/').pop()]);
+    expect((await readdir(join(dir, FONT_DIR))).filter((name) => name.endsWith('.ttf'))).toEqual([
+      faces[0].src.split('/').pop(),
+    ]);
     expect(readFileSync(join(dir, faces[0].src))).toEqual(large);
 
     const page = await readFile(join(dir, 'index.html'), 'utf8');
@@ -61,6 +64,19 @@ describe('font preload', () => {
     expect(head).toContain(`@font-face{font-family:"Iceland_400Regular";src:url("${faces[0].src}")`);
     expect(head).toContain(`@font-face{font-family:"KuvGlyphsMath";src:url("${inline}") format("truetype")}`);
     expect(head).toContain(`'16px "Iceland_400Regular"','16px "KuvGlyphsMath"'`);
+    // Every script font is declared for its characters only, fetched on use: never preloaded or loaded.
+    for (const font of SCRIPT_FONTS) {
+      const face = new RegExp(
+        `@font-face\\{font-family:"${font.family}";src:url\\("(/fonts/${font.family}\\.[0-9a-f]{32}\\.woff2)"\\) format\\("woff2"\\);unicode-range:(U\\+[0-9A-F,U+-]+);`,
+      ).exec(head);
+      expect(face).not.toBeNull();
+      expect(readFileSync(join(dir, face![1]))).toEqual(readFileSync(join(__dirname, '..', 'assets/fonts', font.file)));
+      expect(face![2]).toBe(unicodeRange(scriptCharacters(font.languages)));
+      expect(head).not.toContain(`"${font.family}"'`);
+    }
+    expect(head).toContain(
+      ':root{--kuv-han:"KuvChinese","KuvJapanese"}:root:lang(ja){--kuv-han:"KuvJapanese","KuvChinese"}',
+    );
 
     // A second run (the bench and `npm start` may finish one export twice) changes nothing.
     expect(preloadFont(dir, fonts)).toEqual([]);

@@ -2,7 +2,10 @@ import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 
+import { HAN_FAMILIES, HAN_VARIABLE } from '../src/platform/glyphFamilies';
 import { GLYPH_FONTS } from '../src/platform/glyphFonts';
+
+import { SCRIPT_FONTS, scriptCharacters, unicodeRange } from './scriptFonts';
 
 /**
  * After a web export: index.html's head preloads the display font and declares its face and the
@@ -16,8 +19,10 @@ import { GLYPH_FONTS } from '../src/platform/glyphFonts';
  * are Expo's business: the display font from its package, copied into the export's `fonts/`
  * under a name of its contents; the glyph fonts, a few KB each, from assets/fonts, written into
  * the page as data URLs. Over HTTP/1.1 a browser opens six connections to a host, and four more
- * files at start would hold the scripts back by a round trip. A font file that is missing stops
- * the export.
+ * files at start would hold the scripts back by a round trip. The script fonts (./scriptFonts)
+ * are declared after them, each with its unicode-range and copied into `fonts/`, but neither
+ * preloaded nor waited for: a browser fetches one only for a text in its script. A font file that
+ * is missing stops the export.
  */
 const MARK = 'data-display-font';
 const ROOT = resolve(__dirname, '..');
@@ -33,6 +38,16 @@ export interface PageFace {
   family: string;
   src: string;
   preload: boolean;
+}
+
+/**
+ * A script font's face: fetched by the browser only when a text draws a character of its range,
+ * so the page neither preloads it nor waits for it.
+ */
+export interface ScriptFace {
+  family: string;
+  src: string;
+  unicodeRange: string;
 }
 
 /** Faces up to this size go into the page; each of the glyph fonts is under it, the display font over. */
@@ -67,8 +82,24 @@ export function placeFaces(dir: string, fonts: readonly FontSource[]): PageFace[
   });
 }
 
+/** The web's script fonts, copied into the export in `dir` by their contents, with their ranges. */
+export function placeScriptFaces(dir: string, root: string = ROOT): ScriptFace[] {
+  return SCRIPT_FONTS.map(({ family, file, languages }) => {
+    const bytes = readFileSync(join(root, 'assets', 'fonts', file));
+    const name = `${family}.${createHash('md5').update(bytes).digest('hex')}.woff2`;
+    mkdirSync(join(dir, FONT_DIR), { recursive: true });
+    writeFileSync(join(dir, FONT_DIR, name), bytes);
+    return { family, src: `/${FONT_DIR}/${name}`, unicodeRange: unicodeRange(scriptCharacters(languages)) };
+  });
+}
+
+// Han characters in the Japanese cut on a Japanese page, in the Chinese cut on any other.
+const HAN_ORDER =
+  `:root{${HAN_VARIABLE}:"${HAN_FAMILIES.zh}","${HAN_FAMILIES.ja}"}` +
+  `:root:lang(ja){${HAN_VARIABLE}:"${HAN_FAMILIES.ja}","${HAN_FAMILIES.zh}"}`;
+
 /** The page with the fonts' preloads and faces first in its head; unchanged when they are there. */
-export function withFontPreload(html: string, faces: readonly PageFace[]): string {
+export function withFontPreload(html: string, faces: readonly PageFace[], scripts: readonly ScriptFace[] = []): string {
   if (html.includes(MARK)) return html;
   const tags = [
     ...faces
@@ -76,7 +107,12 @@ export function withFontPreload(html: string, faces: readonly PageFace[]): strin
       .map(({ src }) => `<link rel="preload" href="${src}" as="font" type="font/ttf" crossorigin>`),
     `<style ${MARK}>${faces
       .map(({ family, src }) => `@font-face{font-family:"${family}";src:url("${src}") format("truetype")}`)
-      .join('')}</style>`,
+      .join('')}${scripts
+      .map(
+        ({ family, src, unicodeRange: range }) =>
+          `@font-face{font-family:"${family}";src:url("${src}") format("woff2");unicode-range:${range};font-display:swap}`,
+      )
+      .join('')}${HAN_ORDER}</style>`,
     // Loading the faces now, not at their first use, lets the decode finish while the JS runs.
     `<script ${MARK}>document.fonts&&[${faces
       .map(({ family }) => `'16px "${family}"'`)
@@ -94,6 +130,6 @@ export function preloadFont(dir: string, fonts: readonly FontSource[] = fontSour
   const html = readFileSync(index, 'utf8');
   if (html.includes(MARK)) return [];
   const faces = placeFaces(dir, fonts);
-  writeFileSync(index, withFontPreload(html, faces));
+  writeFileSync(index, withFontPreload(html, faces, placeScriptFaces(dir)));
   return faces;
 }

@@ -1,10 +1,12 @@
 import type { TextStyle } from 'react-native';
 
-import { CODE_FAMILY, SIGN_FAMILIES } from './glyphFamilies';
+import { CODE_FAMILY, HAN_FAMILIES, HAN_VARIABLE, SCRIPT_FAMILIES, SIGN_FAMILIES } from './glyphFamilies';
 
 // React Native Web's own system font stack, for texts that name no family.
 const SYSTEM_FONTS = '-apple-system, BlinkMacSystemFont, "Segoe UI", Roboto, Helvetica, Arial, sans-serif';
-const GLYPH_FAMILIES = SIGN_FAMILIES.join(', ');
+// The signs, then the scripts of the app's languages, for a machine without fonts for them; Han
+// in the cut the page head orders by the document's language.
+const GLYPH_FAMILIES = [...SIGN_FAMILIES, ...SCRIPT_FAMILIES, `var(${HAN_VARIABLE}, ${HAN_FAMILIES.zh})`].join(', ');
 
 /**
  * The font family for a text that may hold one of the app's signs: the given family first, then

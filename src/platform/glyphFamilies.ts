@@ -14,3 +14,24 @@ export const SIGN_FAMILIES: readonly string[] = [
   'KuvGlyphsSymbols',
   'KuvGlyphsTechnical',
 ];
+
+/**
+ * The web's fonts for the scripts of the app's languages (scripts/scriptFonts.ts), after the
+ * signs. Each is fetched only when a text draws one of its characters.
+ */
+export const SCRIPT_FAMILIES: readonly string[] = [
+  'KuvGeorgian',
+  'KuvDevanagari',
+  'KuvBengali',
+  'KuvArabic',
+  'KuvThai',
+  'KuvKorean',
+];
+
+/**
+ * Han characters draw in the Japanese cut in a Japanese page and in the Chinese cut otherwise, as
+ * each reader expects their shapes: the page head sets this CSS variable to the two families in
+ * that order, by the document's language.
+ */
+export const HAN_FAMILIES = { ja: 'KuvJapanese', zh: 'KuvChinese' } as const;
+export const HAN_VARIABLE = '--kuv-han';
