@@ -2,16 +2,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { audit } from './audit';
 import { chromiumPath } from './env';
-import {
-  deriveAddress,
-  devnet,
-  expect,
-  importWallet,
-  openApp,
-  pressDialogButton,
-  test,
-  urls,
-} from './fixtures';
+import { deriveAddress, devnet, expect, importWallet, openApp, pressDialogButton, test, urls } from './fixtures';
 
 // Keys of this run only, so their ledger balances start at nothing.
 const RUN = `${Date.now()}`;
@@ -87,7 +78,9 @@ test.describe('the creation dialog at every zoom', () => {
       expect(key).toMatch(/^[0-9a-f]{64}$/);
       const keyText = page.getByTestId('dialog-message').getByText(key, { exact: true });
       await keyText.scrollIntoViewIfNeeded();
-      for (const rect of await keyText.evaluate((el) => Array.from(el.getClientRects(), (r) => r.toJSON() as DOMRect))) {
+      for (const rect of await keyText.evaluate((el) =>
+        Array.from(el.getClientRects(), (r) => r.toJSON() as DOMRect),
+      )) {
         expect(rect.x).toBeGreaterThanOrEqual(card.x);
         expect(rect.x + rect.width).toBeLessThanOrEqual(card.x + card.width + 0.5);
       }
@@ -216,7 +209,9 @@ test.describe('focus after each action lands on a named control', () => {
   });
 });
 
-test('the details sheet is named by its title, opens on it, and leaves the app behind it inert', async ({ browser }) => {
+test('the details sheet is named by its title, opens on it, and leaves the app behind it inert', async ({
+  browser,
+}) => {
   const context = await browser.newContext();
   const page = await openApp(context);
   const key = freshKey('details');

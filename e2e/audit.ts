@@ -34,4 +34,3 @@ export async function audit(page: Page, state: string, { allowIdleTabs = true } 
   }
   expect(blocking, blocking.join('\n')).toEqual([]);
 }
-

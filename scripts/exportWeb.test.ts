@@ -41,7 +41,9 @@ describe('finishing the web build after expo export', () => {
   it('cuts the entry, hints every start-up script, and declares the fonts and the shell in the page', async () => {
     finishWebBuild(dir, EXTRA);
     const html = await readFile(join(dir, 'index.html'), 'utf8');
-    expect(html).toContain(`<head><script type="application/json" id="kuv-build-extra">${JSON.stringify(EXTRA)}</script>`);
+    expect(html).toContain(
+      `<head><script type="application/json" id="kuv-build-extra">${JSON.stringify(EXTRA)}</script>`,
+    );
     const scripts = startScripts(html).filter((src) => src.startsWith(JS));
     // The root's part, with Metro's runtime in front, and the drawing code's.
     expect(scripts).toHaveLength(2);

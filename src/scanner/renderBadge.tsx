@@ -19,9 +19,7 @@ export function Badge({ text, tone, sign, label }: { text: string; tone: Tone; s
       {...(label ? { role: 'img' as const, 'aria-label': label } : {})}
     >
       <Text testID="profile-badge-text" style={[styles.text, { color: TONE_COLOUR[tone] }]}>
-        {sign ? (
-          <Text {...decorative}>{`${sign} `}</Text>
-        ) : null}
+        {sign ? <Text {...decorative}>{`${sign} `}</Text> : null}
         {text}
       </Text>
     </View>

@@ -52,12 +52,7 @@ function Bio({ bio }: { bio: string }) {
   const [open, setOpen] = useState(false);
   return (
     <Pressable role="button" aria-expanded={open} onPress={() => setOpen(!open)} testID="profile-bio-toggle">
-      <Text
-        style={styles.bio}
-        numberOfLines={open ? undefined : 2}
-        ellipsizeMode="tail"
-        testID="profile-bio"
-      >
+      <Text style={styles.bio} numberOfLines={open ? undefined : 2} ellipsizeMode="tail" testID="profile-bio">
         {bio}
       </Text>
     </Pressable>

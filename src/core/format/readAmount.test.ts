@@ -1,7 +1,7 @@
 import { amountText, decimalMarkOf, readAmount, type AmountReading } from './readAmount';
 
 const amount = (value: number): AmountReading => ({ kind: 'amount', value });
-const invalid = (problem: string): AmountReading => ({ kind: 'invalid', problem } as AmountReading);
+const invalid = (problem: string): AmountReading => ({ kind: 'invalid', problem }) as AmountReading;
 
 describe('readAmount', () => {
   it.each<[string, AmountReading]>([

@@ -18,9 +18,7 @@ export type DecimalMark = '.' | ',';
 export type AmountProblem = 'form' | 'decimals' | 'digits' | 'zero';
 
 export type AmountReading =
-  | { kind: 'empty' }
-  | { kind: 'amount'; value: number }
-  | { kind: 'invalid'; problem: AmountProblem };
+  { kind: 'empty' } | { kind: 'amount'; value: number } | { kind: 'invalid'; problem: AmountProblem };
 
 /** The languages of the app that write a decimal comma (1,5); the others write a point. */
 const COMMA_LANGUAGES: ReadonlySet<string> = new Set([

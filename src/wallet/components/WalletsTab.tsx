@@ -49,10 +49,17 @@ export function WalletsTab() {
       <View role="group" aria-label={t('wallets.title')}>
         {wallets.map((wallet, index) => {
           const selected = wallet.address === selectedAddress;
-          const balance = security.hideBalances ? HIDDEN_KUV : `${balanceText(ownBalance(balances, wallet.address))} KUV`;
+          const balance = security.hideBalances
+            ? HIDDEN_KUV
+            : `${balanceText(ownBalance(balances, wallet.address))} KUV`;
           // Named by what it shows, in order: the name, the short address, the balance; then whether
           // it is the selected one.
-          const label = [wallet.name, shortenMiddle(wallet.address, 8, 6), balance, selected ? t('wallets.selected') : '']
+          const label = [
+            wallet.name,
+            shortenMiddle(wallet.address, 8, 6),
+            balance,
+            selected ? t('wallets.selected') : '',
+          ]
             .filter(Boolean)
             .join(', ');
           return (

@@ -17,7 +17,14 @@ describe('codeRuns', () => {
         ['\n\nKeep it.', false],
       ],
     ],
-    ['an address inside a line, at its end', `Address: ${ADDRESS}`, [['Address: ', false], [ADDRESS, true]]],
+    [
+      'an address inside a line, at its end',
+      `Address: ${ADDRESS}`,
+      [
+        ['Address: ', false],
+        [ADDRESS, true],
+      ],
+    ],
     ['a message that is a code', ADDRESS, [[ADDRESS, true]]],
     ['the empty text', '', []],
   ])('%s', (_, message, expected) => {

@@ -149,7 +149,10 @@ export async function send(root: WalletRoot, again?: SendAgain): Promise<void> {
   const wrong = wrongSendFields(start);
   if (wrong.recipient || wrong.amount) {
     // The message names the field to mend; the screen marks it.
-    dialog('error', wrong.recipient ? (wrong.amount ? 'send.error_invalid' : 'send.error_recipient') : 'send.error_amount');
+    dialog(
+      'error',
+      wrong.recipient ? (wrong.amount ? 'send.error_invalid' : 'send.error_recipient') : 'send.error_amount',
+    );
     return;
   }
   if (reading.kind !== 'amount') return;

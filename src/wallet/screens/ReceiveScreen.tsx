@@ -64,11 +64,7 @@ export function ReceiveScreen() {
           style={styles.addressBox}
         >
           {/* Never cut: the whole address wraps, so it can be checked by eye to its last character. */}
-          <AppText
-            face={selectedAddress ? 'code' : 'text'}
-            style={styles.address}
-            testID="receive-address-text"
-          >
+          <AppText face={selectedAddress ? 'code' : 'text'} style={styles.address} testID="receive-address-text">
             {selectedAddress ?? t('receive.no_address')}
           </AppText>
           <AppText style={styles.link}>{t('receive.tap_to_copy')}</AppText>

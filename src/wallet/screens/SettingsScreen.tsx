@@ -24,7 +24,6 @@ const TAB_CONTENT: Readonly<Record<SettingsTab, ComponentType>> = {
   security: SecurityTab,
 };
 
-
 // Home's "Create Wallet" runs the wallets tab's flow, so it comes in this screen's chunk.
 export { createNewWallet } from '@/wallet/flows/createNewWallet';
 
