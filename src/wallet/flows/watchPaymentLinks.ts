@@ -1,5 +1,5 @@
 import type { WalletRoot } from '@/wallet/state/WalletRoot';
-import { openPaymentLink } from '@/wallet/lazy/parts';
+import { openPaymentLink } from '@/wallet/lazy/paymentLinkFlow';
 
 import { REQUEST_START } from './requestStart';
 

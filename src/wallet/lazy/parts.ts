@@ -5,7 +5,6 @@ export { DialogHost } from '@/wallet/components/DialogHost';
 export { PassphrasePrompt } from '@/wallet/components/PassphrasePrompt';
 export { QrCode } from '@/wallet/components/QrCode';
 export { createNewWallet as createWallet } from '@/wallet/flows/createNewWallet';
-export { openPaymentLink } from '@/wallet/flows/fillSendDrafts';
 export { TxDetailsSheet } from '@/wallet/components/TxDetailsSheet';
 export { HistoryScreen } from '@/wallet/screens/HistoryScreen';
 export { LockScreen } from '@/wallet/screens/LockScreen';

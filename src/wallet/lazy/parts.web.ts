@@ -66,12 +66,6 @@ export const createWallet = (root: WalletRoot): Promise<void> =>
     screen.createNewWallet(root),
   );
 
-/** A `kuv:` link's flow rides with the send screen it opens (see SendScreen). */
-export const openPaymentLink = (root: WalletRoot, url: string): Promise<void> =>
-  Promise.all([import('@/wallet/screens/SendScreen'), completeEnglish()]).then(([screen]) =>
-    screen.openPaymentLink(root, url),
-  );
-
 const PARTS: readonly { preload(): Promise<unknown> }[] = [
   SendScreen,
   ReceiveScreen,
