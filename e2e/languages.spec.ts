@@ -121,6 +121,21 @@ test.describe('every script draws in a bundled font, on a machine that may have 
       });
       expect(loaded).toContain(family);
       if (notFamily) expect(loaded).not.toContain(notFamily);
+      // Drawn in it from the first draw: the machine's fonts draw at most the spaces and Latin
+      // letters of a text, never one of its script's characters (boxes here).
+      const cdp = await context.newCDPSession(page);
+      await cdp.send('DOM.enable');
+      await cdp.send('CSS.enable');
+      const { root } = await cdp.send('DOM.getDocument');
+      for (const id of ['tab-home-label', 'home-create-wallet', 'home-address']) {
+        const selector = `[data-testid="${id}"] > *, [data-testid="${id}"]:not(:has(*))`;
+        const { nodeId } = await cdp.send('DOM.querySelector', { nodeId: root.nodeId, selector });
+        const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+        const text = await page.locator(selector).first().innerText();
+        const latin = [...text].filter((ch) => ch.codePointAt(0)! < 0x80).length;
+        const bySystem = fonts.filter((f) => !f.isCustomFont).reduce((sum, f) => sum + f.glyphCount, 0);
+        expect(bySystem, `${id} "${text}": glyphs drawn by the machine's fonts`).toBeLessThanOrEqual(latin);
+      }
       await context.close();
     });
   }

@@ -33,6 +33,11 @@ export function isSupportedLanguage(code: unknown): code is string {
   return typeof code === 'string' && SUPPORTED_LANGUAGES.some((l) => l.code === code);
 }
 
+/** The language's own name for itself, as the settings list it; empty for a code not listed. */
+export function nativeNameOf(code: string): string {
+  return SUPPORTED_LANGUAGES.find((l) => l.code === code)?.nativeName ?? '';
+}
+
 /** The languages written from right to left: the app's layout mirrors for them. */
 const RIGHT_TO_LEFT: ReadonlySet<string> = new Set(['ar', 'ur', 'fa']);
 

@@ -35,3 +35,17 @@ export const SCRIPT_FAMILIES: readonly string[] = [
  */
 export const HAN_FAMILIES = { ja: 'KuvJapanese', zh: 'KuvChinese' } as const;
 export const HAN_VARIABLE = '--kuv-han';
+
+/** The script font that draws each language's texts on the web; the others need none. */
+export const SCRIPT_FAMILY_OF: Readonly<Record<string, string>> = {
+  ka: 'KuvGeorgian',
+  hi: 'KuvDevanagari',
+  bn: 'KuvBengali',
+  ar: 'KuvArabic',
+  fa: 'KuvArabic',
+  ur: 'KuvArabic',
+  th: 'KuvThai',
+  ko: 'KuvKorean',
+  ja: HAN_FAMILIES.ja,
+  zh: HAN_FAMILIES.zh,
+};

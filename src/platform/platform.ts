@@ -14,6 +14,7 @@ import { logger } from './logger';
 import { notifications } from './notifications';
 import { screenCapture } from './screenCapture';
 import { screenHistory } from './screenHistory';
+import { scriptFonts } from './scriptFonts';
 import { textDirection } from './textDirection';
 import { secureStore } from './secureStore';
 import { share } from './share';
@@ -40,6 +41,7 @@ export const platform: Platform = {
   links,
   screenHistory,
   textDirection,
+  scriptFonts,
   appVisibility,
   keyPassphrase,
   userFiles,

@@ -244,6 +244,16 @@ export interface TextDirection {
   restart(): Promise<void>;
 }
 
+/** The fonts of the scripts of the app's languages, where the app brings its own (the web). */
+export interface ScriptFonts {
+  /**
+   * Loads the font that draws `sample`, a text of `language`, so the language's texts are drawn in
+   * it from their first draw. Settles once loaded, or at once where there is nothing to load; never
+   * fails (a font that does not load leaves the texts to the machine's fonts).
+   */
+  load(language: string, sample: string): Promise<void>;
+}
+
 export interface Platform {
   kv: KeyValueStore;
   secure: SecureKeyStore;
@@ -263,6 +273,7 @@ export interface Platform {
   links: IncomingLinks;
   screenHistory: ScreenHistory;
   textDirection: TextDirection;
+  scriptFonts: ScriptFonts;
   appVisibility: AppVisibility;
   /** The passphrase over the stored keys, where the App Lock uses one (the web); null on Android. */
   keyPassphrase: KeyPassphrase | null;

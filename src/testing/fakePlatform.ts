@@ -64,6 +64,9 @@ export interface FakePlatform extends Platform {
   directions: { language: string; rightToLeft: boolean }[];
   layoutRightToLeft: boolean;
   directionNeedsRestart: boolean;
+  /** The script fonts asked for, by language and sample; while set, a load waits for this promise. */
+  scriptFontLoads: { language: string; sample: string }[];
+  scriptFontGate: Promise<void> | null;
   restarts: number;
   historyShown: string[][];
   /** The system's Back as Android sends it: whether the app took it (false: the app is left). */
@@ -163,6 +166,8 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
     directions: [],
     layoutRightToLeft: false,
     directionNeedsRestart: false,
+    scriptFontLoads: [],
+    scriptFontGate: null,
     restarts: 0,
     historyShown: [],
     pressBack: () => listening().back(),
@@ -333,6 +338,12 @@ export function createFakePlatform(overrides: Partial<Platform> = {}): FakePlatf
       subscribe(onUrl) {
         linkListeners.add(onUrl);
         return () => void linkListeners.delete(onUrl);
+      },
+    },
+    scriptFonts: {
+      async load(language, sample) {
+        p.scriptFontLoads.push({ language, sample });
+        await p.scriptFontGate;
       },
     },
     textDirection: {

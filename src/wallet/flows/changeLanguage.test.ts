@@ -40,3 +40,18 @@ describe('the layout follows the language', () => {
     expect(platform.dialogsShown).toEqual([]);
   });
 });
+
+describe("a language's script font", () => {
+  it('is loaded for its own name before the app switches, so no text of it is drawn without it', async () => {
+    const { root, platform } = makeTestRoot();
+    let release = () => {};
+    platform.scriptFontGate = new Promise<void>((resolve) => (release = resolve));
+    const change = changeLanguage(root, 'ja');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(platform.scriptFontLoads).toEqual([{ language: 'ja', sample: '日本語' }]);
+    expect(root.store.getState().language).toBe('en');
+    release();
+    await change;
+    expect(root.store.getState().language).toBe('ja');
+  });
+});

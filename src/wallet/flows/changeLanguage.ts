@@ -1,6 +1,6 @@
 import { translatorOf, type WalletRoot } from '@/wallet/state/WalletRoot';
 import { saveLanguage } from '@/core/store';
-import { isRightToLeft, isSupportedLanguage, loadCatalogue } from '@/i18n';
+import { isRightToLeft, isSupportedLanguage, loadCatalogue, nativeNameOf } from '@/i18n';
 
 // The latest request per root: when two changes overlap, the later one wins even if the earlier
 // one's catalogue arrives last.
@@ -8,13 +8,13 @@ const latest = new WeakMap<WalletRoot, string>();
 
 /**
  * Switches the wallet's language and stores it; an unsupported code changes nothing. The
- * language's catalogue is loaded first, so the next draw shows it whole; if it cannot be
- * loaded, the current language stays and nothing is stored.
+ * language's catalogue and its script's font are loaded first, so the next draw shows it whole; if
+ * the catalogue cannot be loaded, the current language stays and nothing is stored.
  */
 export async function changeLanguage(root: WalletRoot, code: string): Promise<void> {
   if (!isSupportedLanguage(code)) return;
   latest.set(root, code);
-  if (!(await loadCatalogue(code)) || latest.get(root) !== code) return;
+  if (!(await prepareLanguage(root, code)) || latest.get(root) !== code) return;
   root.store.setState({ language: code });
   let saved = true;
   try {
@@ -24,6 +24,15 @@ export async function changeLanguage(root: WalletRoot, code: string): Promise<vo
     saved = false;
   }
   if (layOutFor(root, code) === 'after-restart' && saved) askToRestart(root);
+}
+
+/**
+ * Loads a language's catalogue and, beside it, the font its texts draw in, so no text of it is
+ * drawn before its font is there. Gives whether the catalogue loaded.
+ */
+export async function prepareLanguage(root: WalletRoot, code: string): Promise<boolean> {
+  const [loaded] = await Promise.all([loadCatalogue(code), root.platform.scriptFonts.load(code, nativeNameOf(code))]);
+  return loaded;
 }
 
 /** Lays the app out for the language: its direction and, on the web, the page's language. */

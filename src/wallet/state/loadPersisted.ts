@@ -19,9 +19,9 @@ import {
 import { SECURITY_KEYS } from '@/core/store/securityKeys';
 import { readSecuritySettings } from '@/core/security/securitySettings';
 import type { NodeEntry, WalletEntry } from '@/core/types';
-import { detectDefaultLanguage, isSupportedLanguage, loadCatalogue, type Translator } from '@/i18n';
+import { detectDefaultLanguage, isSupportedLanguage, type Translator } from '@/i18n';
 
-import { layOutFor } from '@/wallet/flows/changeLanguage';
+import { layOutFor, prepareLanguage } from '@/wallet/flows/changeLanguage';
 
 import { restoreLastKnown } from './restoreLastKnown';
 import { translatorOf, type WalletRoot } from './WalletRoot';
@@ -190,14 +190,14 @@ async function restoreLanguage(root: WalletRoot): Promise<void> {
   // A language is switched on only once its catalogue has loaded; if that fails, English stays
   // for this run and the stored choice is kept for the next start.
   if (isSupportedLanguage(storedLanguage)) {
-    if (await loadCatalogue(storedLanguage)) {
+    if (await prepareLanguage(root, storedLanguage)) {
       store.setState({ language: storedLanguage });
       layOutFor(root, storedLanguage);
     }
     return;
   }
   const language = detectDefaultLanguage(platform.locale);
-  if (await loadCatalogue(language)) {
+  if (await prepareLanguage(root, language)) {
     store.setState({ language });
     layOutFor(root, language);
   }
