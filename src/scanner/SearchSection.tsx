@@ -126,8 +126,7 @@ export function SearchSection({ scanner, state }: { scanner: Scanner; state: Sca
         aria-label={t('scan.scan')}
         aria-busy={busy}
         // Focus stays on it while the check runs; with nothing to scan it is plainly disabled.
-        {...offButtonProps(!enabled, () => void runCheck(scanner))}
-        disabled={!enabled && !busy}
+        {...offButtonProps({ busy, blocked: !enabled }, () => void runCheck(scanner))}
         style={[styles.scan, { backgroundColor: enabled ? colors.accent : colors.accentDim }]}
       >
         {busy ? (

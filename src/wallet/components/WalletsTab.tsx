@@ -107,7 +107,7 @@ export function WalletsTab() {
         aria-label={t('wallets.create')}
         aria-busy={loading}
         // Focus comes back to it from the key's dialog, cancelled or saved.
-        {...offButtonProps(loading, () => void createNewWallet(root))}
+        {...offButtonProps({ busy: loading }, () => void createNewWallet(root))}
         style={[styles.create, loading && styles.busy]}
       >
         {loading ? (
@@ -147,7 +147,7 @@ export function WalletsTab() {
         testID="wallet-import"
         role="button"
         aria-label={t('wallets.import_btn')}
-        {...offButtonProps(loading, () => void importWallet(root))}
+        {...offButtonProps({ busy: loading }, () => void importWallet(root))}
         style={[settingsStyles.outlineButton, styles.import, loading && styles.busy]}
       >
         <AppText style={settingsStyles.outlineButtonText}>{t('wallets.import_btn')}</AppText>

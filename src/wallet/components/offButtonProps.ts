@@ -1,19 +1,20 @@
 /**
- * Props for a button that is off for now (busy, or with nothing to act on) but keeps keyboard
- * focus: a plain disabled control leaves the tab order and drops focus to the page, and the dialog
- * that follows its press would hand it back to nothing. So it stays in the tab order while
- * screen readers hear it as off (the press handler's own `disabled`, which React Native Web
- * writes as `aria-disabled`), and a press while off does nothing.
+ * Props for a button that is off for now. While `busy` (its own flow is running) it stays an
+ * enabled control that ignores presses and says so through `aria-busy`, which its caller sets: a
+ * disabled button leaves the tab order and drops focus to the page, and the dialog that follows
+ * its press would hand focus back to nothing. While only `blocked` (nothing to act on yet: an
+ * amount to mend, an address to tick) it is plainly disabled, which React Native Web writes as a
+ * disabled button.
  */
 export function offButtonProps(
-  off: boolean,
+  off: { busy: boolean; blocked?: boolean },
   press: () => void,
-): { disabled: boolean; tabIndex: 0; onPress: () => void } {
+): { disabled: boolean; onPress: () => void } {
+  const blocked = off.blocked === true;
   return {
-    disabled: off,
-    tabIndex: 0,
+    disabled: blocked && !off.busy,
     onPress: () => {
-      if (!off) press();
+      if (!off.busy && !blocked) press();
     },
   };
 }

@@ -86,7 +86,7 @@ function FirstSteps() {
         role="button"
         aria-label={t('home.create_wallet')}
         aria-busy={loading}
-        {...offButtonProps(loading, () => void createWallet(root))}
+        {...offButtonProps({ busy: loading }, () => void createWallet(root))}
         style={[styles.firstStep, styles.firstStepMain, loading && styles.busy]}
       >
         <AppText style={styles.firstStepMainText}>{t('home.create_wallet')}</AppText>

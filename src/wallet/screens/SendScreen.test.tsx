@@ -144,7 +144,7 @@ describe('SendScreen', () => {
     expect(summary.props.tabIndex).toBe(-1);
     // Busy, Confirm stays where focus can rest on it and says so.
     await setDraft(root, { loading: true });
-    expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: true });
+    expect(screen.getByTestId('send-confirm').props.accessibilityState).toMatchObject({ busy: true, disabled: false });
     expect(screen.getByTestId('send-confirm-spinner').props.accessibilityLabel).toBe('Loading');
   });
 

@@ -52,7 +52,8 @@ export function SendScreen() {
   const confirmBusy = state.loading || state.sending;
   // An amount that does not read is never sent: the reason shows under the field until it is mended.
   const needsCheck = recipientNeedsCheck(state);
-  const confirmOff = confirmBusy || problem !== null || !recipientCleared(state);
+  const confirmBlocked = problem !== null || !recipientCleared(state);
+  const confirmOff = confirmBusy || confirmBlocked;
   const recipient = state.recipientDraft.trim();
   const toggleCheck = () =>
     store.setState({ checkedRecipient: store.getState().checkedRecipient === recipient ? null : recipient });
@@ -197,7 +198,7 @@ export function SendScreen() {
           aria-busy={confirmBusy}
           // Focus stays on it while the transfer goes out, and comes back to it from the dialog
           // that says how it went.
-          {...offButtonProps(confirmOff, confirm)}
+          {...offButtonProps({ busy: confirmBusy, blocked: confirmBlocked }, confirm)}
           style={[styles.confirm, confirmOff && styles.confirmBusy]}
         >
           {confirmBusy ? (
