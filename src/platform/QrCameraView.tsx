@@ -14,12 +14,15 @@ prepareQrDecoder().catch(() => undefined);
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
-/** The back camera, filling its parent, reporting the text of each QR code it recognises. */
-export function QrCameraView({ onCode }: { onCode: (data: string) => void }) {
+/**
+ * The back camera, filling its parent, reporting the text of each QR code it recognises; named
+ * by `label`, a text in the app's language.
+ */
+export function QrCameraView({ label, onCode }: { label: string; onCode: (data: string) => void }) {
   return (
     <CameraView
       testID="qr-camera"
-      accessibilityLabel="QR code camera"
+      accessibilityLabel={label}
       style={StyleSheet.absoluteFill}
       facing="back"
       barcodeScannerSettings={QR_ONLY}

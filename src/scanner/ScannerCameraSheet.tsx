@@ -20,7 +20,7 @@ export function ScannerCameraSheet({ scanner, granted }: { scanner: Scanner; gra
       <View style={styles.sheet}>
         {granted ? (
           <View style={StyleSheet.absoluteFill}>
-            <QrCameraView onCode={(data) => takeQrCode(scanner, data)} />
+            <QrCameraView label={t('scan.camera')} onCode={(data) => takeQrCode(scanner, data)} />
           </View>
         ) : (
           <View style={styles.centred}>

@@ -32,7 +32,7 @@ export function QrScannerSheet() {
           {cameraPermission === 'granted' ? (
             <>
               <View style={StyleSheet.absoluteFill}>
-                <QrCameraView onCode={(data) => takeScannedRecipient(root, data)} />
+                <QrCameraView label={t('scanqr.title')} onCode={(data) => takeScannedRecipient(root, data)} />
               </View>
               <View style={styles.aimLayer}>
                 <View style={styles.aimBox} testID="qr-aim-box" />
