@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'fs';
-import { join } from 'path';
+import { join, relative } from 'path';
 import ts from 'typescript';
 
 // How the app's files reach each other, read with TypeScript's own parser and resolver, for the
@@ -76,4 +76,47 @@ export function variantsOf(resolved: string): string[] {
 export function webVariantOf(resolved: string): string {
   const stem = stemOf(resolved);
   return [`${stem}.web.ts`, `${stem}.web.tsx`].find((v) => existsSync(v)) ?? resolved;
+}
+
+/** The package a bare specifier names: "expo-constants/x" gives "expo-constants", "@expo/a/b" "@expo/a". */
+export const packageOf = (specifier: string) =>
+  specifier
+    .split('/')
+    .slice(0, specifier.startsWith('@') ? 2 : 1)
+    .join('/');
+
+/**
+ * Every import of a package that `packages` matches, reached from `starts`, each as the chain of
+ * files that leads to it. `files` gives the files a resolved import stands for (its platform
+ * variants, or the one a build takes); `import()` is followed unless `skipDeferred`.
+ */
+export function packagesReached(
+  starts: readonly string[],
+  packages: RegExp,
+  { files, skipDeferred = false }: { files: (resolved: string) => string[]; skipDeferred?: boolean },
+): string[] {
+  const via = new Map<string, string | null>(starts.map((s) => [s, null]));
+  const queue = [...starts];
+  const found: string[] = [];
+  const chain = (file: string): string[] => {
+    const parent = via.get(file);
+    return [...(parent ? chain(parent) : []), relative(ROOT, file)];
+  };
+  while (queue.length > 0) {
+    const file = queue.shift() as string;
+    for (const { specifier, deferred } of runtimeImports(file)) {
+      if (deferred && skipDeferred) continue;
+      const resolved = resolveImport(specifier, file);
+      if (!resolved) {
+        if (packages.test(packageOf(specifier))) found.push([...chain(file), specifier].join(' → '));
+        continue;
+      }
+      for (const next of files(resolved)) {
+        if (via.has(next)) continue;
+        via.set(next, file);
+        queue.push(next);
+      }
+    }
+  }
+  return found;
 }
