@@ -96,14 +96,14 @@ test.describe('send', () => {
     // The refresh after the send brings the node's own record, which takes the journal entry's place.
     await page.getByTestId('tab-history').click();
     const list = page.getByTestId('history-list');
-    await expect(list).toContainText('· transfer');
-    await expect(list).not.toContainText('· send');
-    await expect(list).toContainText('· reward');
+    await expect(list).toContainText(`· ${english('tx.type_transfer')}`);
+    await expect(list).not.toContainText(`· ${english('tx.type_send')}`);
+    await expect(list).toContainText(`· ${english('tx.type_reward')}`);
 
     await chooseWalletRow(page, b);
     await expect(page.getByTestId('home-balance')).toHaveText('5.00 KUV');
     await page.getByTestId('tab-history').click();
-    await expect(page.getByTestId('history-list')).toContainText('· transfer');
+    await expect(page.getByTestId('history-list')).toContainText(`· ${english('tx.type_transfer')}`);
   });
 
   test('with every node down the transfer is reported unconfirmed and the drafts stay', async ({ context }) => {
