@@ -41,7 +41,7 @@ async function importKey(page: Page, key: string): Promise<string> {
 
 async function chooseWalletRow(page: Page, address: string): Promise<void> {
   await openSettingsTab(page, 'wallets');
-  await page.locator(`[data-testid^="wallet-row-"][aria-label="${address}"]`).click();
+  await page.locator('[data-testid^="wallet-row-"]').filter({ hasText: address }).click();
   await expect(page.getByTestId('screen-home')).toBeVisible();
 }
 
