@@ -10,6 +10,7 @@ import type { Translator } from '@/i18n';
 
 import { AppText } from './AppText';
 import { InertBehind, modalName } from './InertBehind';
+import { privateFieldProps } from './privateFieldProps';
 import { settingsStyles } from './settingsStyles';
 import { useBackLayer } from './useBackLayer';
 
@@ -123,11 +124,7 @@ export function ContactsSheet({
             placeholderTextColor={colors.dim}
             value={to}
             onChangeText={setTo}
-            autoCapitalize="none"
-            autoCorrect={false}
-            spellCheck={false}
-            autoComplete="off"
-            importantForAutofill="no"
+            {...privateFieldProps}
             style={[settingsStyles.input, styles.gap]}
           />
           {problem ? (
